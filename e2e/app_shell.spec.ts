@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { backend } from './support/backend';
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+test('a first start shows the app shell in Arabic, right to left, and records the language', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_language_code')))
+    .toBe('ar');
+});
+
+test('a saved English choice starts the app in English, left to right', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language_code', 'en'));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByRole('heading')).toHaveText('This page is not available yet');
+});

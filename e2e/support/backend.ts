@@ -1,0 +1,35 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const backendUrl = 'http://127.0.0.1:8797';
+
+export interface FailurePlan {
+  path?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+/** The sample server's test controls. */
+export const backend = {
+  async reset(request: APIRequestContext) {
+    await request.post(`${backendUrl}/__control/reset`);
+  },
+  async fail(request: APIRequestContext, plan: FailurePlan) {
+    await request.post(`${backendUrl}/__control/fail`, { data: plan });
+  },
+  async patchConfig(request: APIRequestContext, patch: Record<string, unknown>) {
+    await request.post(`${backendUrl}/__control/config`, { data: patch });
+  },
+  async requests(request: APIRequestContext): Promise<RecordedRequest[]> {
+    return (await (await request.get(`${backendUrl}/__control/requests`)).json()) as RecordedRequest[];
+  },
+};

@@ -1,0 +1,105 @@
+import type { HttpBindings } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { Failures, type FailurePlan } from './failures';
+import { seedConfig } from './seed/config';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+export interface BackendOptions {
+  /** The one-time code every phone number accepts. */
+  otpCode: string;
+}
+
+/** Everything the server holds; tests reset it between cases. */
+export class BackendState {
+  config: Record<string, unknown> = seedConfig();
+  readonly failures = new Failures();
+  requests: RecordedRequest[] = [];
+
+  constructor(readonly options: BackendOptions) {}
+
+  reset(): void {
+    this.config = seedConfig();
+    this.failures.reset();
+    this.requests = [];
+  }
+}
+
+const api = '/api/platform/v1';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function deepMerge(target: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...target };
+  for (const [key, value] of Object.entries(patch)) {
+    const current = out[key];
+    out[key] =
+      value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object'
+        ? deepMerge(current as Record<string, unknown>, value as Record<string, unknown>)
+        : value;
+  }
+  return out;
+}
+
+export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }> {
+  const app = new Hono<{ Bindings: HttpBindings }>();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowHeaders: ['Authorization', 'Content-Type', 'lang', 'addressId', 'Accept'],
+      allowMethods: ['GET', 'POST', 'DELETE', 'PUT', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // Test control: failures, configuration changes, the log of received requests.
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__control/fail', async (c) => {
+    state.failures.add(await c.req.json<FailurePlan>());
+    return c.json({ ok: true });
+  });
+  app.post('/__control/config', async (c) => {
+    state.config = deepMerge(state.config, await c.req.json<Record<string, unknown>>());
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c) => c.json(state.requests));
+
+  app.use(`${api}/*`, async (c, next) => {
+    const url = new URL(c.req.url);
+    state.requests.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: c.req.header(),
+    });
+    const plan = state.failures.take(url.pathname);
+    if (!plan) return next();
+    if (plan.delayMs) await sleep(plan.delayMs);
+    if (plan.drop) {
+      c.env.incoming.socket.destroy();
+      return new Response(null);
+    }
+    if (plan.status === undefined) return next();
+    const body = plan.body ?? { status: plan.status, message: null };
+    return typeof body === 'string'
+      ? c.body(body, plan.status as 500, { 'Content-Type': 'text/html' })
+      : c.json(body, plan.status as 500);
+  });
+
+  app.get(`${api}/config`, (c) => c.json({ status: 200, message: 'success', data: state.config }));
+
+  return app;
+}

@@ -1,0 +1,210 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import type { ProvidedType, ProviderScope } from '../state/cubit_react';
+
+/** What a pushed route carries: its name (when pushed by name) and its argument, passed as is. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+export type ScreenBuilder = (settings: RouteSettings) => ReactElement;
+
+/** Asked before a back action leaves the route; answering false keeps it. */
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+export class RouteEntry {
+  readonly willPop = new Set<WillPopCallback>();
+  constructor(
+    readonly id: number,
+    readonly settings: RouteSettings,
+    readonly builder: ScreenBuilder,
+    readonly complete: (result: unknown) => void,
+  ) {}
+}
+
+/** What code outside the screens reaches through the navigator. */
+export interface NavigatorContext {
+  /** The app-wide instance of a provided state holder or service. */
+  read<T>(type: ProvidedType<T>): T;
+  /** The current UI language code. */
+  readonly languageCode: string;
+}
+
+/** The page stack the navigator drives (Ionic's nav element in the app). */
+export interface PageStack {
+  push(entry: RouteEntry): Promise<unknown>;
+  pop(): Promise<unknown>;
+  setRoot(entry: RouteEntry): Promise<unknown>;
+}
+
+type RouteResolver = (name: string) => ScreenBuilder;
+
+/**
+ * The root navigator: named routes with live-object arguments, push, replace the
+ * whole stack, pop with a result and the back action. Usable from outside the
+ * screens once the app is up; before that `currentContext` is null.
+ */
+export class RootNavigator {
+  private stack: RouteEntry[] = [];
+  private pages: PageStack | null = null;
+  private scope: ProviderScope | null = null;
+  private language: () => string = () => 'ar';
+  private resolver: RouteResolver | null = null;
+  private nextId = 1;
+
+  /** The table that named pushes are resolved against. */
+  setRouteResolver(resolver: RouteResolver): void {
+    this.resolver = resolver;
+  }
+
+  /** The app view attaches its page stack and provider scope while it is mounted. */
+  attach(pages: PageStack, scope: ProviderScope, language: () => string): void {
+    this.pages = pages;
+    this.scope = scope;
+    this.language = language;
+  }
+
+  detach(pages: PageStack): void {
+    if (this.pages !== pages) return;
+    this.pages = null;
+    this.scope = null;
+    for (const entry of this.stack) entry.complete(undefined);
+    this.stack = [];
+  }
+
+  get currentContext(): NavigatorContext | null {
+    const scope = this.scope;
+    if (!this.pages || !scope) return null;
+    const language = this.language;
+    return {
+      read: (type) => scope.read(type),
+      get languageCode() {
+        return language();
+      },
+    };
+  }
+
+  get mounted(): boolean {
+    return this.pages !== null;
+  }
+
+  /** Route names from the bottom of the stack to the top (unnamed routes as undefined). */
+  get routeNames(): (string | undefined)[] {
+    return this.stack.map((entry) => entry.settings.name);
+  }
+
+  get currentRoute(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The first route of the app, shown without a transition. */
+  initialEntry(name: string): RouteEntry {
+    const entry = this.entry({ name }, this.builderFor(name), () => undefined);
+    this.stack = [entry];
+    return entry;
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push<R>(this.builderFor(name), { name, arguments: args });
+  }
+
+  push<R = unknown>(builder: ScreenBuilder, settings: RouteSettings = {}): Promise<R | undefined> {
+    const pages = this.pages;
+    if (!pages) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.entry(settings, builder, (result) => resolve(result as R | undefined));
+      this.stack.push(entry);
+      void pages.push(entry);
+    });
+  }
+
+  /** Makes the screen the only route: the stack below it is gone. */
+  pushAndRemoveAll(builder: ScreenBuilder, settings: RouteSettings = {}): void {
+    const pages = this.pages;
+    if (!pages) return;
+    const previous = this.stack;
+    const entry = this.entry(settings, builder, () => undefined);
+    this.stack = [entry];
+    for (const old of previous) old.complete(undefined);
+    void pages.setRoot(entry);
+  }
+
+  pushNamedAndRemoveAll(name: string, args?: unknown): void {
+    this.pushAndRemoveAll(this.builderFor(name), { name, arguments: args });
+  }
+
+  /** Pops the top route, completing its push with `result`. False when it is the only route. */
+  pop(result?: unknown): boolean {
+    const pages = this.pages;
+    if (!pages || this.stack.length <= 1) return false;
+    const entry = this.stack.pop()!;
+    void pages.pop();
+    entry.complete(result);
+    return true;
+  }
+
+  /** Pops routes until `keep` says stop, at least leaving the first route. */
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    while (this.canPop() && !keep(this.currentRoute!)) this.pop();
+  }
+
+  /** The back action: the top route's guards may refuse it. False when nothing was popped. */
+  async maybePop(): Promise<boolean> {
+    const entry = this.currentRoute;
+    if (!entry) return false;
+    for (const guard of entry.willPop) {
+      if (!(await guard())) return false;
+    }
+    return this.currentRoute === entry && this.pop();
+  }
+
+  private builderFor(name: string): ScreenBuilder {
+    if (!this.resolver) throw new Error('The navigator has no route table yet');
+    return this.resolver(name);
+  }
+
+  private entry(settings: RouteSettings, builder: ScreenBuilder, complete: (result: unknown) => void): RouteEntry {
+    let done = false;
+    return new RouteEntry(this.nextId++, settings, builder, (result) => {
+      if (done) return;
+      done = true;
+      complete(result);
+    });
+  }
+}
+
+export const navigatorKey = new RootNavigator();
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+export function RouteProvider({ entry, children }: { entry: RouteEntry; children: ReactElement }) {
+  return <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>;
+}
+
+/** The argument the current route was pushed with, the very object the caller passed. */
+export function useRouteArguments(): unknown {
+  return useContext(RouteContext)?.settings.arguments;
+}
+
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** Lets the screen refuse the back action while `callback` answers false. */
+export function useWillPop(callback: WillPopCallback): void {
+  const entry = useContext(RouteContext);
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const guard: WillPopCallback = () => latest.current();
+    entry.willPop.add(guard);
+    return () => void entry.willPop.delete(guard);
+  }, [entry]);
+}

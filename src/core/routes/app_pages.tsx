@@ -1,0 +1,77 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { RouteSettings, ScreenBuilder } from '../controller/navigator_key';
+import { UnknownRouteScreen } from './unknown_route_screen';
+
+/** Every route name of the app, in table order. */
+export const routeNames = [
+  '/',
+  '/LoginScreen',
+  '/SignUpScreen',
+  '/SelectCountry',
+  '/HomeScreen',
+  '/CategoryScreen',
+  '/SubCategoryScreen',
+  '/DetailScreen',
+  '/CartScreen',
+  '/ProfileScreen',
+  '/EditProfileScreen',
+  '/MyAddressScreen',
+  '/ProductOffersPage',
+  '/Wallet',
+  '/GroupOfferPage',
+  '/ProducingCompaniesPage',
+  '/PointsScreen',
+  '/AddEditAddressScreen',
+  '/FavoritesScreen',
+  '/OrderScreen',
+  '/OrderDetail',
+  '/SettingScreen',
+  '/SearchScreen',
+  '/HelpScreen',
+  '/PrivacyScreen',
+  '/TermOfServiceScreen',
+  '/NoAddressScreen',
+  '/CompleteOrderScreen',
+  '/SupportScreen',
+  '/PrescriptionScreen',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+/**
+ * A screen loaded on first use, so the first download carries only the shell.
+ * The loader runs once; later pushes reuse the loaded module.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  props: (settings: RouteSettings) => P,
+): ScreenBuilder {
+  const Screen = lazy(load);
+  return (settings): ReactElement => (
+    <Suspense fallback={null}>
+      <Screen {...props(settings)} />
+    </Suspense>
+  );
+}
+
+const none = () => ({});
+
+// Screens join this table as they are built; a name that is not here opens the unknown-route page.
+const table: Partial<Record<RouteName, ScreenBuilder>> = {};
+void none;
+
+export class AppPages {
+  private static built: ReadonlyMap<string, ScreenBuilder> | null = null;
+
+  /** The table, in route order, built on first use. */
+  static get routes(): ReadonlyMap<string, ScreenBuilder> {
+    AppPages.built ??= new Map(
+      routeNames.filter((name) => table[name]).map((name) => [name, table[name]!] as const),
+    );
+    return AppPages.built;
+  }
+
+  static builderFor(name: string): ScreenBuilder {
+    return AppPages.routes.get(name) ?? ((settings) => <UnknownRouteScreen name={settings.name ?? name} />);
+  }
+}

@@ -1,0 +1,161 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './cubit';
+import type { ChangeNotifier } from './change_notifier';
+
+export type ProvidedType<T> = abstract new (...args: any[]) => T;
+
+interface Provision<T = unknown> {
+  readonly type: ProvidedType<T>;
+  readonly create: () => T;
+  readonly dispose: (instance: T) => void;
+}
+
+/** One lazily created instance per provided type, shared by the subtree. */
+export class ProviderScope {
+  private readonly provisions = new Map<ProvidedType<unknown>, Provision>();
+  private readonly instances = new Map<ProvidedType<unknown>, unknown>();
+
+  constructor(
+    provisions: readonly Provision[],
+    private readonly parent: ProviderScope | null,
+  ) {
+    for (const provision of provisions) this.provisions.set(provision.type, provision);
+  }
+
+  read<T>(type: ProvidedType<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const provision = this.provisions.get(type);
+    if (!provision) {
+      if (this.parent) return this.parent.read(type);
+      throw new Error(`No provider of ${type.name} above this view`);
+    }
+    const instance = provision.create();
+    this.instances.set(type, instance);
+    return instance as T;
+  }
+
+  /** Disposes what this scope created, in reverse order of provision. */
+  dispose(): void {
+    for (const provision of [...this.provisions.values()].reverse()) {
+      if (this.instances.has(provision.type)) provision.dispose(this.instances.get(provision.type));
+    }
+    this.instances.clear();
+  }
+}
+
+function provision<T>(type: ProvidedType<T>, create: () => T, dispose: (instance: T) => void): Provision {
+  return { type, create, dispose } as Provision;
+}
+
+export function provideCubit<T extends Cubit<unknown>>(type: ProvidedType<T>, create: () => T): Provision {
+  return provision(type, create, (cubit) => void cubit.close());
+}
+
+export function provideNotifier<T extends ChangeNotifier>(type: ProvidedType<T>, create: () => T): Provision {
+  return provision(type, create, (notifier) => notifier.dispose());
+}
+
+/** Hands an instance that already exists to the subtree; it is not disposed here. */
+export function provideValue<T>(type: ProvidedType<T>, value: T): Provision {
+  return provision(type, () => value, () => undefined);
+}
+
+const ScopeContext = createContext<ProviderScope | null>(null);
+
+export function MultiProvider({ providers, children }: { providers: readonly Provision[]; children: ReactNode }) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState(() => new ProviderScope(providers, parent));
+  useEffect(() => () => scope.dispose(), [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useProviderScope(): ProviderScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No provider above this view');
+  return scope;
+}
+
+/** The nearest provided instance of `type`, created on its first lookup. */
+export function useRead<T>(type: ProvidedType<T>): T {
+  return useProviderScope().read(type);
+}
+
+/** The current state of a cubit; the view re-renders on each new state. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Re-renders whenever the notifier notifies. */
+export function useWatch<T extends ChangeNotifier>(notifier: T): T {
+  const [, setTick] = useState(0);
+  useEffect(() => notifier.addListener(() => setTick((tick) => tick + 1)), [notifier]);
+  return notifier;
+}
+
+/**
+ * Runs `listener` for each new state after the current one (not for the state
+ * the cubit holds when the view mounts), optionally filtered by `listenWhen`.
+ */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((state) => {
+      const { listener: run, listenWhen: when } = latest.current;
+      const accept = !when || when(previous, state);
+      previous = state;
+      if (accept) run(state);
+    });
+  }, [cubit]);
+}
+
+export function CubitBuilder<S>({
+  cubit,
+  builder,
+  buildWhen,
+}: {
+  cubit: Cubit<S>;
+  builder: (state: S) => ReactNode;
+  buildWhen?: (previous: S, current: S) => boolean;
+}) {
+  const [shown, setShown] = useState<{ cubit: Cubit<S>; state: S }>({ cubit, state: cubit.state });
+  useCubitListener(cubit, (state) => setShown({ cubit, state }), buildWhen);
+  // A new cubit starts from its own state.
+  return <>{builder(shown.cubit === cubit ? shown.state : cubit.state)}</>;
+}
+
+export function CubitListener<S>({
+  cubit,
+  listener,
+  listenWhen,
+  children,
+}: {
+  cubit: Cubit<S>;
+  listener: (state: S) => void;
+  listenWhen?: (previous: S, current: S) => boolean;
+  children?: ReactNode;
+}) {
+  useCubitListener(cubit, listener, listenWhen);
+  return <>{children}</>;
+}

@@ -1,0 +1,94 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { AppProviders } from './core/controller/app_providers';
+import { initDependencies } from './core/di/injection_container';
+import { sl } from './core/di/service_locator';
+import { PreferencesStore } from './core/local_storage/preferences_store';
+import { ErrorReportingService } from './core/services/error_reporting_service';
+import { debugPrint } from './core/utils/debug_log';
+import { loadSavedLocale } from './core/utils/language_manager';
+import { Localization, setLocalization } from './core/utils/localization';
+import { reportUncaughtError } from './core/utils/uncaught_error';
+import { lockPortrait } from './platform/screen_orientation/screen_orientation';
+import { MyApp } from './my_app';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './main.css';
+
+type ErrorSink = (error: unknown, stack?: string) => void;
+
+/** Errors that nothing caught: the guarded zone at first, the error reporting service once it is known. */
+let sink: ErrorSink = reportUncaughtError;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function guardGlobalErrors(): void {
+  window.addEventListener('error', (event) => {
+    sink(event.error ?? event.message, stackOf(event.error));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    sink(event.reason, stackOf(event.reason));
+  });
+}
+
+/** The error reporting service, or the crash-report client itself when it could not be registered. */
+function errorReporter(): ErrorSink {
+  try {
+    const service = sl.get(ErrorReportingService);
+    return (error, stack) => {
+      service.recordError(error, stack ?? '').catch((failure: unknown) => reportUncaughtError(failure));
+    };
+  } catch (lookupFailure) {
+    reportUncaughtError(lookupFailure);
+    return reportUncaughtError;
+  }
+}
+
+async function start(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+  await lockPortrait();
+  await initDependencies();
+
+  const preferences = sl.isRegistered(PreferencesStore) ? sl.get(PreferencesStore) : new PreferencesStore();
+  const savedLanguage = await loadSavedLocale(preferences);
+  const localization = new Localization(preferences);
+  await localization.init(savedLanguage);
+  setLocalization(localization);
+
+  const report = errorReporter();
+  sink = report;
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container, {
+    onCaughtError: (error, info) => {
+      console.error(error);
+      report(error, info.componentStack ?? '');
+    },
+    onUncaughtError: (error, info) => {
+      console.error(error);
+      report(error, info.componentStack ?? '');
+    },
+  }).render(
+    <StrictMode>
+      <I18nextProvider i18n={localization.i18n}>
+        <AppProviders>
+          <MyApp />
+        </AppProviders>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+  debugPrint('App started');
+}
+
+guardGlobalErrors();
+start().catch((error: unknown) => reportUncaughtError(error));
