@@ -2,7 +2,10 @@ import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Failures, type FailurePlan } from './failures';
+import { registerConfigRoutes } from './routes/config';
 import { seedConfig } from './seed/config';
+
+export type BackendApp = Hono<{ Bindings: HttpBindings }>;
 
 export interface RecordedRequest {
   method: string;
@@ -31,7 +34,7 @@ export class BackendState {
   }
 }
 
-const api = '/api/platform/v1';
+export const api = '/api/platform/v1';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -99,7 +102,7 @@ export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }>
       : c.json(body, plan.status as 500);
   });
 
-  app.get(`${api}/config`, (c) => c.json({ status: 200, message: 'success', data: state.config }));
+  registerConfigRoutes(app, state);
 
   return app;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceLocator, ServiceNotRegisteredError, ServiceToken } from './service_locator';
+import { ServiceLocator, ServiceNotRegisteredError, ServiceToken, type ServiceKey } from './service_locator';
 import { initCoreInjection, initDependencies } from './injection_container';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
@@ -73,9 +73,10 @@ describe('initCoreInjection', () => {
   it('registers nothing and creates no second instance when called again', async () => {
     const locator = new ServiceLocator();
     await initCoreInjection(locator);
-    const first = [PreferencesStore, SafeSecureStorage, ErrorReportingService].map((key) => locator.get(key));
+    const core: ServiceKey<unknown>[] = [PreferencesStore, SafeSecureStorage, ErrorReportingService];
+    const first = core.map((key) => locator.get(key));
     await initCoreInjection(locator);
-    const second = [PreferencesStore, SafeSecureStorage, ErrorReportingService].map((key) => locator.get(key));
+    const second = core.map((key) => locator.get(key));
     second.forEach((instance, i) => expect(instance).toBe(first[i]));
   });
 });
