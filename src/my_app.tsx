@@ -1,3 +1,6 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { BackButtonEvent } from '@ionic/core/components';
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +19,11 @@ navigatorKey.setRouteResolver((name) => AppPages.builderFor(name));
 
 function page(entry: RouteEntry): () => ReactElement {
   return () => <RouteProvider entry={entry}>{entry.builder(entry.settings)}</RouteProvider>;
+}
+
+/** On the phone, back on the first screen closes the app, as Android users expect. */
+async function leaveApp(): Promise<void> {
+  if (Capacitor.isNativePlatform()) await App.exitApp();
 }
 
 function ionPageStack(nav: HTMLIonNavElement): PageStack {
@@ -53,6 +61,17 @@ export function MyApp() {
     navigatorKey.attach(pages, scope, () => languageOf(i18n.language) ?? 'ar');
     return () => navigatorKey.detach(pages);
   }, [scope, i18n]);
+
+  useEffect(() => {
+    // Ionic's back-button event: overlays (alerts, sheets) take it first at a higher priority.
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(10, () => {
+        void navigatorKey.backAction().then((outcome) => (outcome === 'atRoot' ? leaveApp() : undefined));
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
 
   return (
     <IonApp>

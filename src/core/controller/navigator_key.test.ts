@@ -64,6 +64,16 @@ describe('root navigator', () => {
     expect(navigator.routeNames).toEqual(['/']);
   });
 
+  it('answers the back button with the outcome the app acts on', async () => {
+    const { navigator } = mountedNavigator();
+    expect(await navigator.backAction()).toBe('atRoot');
+    void navigator.pushNamed('/CartScreen');
+    navigator.currentRoute!.willPop.add(() => Promise.resolve(false));
+    expect(await navigator.backAction()).toBe('refused');
+    navigator.currentRoute!.willPop.clear();
+    expect(await navigator.backAction()).toBe('popped');
+  });
+
   it('does nothing while it has no page stack', async () => {
     const navigator = new RootNavigator();
     navigator.setRouteResolver(() => () => createElement('div'));

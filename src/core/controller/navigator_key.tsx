@@ -154,12 +154,21 @@ export class RootNavigator {
 
   /** The back action: the top route's guards may refuse it. False when nothing was popped. */
   async maybePop(): Promise<boolean> {
+    return (await this.backAction()) === 'popped';
+  }
+
+  /**
+   * The Android back button: the top route may refuse; otherwise it is popped, and
+   * on the only route the answer is 'atRoot' (the app then leaves).
+   */
+  async backAction(): Promise<'popped' | 'refused' | 'atRoot'> {
     const entry = this.currentRoute;
-    if (!entry) return false;
+    if (!entry) return 'atRoot';
     for (const guard of entry.willPop) {
-      if (!(await guard())) return false;
+      if (!(await guard())) return 'refused';
     }
-    return this.currentRoute === entry && this.pop();
+    if (this.currentRoute !== entry) return 'refused';
+    return this.pop() ? 'popped' : 'atRoot';
   }
 
   private builderFor(name: string): ScreenBuilder {
