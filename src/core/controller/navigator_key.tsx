@@ -176,7 +176,11 @@ export class RootNavigator {
     return this.resolver(name);
   }
 
-  private entry(settings: RouteSettings, builder: ScreenBuilder, complete: (result: unknown) => void): RouteEntry {
+  private entry(
+    settings: RouteSettings,
+    builder: ScreenBuilder,
+    complete: (result: unknown) => void,
+  ): RouteEntry {
     let done = false;
     return new RouteEntry(this.nextId++, settings, builder, (result) => {
       if (done) return;

@@ -49,9 +49,9 @@ describe('registration kinds', () => {
 
   it('a failed preparation leaves the type unregistered', async () => {
     const locator = new ServiceLocator();
-    await expect(locator.registerSingletonAsync(Repository, () => Promise.reject(new Error('disk')))).rejects.toThrow(
-      'disk',
-    );
+    await expect(
+      locator.registerSingletonAsync(Repository, () => Promise.reject(new Error('disk'))),
+    ).rejects.toThrow('disk');
     expect(locator.isRegistered(Repository)).toBe(false);
     expect(() => locator.get(Repository)).toThrow(ServiceNotRegisteredError);
   });

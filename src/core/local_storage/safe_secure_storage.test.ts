@@ -15,7 +15,10 @@ function openRaw(name: string): Promise<IDBDatabase> {
 /** Replaces the sealing key, as when the browser's key store was reset. */
 async function replaceKey(name: string): Promise<void> {
   const db = await openRaw(name);
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await new Promise<void>((resolve, reject) => {
     const tx = db.transaction('keys', 'readwrite');
     tx.objectStore('keys').put(key, 'master');

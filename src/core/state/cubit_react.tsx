@@ -67,12 +67,22 @@ export function provideNotifier<T extends ChangeNotifier>(type: ProvidedType<T>,
 
 /** Hands an instance that already exists to the subtree; it is not disposed here. */
 export function provideValue<T>(type: ProvidedType<T>, value: T): Provision {
-  return provision(type, () => value, () => undefined);
+  return provision(
+    type,
+    () => value,
+    () => undefined,
+  );
 }
 
 const ScopeContext = createContext<ProviderScope | null>(null);
 
-export function MultiProvider({ providers, children }: { providers: readonly Provision[]; children: ReactNode }) {
+export function MultiProvider({
+  providers,
+  children,
+}: {
+  providers: readonly Provision[];
+  children: ReactNode;
+}) {
   const parent = useContext(ScopeContext);
   const [scope] = useState(() => new ProviderScope(providers, parent));
   useEffect(() => () => scope.dispose(), [scope]);

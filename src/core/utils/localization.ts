@@ -71,7 +71,8 @@ export class Localization {
   tr(key: string, options: { args?: readonly string[]; namedArgs?: Record<string, string> } = {}): string {
     let text = this.i18n.t(key, { defaultValue: key });
     for (const arg of options.args ?? []) text = text.replace('{}', arg);
-    for (const [name, value] of Object.entries(options.namedArgs ?? {})) text = text.replaceAll(`{${name}}`, value);
+    for (const [name, value] of Object.entries(options.namedArgs ?? {}))
+      text = text.replaceAll(`{${name}}`, value);
     return text;
   }
 }
@@ -88,7 +89,10 @@ export function localization(): Localization {
 }
 
 /** A translated text in the current UI language. */
-export function tr(key: string, options?: { args?: readonly string[]; namedArgs?: Record<string, string> }): string {
+export function tr(
+  key: string,
+  options?: { args?: readonly string[]; namedArgs?: Record<string, string> },
+): string {
   return current ? current.tr(key, options) : key;
 }
 
