@@ -57,7 +57,7 @@ function provision<T>(type: ProvidedType<T>, create: () => T, dispose: (instance
   return { type, create, dispose } as Provision;
 }
 
-export function provideCubit<T extends Cubit<unknown>>(type: ProvidedType<T>, create: () => T): Provision {
+export function provideCubit<T extends Cubit<any>>(type: ProvidedType<T>, create: () => T): Provision {
   return provision(type, create, (cubit) => void cubit.close());
 }
 

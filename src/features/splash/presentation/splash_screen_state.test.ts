@@ -8,10 +8,12 @@ interface Address {
   id: number;
 }
 
-function after<T>(ms: number, value: T | Error): Promise<T> {
-  return new Promise((resolve, reject) =>
-    setTimeout(() => (value instanceof Error ? reject(value) : resolve(value)), ms),
-  );
+function after<T>(ms: number, value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), ms));
+}
+
+function failAfter(ms: number, error: Error): Promise<never> {
+  return new Promise((_, reject) => setTimeout(() => reject(error), ms));
 }
 
 function setUp(overrides: Partial<SplashServices<Address>> = {}) {
@@ -71,7 +73,7 @@ describe('splash bootstrap timing', () => {
   });
 
   it('shows a profile failure at 1 s only when 5 s have passed, naming the step', async () => {
-    const { state, crashReports } = setUp({ getProfileStatus: () => after(1_000, new Error('boom')) });
+    const { state, crashReports } = setUp({ getProfileStatus: () => failAfter(1_000, new Error('boom')) });
     const run = state.bootstrap();
     await vi.advanceTimersByTimeAsync(4_999);
     expect(state.hasError).toBe(false);
@@ -83,7 +85,7 @@ describe('splash bootstrap timing', () => {
   });
 
   it('signs out completely and opens the login page at 5 s after a 404 at 1 s', async () => {
-    const { state, calls } = setUp({ getProfileStatus: () => after(1_000, new NotFound('gone')) });
+    const { state, calls } = setUp({ getProfileStatus: () => failAfter(1_000, new NotFound('gone')) });
     const run = state.bootstrap();
     await vi.advanceTimersByTimeAsync(4_000);
     expect(calls).toEqual([]);
