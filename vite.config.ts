@@ -1,5 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The browser build reports the package's version as the installed app version,
+// unless the build settings give one.
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+process.env.VITE_APP_VERSION ||= packageJson.version;
 
 // @ionic/react marks neither its component factories as pure nor its modules as
 // free of side effects, so without this every Ionic component lands in the bundle.

@@ -7,10 +7,16 @@ import { initDependencies } from './core/di/injection_container';
 import { sl } from './core/di/service_locator';
 import { PreferencesStore } from './core/local_storage/preferences_store';
 import { ErrorReportingService } from './core/services/error_reporting_service';
+import {
+  firebaseMessagingBackgroundHandler,
+  initFirebase,
+  onForegroundMessage,
+} from './core/services/fcm_services';
 import { debugPrint } from './core/utils/debug_log';
 import { loadSavedLocale } from './core/utils/language_manager';
 import { Localization, setLocalization } from './core/utils/localization';
 import { reportUncaughtError } from './core/utils/uncaught_error';
+import { pushMessages } from './platform/push_messages/platform_push_messages';
 import { lockPortrait } from './platform/screen_orientation/screen_orientation';
 import { MyApp } from './my_app';
 
@@ -57,6 +63,9 @@ async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
   await lockPortrait();
   await initDependencies();
+  await initFirebase();
+  pushMessages().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  pushMessages().onMessage(onForegroundMessage);
 
   const preferences = sl.isRegistered(PreferencesStore) ? sl.get(PreferencesStore) : new PreferencesStore();
   const savedLanguage = await loadSavedLocale(preferences);

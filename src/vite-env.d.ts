@@ -5,6 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_ROOT_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_PACKAGE_NAME?: string;
+  /** The push and crash-report platform's options of the deployment's Android build. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
 }
 
 interface ImportMeta {

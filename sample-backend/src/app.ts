@@ -1,8 +1,17 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { AccountStore } from './accounts';
+import { CatalogueStore } from './catalogue';
+import { registerTokenControl } from './auth';
 import { Failures, type FailurePlan } from './failures';
+import { registerAddressRoutes } from './routes/address';
+import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
+import { registerCustomerRoutes } from './routes/customer';
+import { registerFavoriteRoutes } from './routes/favorites';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerProductRoutes } from './routes/products';
 import { seedConfig } from './seed/config';
 
 export type BackendApp = Hono<{ Bindings: HttpBindings }>;
@@ -24,6 +33,14 @@ export class BackendState {
   config: Record<string, unknown> = seedConfig();
   readonly failures = new Failures();
   requests: RecordedRequest[] = [];
+  /** Bearer tokens the server has issued (the login fills it; tests add them through the controls). */
+  tokens = new Set<string>();
+  /** Push tokens the app registered. */
+  fcmTokens: string[] = [];
+  /** Cities, customers, their logins and addresses. */
+  accounts = new AccountStore();
+  /** Categories, producing companies, products, group offers and favourites. */
+  catalogue = new CatalogueStore();
 
   constructor(readonly options: BackendOptions) {}
 
@@ -31,6 +48,10 @@ export class BackendState {
     this.config = seedConfig();
     this.failures.reset();
     this.requests = [];
+    this.tokens = new Set();
+    this.fcmTokens = [];
+    this.accounts = new AccountStore();
+    this.catalogue = new CatalogueStore();
   }
 }
 
@@ -79,6 +100,7 @@ export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }>
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) => c.json(state.requests));
+  registerTokenControl(app, state);
 
   app.use(`${api}/*`, async (c, next) => {
     const url = new URL(c.req.url);
@@ -103,6 +125,12 @@ export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }>
   });
 
   registerConfigRoutes(app, state);
+  registerNotificationRoutes(app, state);
+  registerAuthRoutes(app, state);
+  registerAddressRoutes(app, state);
+  registerCustomerRoutes(app, state);
+  registerProductRoutes(app, state);
+  registerFavoriteRoutes(app, state);
 
   return app;
 }

@@ -1,15 +1,57 @@
 import { reportUncaughtError } from '../utils/uncaught_error';
 import { createPlatformSecureStore } from '../../platform/secure_store/platform_secure_store';
+import { ConfigService } from '../local_storage/config_service';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import { HttpClient, HttpClientFactory } from '../networking/http_client_factory';
+import {
+  ConfigRemoteDataSource,
+  ConfigRemoteDataSourceImpl,
+} from '../../features/splash/data/datasources/config_remote_data_source';
+import { ConfigRepositoryImpl } from '../../features/splash/data/repositories/config_repository_impl';
+import { ConfigRepository } from '../../features/splash/domain/repositories/config_repository';
+import { GetConfig } from '../../features/splash/domain/usecases/get_config';
+import { GetProducing } from '../../features/splash/domain/usecases/get_producing';
+import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
 import { ErrorReportingService } from '../services/error_reporting_service';
+import { CategoriesServices } from '../local_storage/categories_services';
+import { AppVersionService } from '../services/app_version_service';
+import { UpdateCheckService } from '../services/update_check_service';
+import { UserService } from '../services/user_service';
+import { AddressService, selectedAddressId } from '../services/address_service';
+import { setSelectedAddressIdProvider } from '../networking/auth_headers';
+import { AnalyticsService } from '../services/analytics/analytics_service';
+import { FacebookAnalyticsProvider } from '../services/analytics/providers/facebook_analytics_provider';
+import { createPlatformAppInfo } from '../../platform/app_info/platform_app_info';
+import { appEvents } from '../../platform/analytics/platform_app_events';
+import { initAuthInjection } from '../../features/auth/di/auth_injection';
+import { initAddressInjection } from '../../features/address/di/address_injection';
+import { initProfileInjection } from '../../features/profile/di/profile_injection';
+import { initProductsInjection } from '../../features/products/di/products_injection';
+import { initFavoritesInjection } from '../../features/favorites/di/favorites_injection';
 import { sl, type ServiceLocator } from './service_locator';
 
 export type Registration = (locator: ServiceLocator) => void | Promise<void>;
 
 /** The configuration's data source, repository, use cases and state holder. */
-export function initConfigInjection(): void {
-  // Filled in by the configuration feature.
+export function initConfigInjection(locator: ServiceLocator = sl): void {
+  locator.registerLazySingleton(
+    ConfigRemoteDataSource,
+    () => new ConfigRemoteDataSourceImpl(locator.get(HttpClient)),
+  );
+  locator.registerLazySingleton(
+    ConfigRepository,
+    () => new ConfigRepositoryImpl(locator.get(ConfigRemoteDataSource)),
+  );
+  locator.registerLazySingleton(GetConfig, () => new GetConfig(locator.get(ConfigRepository)));
+  locator.registerLazySingleton(GetProducing, () => new GetProducing(locator.get(ConfigRepository)));
+  // Every lookup starts its own configuration load.
+  locator.registerFactory(ConfigCubit, () => {
+    const configService = () => locator.get(ConfigService);
+    const cubit = new ConfigCubit(locator.get(GetConfig), locator.get(GetProducing), configService);
+    void cubit.loadConfig();
+    return cubit;
+  });
 }
 
 /**
@@ -17,21 +59,65 @@ export function initConfigInjection(): void {
  * registered yet, so a second call changes nothing.
  */
 export async function initCoreInjection(locator: ServiceLocator = sl): Promise<void> {
+  if (!locator.isRegistered(HttpClient)) {
+    locator.registerLazySingleton(HttpClient, () => HttpClientFactory.createClient());
+  }
+  if (!locator.isRegistered(ConfigService)) {
+    locator.registerLazySingleton(ConfigService, () => new ConfigService());
+  }
+  if (!locator.isRegistered(CategoriesServices)) {
+    locator.registerLazySingleton(CategoriesServices, () => new CategoriesServices());
+  }
+  if (!locator.isRegistered(AppVersionService)) {
+    await locator.registerSingletonAsync(AppVersionService, async () => {
+      const service = new AppVersionService(createPlatformAppInfo());
+      await service.init();
+      return service;
+    });
+  }
+  if (!locator.isRegistered(UpdateCheckService)) {
+    locator.registerLazySingleton(
+      UpdateCheckService,
+      () => new UpdateCheckService(locator.get(AppVersionService), locator.get(ConfigService)),
+    );
+  }
   if (!locator.isRegistered(PreferencesStore)) {
     await locator.registerSingletonAsync(PreferencesStore, () => Promise.resolve(new PreferencesStore()));
   }
   if (!locator.isRegistered(SafeSecureStorage)) {
-    locator.registerLazySingleton(SafeSecureStorage, () => new SafeSecureStorage(createPlatformSecureStore()));
+    locator.registerLazySingleton(
+      SafeSecureStorage,
+      () => new SafeSecureStorage(createPlatformSecureStore()),
+    );
   }
   if (!locator.isRegistered(ErrorReportingService)) {
     locator.registerLazySingleton(ErrorReportingService, () => new ErrorReportingService());
+  }
+  if (!locator.isRegistered(UserService)) {
+    locator.registerLazySingleton(UserService, () => new UserService());
+  }
+  if (!locator.isRegistered(AddressService)) {
+    locator.registerLazySingleton(AddressService, () => new AddressService(locator.get(PreferencesStore)));
+    setSelectedAddressIdProvider(() => selectedAddressId()?.toString() ?? null);
+    await locator.get(AddressService).init();
+  }
+  if (!locator.isRegistered(AnalyticsService)) {
+    await locator.registerSingletonAsync(AnalyticsService, async () => {
+      const service = new AnalyticsService([new FacebookAnalyticsProvider(appEvents())]);
+      await service.init();
+      return service;
+    });
   }
 }
 
 /** The feature registrations, started together in this order once the configuration's are done. */
 export const featureInjections: readonly Registration[] = [
-  // initAuthInjection, initSettingsInjection, initHomeInjection, initCategoryInjection,
-  // initAddressInjection, initProfileInjection, initProductsInjection, initFavoritesInjection,
+  initAuthInjection,
+  // initSettingsInjection, initHomeInjection, initCategoryInjection,
+  initAddressInjection,
+  initProfileInjection,
+  initProductsInjection,
+  initFavoritesInjection,
   // initCartInjection, initOrdersInjection, initWalletInjection, initPointsInjection,
   // initChatInjection: each joins here as its feature is built.
 ];
@@ -49,15 +135,17 @@ export async function initDependencies(
     features?: readonly Registration[];
   } = {},
 ): Promise<void> {
-  const { config = initConfigInjection, core = initCoreInjection, features = featureInjections } = registrations;
+  const {
+    config = initConfigInjection,
+    core = initCoreInjection,
+    features = featureInjections,
+  } = registrations;
   try {
     await config(locator);
   } catch (error) {
     reportUncaughtError(error);
   }
-  const results = await Promise.allSettled(
-    [core, ...features].map(async (register) => register(locator)),
-  );
+  const results = await Promise.allSettled([core, ...features].map(async (register) => register(locator)));
   for (const result of results) {
     if (result.status === 'rejected') reportUncaughtError(result.reason);
   }

@@ -1,9 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceLocator, ServiceNotRegisteredError, ServiceToken, type ServiceKey } from './service_locator';
+import {
+  ServiceLocator,
+  ServiceNotRegisteredError,
+  ServiceToken,
+  sl,
+  type ServiceKey,
+} from './service_locator';
 import { initCoreInjection, initDependencies } from './injection_container';
+import { ConfigService } from '../local_storage/config_service';
 import { PreferencesStore } from '../local_storage/preferences_store';
+import { HttpClient } from '../networking/http_client_factory';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { ErrorReportingService } from '../services/error_reporting_service';
+import { AddressService } from '../services/address_service';
 import { WebCrashReports } from '../../platform/crash_reports/crash_reports.web';
 import { setCrashReports } from '../../platform/crash_reports/platform_crash_reports';
 
@@ -71,13 +80,24 @@ describe('registration kinds', () => {
 
 describe('initCoreInjection', () => {
   it('registers nothing and creates no second instance when called again', async () => {
-    const locator = new ServiceLocator();
+    // The global locator: the address service's initialisation asks the user service, which looks there.
+    sl.reset();
+    const locator = sl;
     await initCoreInjection(locator);
-    const core: ServiceKey<unknown>[] = [PreferencesStore, SafeSecureStorage, ErrorReportingService];
+    const core: ServiceKey<unknown>[] = [
+      HttpClient,
+      ConfigService,
+      PreferencesStore,
+      SafeSecureStorage,
+      ErrorReportingService,
+      AddressService,
+    ];
     const first = core.map((key) => locator.get(key));
     await initCoreInjection(locator);
     const second = core.map((key) => locator.get(key));
     second.forEach((instance, i) => expect(instance).toBe(first[i]));
+    expect(() => locator.get(ConfigService).config).toThrow('Config not loaded yet');
+    expect(locator.get(AddressService).isLoaded).toBe(true);
   });
 });
 

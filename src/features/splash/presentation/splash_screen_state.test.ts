@@ -141,7 +141,7 @@ describe('splash bootstrap outcomes', () => {
       expected: ['select 1', 'tab 0', 'home @0'],
     },
   ])('$name', async ({ overrides, expected }) => {
-    const { state, calls } = setUp(overrides as Partial<SplashServices<Address>>);
+    const { state, calls } = setUp(overrides);
     const run = state.bootstrap();
     await vi.advanceTimersByTimeAsync(5_000);
     await run;

@@ -1,0 +1,152 @@
+import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import { say, type FormEntry } from '../accounts';
+import { api, type BackendApp, type BackendState } from '../app';
+
+interface PhoneBody {
+  phone?: unknown;
+  phone_code?: unknown;
+  otp?: unknown;
+}
+
+async function jsonBody(c: Context): Promise<PhoneBody> {
+  try {
+    return await c.req.json<PhoneBody>();
+  } catch {
+    return {};
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Keeps an uploaded file and gives its address under the server's root. */
+export async function keepUpload(c: Context, state: BackendState, file: File): Promise<string> {
+  const name = `${randomUUID()}-${file.name.replace(/[^\w.-]/g, '_')}`;
+  state.accounts.uploads.set(name, {
+    type: file.type || 'application/octet-stream',
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  });
+  return `${new URL(c.req.url).origin}/uploads/${name}`;
+}
+
+/** The entries of a multipart form in the order they arrived. */
+export function formEntries(form: FormData): FormEntry[] {
+  return [...form.entries()].map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : { fileName: value.name, size: value.size },
+  ]);
+}
+
+export function registerAuthRoutes(app: BackendApp, state: BackendState): void {
+  app.post(`${api}/auth/send_otp`, async (c) => {
+    const body = await jsonBody(c);
+    if (!text(body.phone) || !text(body.phone_code)) {
+      return c.json(
+        { status: 422, message: say(c, 'رقم الهاتف مطلوب', 'The phone number is required.') },
+        422,
+      );
+    }
+    return c.json({
+      status: 200,
+      message: say(c, 'تم إرسال رمز التحقق', 'The verification code was sent.'),
+      data: null,
+    });
+  });
+
+  // Any phone accepts the configured code; a phone the server does not know is a new customer.
+  app.post(`${api}/auth/verify_otp`, async (c) => {
+    const body = await jsonBody(c);
+    const phone = text(body.phone);
+    const phoneCode = text(body.phone_code);
+    if (!phone || !phoneCode || !text(body.otp)) {
+      return c.json(
+        { status: 422, message: say(c, 'البيانات غير مكتملة', 'The phone and the code are required.') },
+        422,
+      );
+    }
+    if (text(body.otp) !== state.options.otpCode) {
+      return c.json(
+        { status: 422, message: say(c, 'رمز التحقق غير صحيح', 'The verification code is incorrect.') },
+        422,
+      );
+    }
+    const row = state.accounts.byPhone(phoneCode, phone);
+    if (!row) return c.json({ status: 200, message: 'success', data: { is_registered: false } });
+    return c.json({
+      status: 200,
+      message: 'success',
+      data: {
+        token: state.accounts.issueToken(state, row),
+        is_registered: true,
+        user: { id: row.customer_code, name: row.name, image_url: row.image_url },
+      },
+    });
+  });
+
+  app.post(`${api}/auth/register`, async (c) => {
+    const form = await c.req.formData();
+    state.accounts.lastRegisterForm = formEntries(form);
+    const field = (key: string) => {
+      const value = form.get(key);
+      return typeof value === 'string' ? value.trim() : '';
+    };
+    const missing = ['phone_code', 'phone', 'name', 'city_id', 'region_id'].filter((key) => !field(key));
+    if (missing.length > 0) {
+      return c.json(
+        { status: 422, message: say(c, 'يرجى إكمال البيانات المطلوبة', `Missing: ${missing.join(', ')}`) },
+        422,
+      );
+    }
+    if (state.accounts.byPhone(field('phone_code'), field('phone'))) {
+      return c.json(
+        {
+          status: 422,
+          message: say(c, 'رقم الهاتف مسجل بالفعل', 'This phone number is already registered.'),
+        },
+        422,
+      );
+    }
+    const image = form.get('customer_image');
+    const row = state.accounts.addCustomer({
+      status: state.accounts.newCustomerStatus,
+      name: field('name'),
+      business_name: field('business_name') || null,
+      phone_code: field('phone_code'),
+      phone_main: field('phone'),
+      phone_2_code: null,
+      phone_2: null,
+      telephone: null,
+      whatsApp_code: field('whatsApp_code') || null,
+      whatsApp: field('whatsApp') || null,
+      image_url: image !== null && typeof image !== 'string' ? await keepUpload(c, state, image) : null,
+      points: 0,
+      points_to_currency: 0,
+      balance: 0,
+      credit_limit: 0,
+      address: [],
+    });
+    return c.json({
+      status: 200,
+      message: say(c, 'تم التسجيل بنجاح', 'Registered successfully.'),
+      data: { token: state.accounts.issueToken(state, row), user: { id: row.customer_code, name: row.name } },
+    });
+  });
+
+  app.get(`${api}/city`, (c) => c.json({ status: 200, message: 'success', data: state.accounts.cities }));
+
+  app.get('/uploads/:name', (c) => {
+    const upload = state.accounts.uploads.get(c.req.param('name'));
+    if (!upload) return c.notFound();
+    return c.body(upload.bytes.slice().buffer, 200, { 'Content-Type': upload.type });
+  });
+
+  // Tests and e2e runs: what new customers get, and what the last registration sent.
+  app.post('/__control/accounts', async (c) => {
+    const { newCustomerStatus } = await c.req.json<{ newCustomerStatus?: unknown }>();
+    if (typeof newCustomerStatus === 'number') state.accounts.newCustomerStatus = newCustomerStatus;
+    return c.json({ ok: true });
+  });
+  app.get('/__control/accounts/last_register_form', (c) => c.json(state.accounts.lastRegisterForm));
+}

@@ -1,0 +1,142 @@
+import { navigatorKey } from '../controller/navigator_key';
+import { sl } from '../di/service_locator';
+import type { PreferencesStore } from '../local_storage/preferences_store';
+import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import { ChangeNotifier } from '../state/change_notifier';
+import { afterCurrentFrame } from '../utils/after_frame';
+import { debugPrint } from '../utils/debug_log';
+import { AddressEntity } from '../../features/address/domain/entities/address_entity';
+import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
+import { reportBackgroundFailure } from './report_background_failure';
+import { UserService } from './user_service';
+
+export const selectedAddressKey = 'selected_address';
+export const addressIdKey = 'addressId';
+
+/**
+ * The one delivery address the app works with, kept on the phone across
+ * restarts. A signed-in customer who reads it while none is selected is sent
+ * to the no-address screen.
+ */
+export class AddressService extends ChangeNotifier {
+  private selected: AddressEntity | null = null;
+  private loaded = false;
+  private redirectPending = false;
+
+  constructor(private readonly preferences: PreferencesStore) {
+    super();
+  }
+
+  /** False until the first `init` has completed; reads before that never redirect. */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** Whether an address is selected; reading this never redirects. */
+  get hasSelection(): boolean {
+    return this.selected !== null;
+  }
+
+  /** A guest has no selection to load. */
+  async init(): Promise<void> {
+    const guest = await sl.get(UserService).isGuestMode();
+    if (!guest) await this.loadSelectedAddress();
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** The selection kept on the phone; without one, the first of the customer's addresses once a screen is up. */
+  async loadSelectedAddress(): Promise<void> {
+    const stored = await this.storedSelection();
+    if (stored) {
+      this.selected = stored;
+      this.notifyListeners();
+      return;
+    }
+    // At start-up there is no screen yet, so nothing is fetched then.
+    const context = navigatorKey.currentContext;
+    if (!context) return;
+    const addresses = await context.read(AddressCubit).getAddresses();
+    const first = addresses[0];
+    if (first) await this.selectAddress(first);
+    this.notifyListeners();
+  }
+
+  /** Makes `address` the selection and keeps both copies; listeners hear of it once both are written. */
+  async selectAddress(address: AddressEntity): Promise<void> {
+    this.selected = address;
+    await this.saveSelectedAddress(address);
+    await this.saveAddressId(address.id ?? 0);
+    this.notifyListeners();
+  }
+
+  /** The address's own form: a server address in the server's writing form, any other in the stored form. */
+  saveSelectedAddress(address: AddressEntity): Promise<void> {
+    return this.preferences.setString(selectedAddressKey, JSON.stringify(address.toJson()));
+  }
+
+  saveAddressId(id: number): Promise<void> {
+    return sl.get(SafeSecureStorage).write(addressIdKey, String(id));
+  }
+
+  /**
+   * The selection. Read by a signed-in customer while none is selected, it sends
+   * them to the no-address screen once the current frame is drawn.
+   */
+  get selectedAddress(): AddressEntity | null {
+    if (!this.loaded) return null;
+    if (this.selected) return this.selected;
+    const userService = sl.get(UserService);
+    // Refreshes the guest flag for later reads; this read goes by the last answer.
+    userService.isGuestMode().catch((error: unknown) => reportBackgroundFailure('Guest check', error));
+    debugPrint(
+      `is guest user: ${String(userService.isGuest)} - logged out user: ${String(userService.isGuest)}`,
+    );
+    if (!userService.isGuest) this.scheduleNoAddressRedirect();
+    return null;
+  }
+
+  /** A stored selection that cannot be read is dropped: the customer simply has none. */
+  private async storedSelection(): Promise<AddressEntity | null> {
+    const text = await this.preferences.getString(selectedAddressKey);
+    if (!text) return null;
+    try {
+      return AddressEntity.fromJson(JSON.parse(text));
+    } catch (error) {
+      debugPrint(
+        `Dropping the stored selected address: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      await this.preferences.remove(selectedAddressKey);
+      return null;
+    }
+  }
+
+  /** Many reads in one frame lead to one redirect. */
+  private scheduleNoAddressRedirect(): void {
+    if (this.redirectPending) return;
+    this.redirectPending = true;
+    afterCurrentFrame(() => {
+      this.redirectPending = false;
+      if (!navigatorKey.currentContext) return;
+      try {
+        navigatorKey.pushNamedAndRemoveAll('/NoAddressScreen');
+      } catch (error) {
+        reportBackgroundFailure('No-address redirect', error);
+      }
+    });
+  }
+}
+
+/** The id of the selected address, or null: the value of the "addressId" header. */
+export function selectedAddressId(): number | null {
+  if (!sl.isRegistered(AddressService)) return null;
+  return sl.get(AddressService).selectedAddress?.id ?? null;
+}
+
+/** The id kept under "addressId", or null when there is none or it is not a whole number. */
+export async function getSavedAddressId(): Promise<number | null> {
+  const text = (await sl.get(SafeSecureStorage).read(addressIdKey))?.trim();
+  if (!text || !/^[+-]?\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}

@@ -1,0 +1,137 @@
+import type { AxiosInstance } from 'axios';
+import { navigatorKey } from '../controller/navigator_key';
+import { sl } from '../di/service_locator';
+import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import { authHeader } from '../networking/auth_headers';
+import { HttpClient } from '../networking/http_client_factory';
+import { debugPrint } from '../utils/debug_log';
+import { showCustomToast, SnackbarType } from '../widgets/custom_toast';
+import { pushMessages } from '../../platform/push_messages/platform_push_messages';
+import type { FirebaseOptions, PushMessage, PushMessages } from '../../platform/push_messages/push_messages';
+
+const fcmTokenKey = 'fcm_token';
+const topic = 'all';
+
+/** The deployment's five platform options, build settings of the Android build. */
+export function firebaseOptions(): FirebaseOptions {
+  const env = import.meta.env;
+  return {
+    apiKey: env.VITE_FIREBASE_API_KEY ?? '',
+    appId: env.VITE_FIREBASE_APP_ID ?? '',
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+  };
+}
+
+/** Start-up: the default app of the push and crash-report platform. */
+export function initFirebase(push: PushMessages = pushMessages()): Promise<void> {
+  return push.initializeApp(firebaseOptions());
+}
+
+/** Messages that arrive while the app is in the background: the platform shows them itself. */
+export function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  debugPrint(`🔔 Background Message: ${message.messageId}`);
+  return Promise.resolve();
+}
+
+/** Messages that arrive while the app is in front: an info toast with the notification's body. */
+export function onForegroundMessage(message: PushMessage): void {
+  debugPrint(`🔔 Message: ${message.messageId}`);
+  const context = navigatorKey.currentContext;
+  if (context) showCustomToast(context, message.notification?.body ?? '', SnackbarType.info);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// One listener of token renewals for the whole process, however often the
+// set-up runs: each renewal is stored and sent once, by the latest set-up.
+let onTokenRenewed: ((token: string) => Promise<void>) | null = null;
+let stopTokenRefresh: (() => void) | null = null;
+
+/** Push set-up: permission, the push token, the topic "all", and the token on the server. */
+export class NotificationServices {
+  private readonly storage: SafeSecureStorage;
+  private readonly client: AxiosInstance;
+
+  constructor(private readonly push: PushMessages = pushMessages()) {
+    this.storage = sl.get(SafeSecureStorage);
+    this.client = sl.get(HttpClient);
+  }
+
+  /** Never fails: every failure is a debug line and the set-up goes on. */
+  async init(): Promise<void> {
+    debugPrint('🔐 Setting up FCM');
+    try {
+      const status = await this.push.requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: false,
+      });
+      debugPrint(status === 'authorized' ? '🔐 الإشعارات مسموحة' : '⛔️ الإشعارات مرفوضة');
+    } catch (error) {
+      debugPrint(`⛔️ الإشعارات مرفوضة: ${describe(error)}`);
+    }
+    try {
+      const token = await this.push.getToken();
+      if (token) {
+        await this.push.subscribeToTopic(topic);
+        debugPrint('✅ FCM Token: ');
+        await this.storage.write(fcmTokenKey, token);
+        await this.sendToken(token);
+      } else {
+        debugPrint('⚠️ Failed to get FCM token (null or empty)');
+      }
+    } catch (error) {
+      debugPrint(`❌ Error while getting FCM token: ${describe(error)}`);
+      debugPrint(error instanceof Error ? (error.stack ?? '') : '');
+    }
+    this.listenToTokenRefresh();
+  }
+
+  /** Never fails: the outcome is only a debug line. */
+  async sendToken(fcmToken: string): Promise<void> {
+    try {
+      await this.client.post('api/platform/v1/fcm_token', null, {
+        params: { fcm_token: fcmToken },
+        headers: await authHeader(),
+      });
+      debugPrint('✅ FCM token sent successfully');
+    } catch (error) {
+      debugPrint(`❌ Error sending FCM token: ${String(error)}`);
+    }
+  }
+
+  private listenToTokenRefresh(): void {
+    onTokenRenewed = (token) => this.onTokenRefreshed(token);
+    stopTokenRefresh ??= this.push.onTokenRefresh((token) => {
+      void onTokenRenewed?.(token);
+    });
+  }
+
+  private async onTokenRefreshed(token: string): Promise<void> {
+    try {
+      debugPrint('🔁 Token Updated: ');
+      await this.storage.write(fcmTokenKey, token);
+      await this.push.subscribeToTopic(topic);
+      await this.sendToken(token);
+    } catch (error) {
+      debugPrint(`❌ Error while getting FCM token: ${describe(error)}`);
+    }
+  }
+}
+
+/** The home tab's push set-up; completes when it is done. */
+export async function setupNotifications(): Promise<void> {
+  await new NotificationServices().init();
+}
+
+/** Tests only: a process whose set-up never ran. */
+export function resetNotificationServices(): void {
+  stopTokenRefresh?.();
+  stopTokenRefresh = null;
+  onTokenRenewed = null;
+}

@@ -1,0 +1,44 @@
+import { designHeight, designWidth, FetchPixels } from '../widgets/base/resizer/fetch_pixels';
+
+const minFontFactor = 0.85;
+const maxFontFactor = 1.25;
+const tabletShortestSide = 550;
+
+/**
+ * The user's text-size setting. The browser (and the Android web view) reports it
+ * through the root font size, 16 px at 100 %.
+ */
+export function textScaleFactor(): number {
+  const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
+}
+
+/** A design font size on this screen, its factor held between 0.85 and 1.25. */
+export function scaledFontSize(
+  size: number,
+  { allowFontScaling = false }: { allowFontScaling?: boolean } = {},
+): number {
+  if (FetchPixels.screenWidth === 0) return size;
+  const factor = Math.min(maxFontFactor, Math.max(minFontFactor, FetchPixels.screenWidth / designWidth));
+  return allowFontScaling ? size * factor * textScaleFactor() : size * factor;
+}
+
+export type DeviceType = 'phone' | 'tablet';
+
+/** From the app's window, whatever screen asks: a shorter side below 550 is a phone. */
+export function deviceType(): DeviceType {
+  return Math.min(window.innerWidth, window.innerHeight) < tabletShortestSide ? 'phone' : 'tablet';
+}
+
+export function isTablet(): boolean {
+  return deviceType() === 'tablet';
+}
+
+/** The pixel scale of asset images; 1 until the first refresh (no size to divide by). */
+export function assetImageScale(): number {
+  const { screenWidth, screenHeight } = FetchPixels;
+  if (screenWidth === 0 || screenHeight === 0) return 1;
+  if (isTablet()) return screenHeight / designHeight;
+  if (screenWidth > screenHeight) return designWidth / screenWidth;
+  return designHeight / screenHeight;
+}

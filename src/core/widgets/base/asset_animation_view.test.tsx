@@ -1,0 +1,96 @@
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import empty2 from '../../../../public/assets/animation/empty2.json';
+import loading from '../../../../public/assets/animation/loading.json';
+import { tintAnimation } from './asset_animation_view';
+import { colorFromHex, primaryColor } from './color_data';
+import { assetAnimation } from './widget_utils';
+
+const player = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => undefined })) }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
+
+const files: Record<string, unknown> = {
+  '/assets/animation/loading.json': loading,
+  '/assets/animation/empty2.json': empty2,
+};
+
+afterEach(() => {
+  cleanup();
+  player.loadAnimation.mockClear();
+});
+
+type Node = Record<string, unknown>;
+
+/** Every colour a fill or stroke of the animation paints with. */
+function paints(data: unknown): string[] {
+  const found: string[] = [];
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (typeof node !== 'object' || node === null) return;
+    const item = node as Node;
+    if ((item.ty === 'fl' || item.ty === 'st') && typeof item.c === 'object') {
+      found.push(JSON.stringify((item.c as Node).k));
+    }
+    Object.values(item).forEach(visit);
+  };
+  visit(data);
+  return [...new Set(found)];
+}
+
+const primary = JSON.stringify([
+  primaryColor.red / 255,
+  primaryColor.green / 255,
+  primaryColor.blue / 255,
+  1,
+]);
+
+describe('tintAnimation', () => {
+  it('paints every fill, stroke and solid layer and leaves the rest and the original alone', () => {
+    const data = {
+      layers: [
+        {
+          ty: 4,
+          shapes: [{ ty: 'gr', it: [{ ty: 'fl', c: { a: 0, k: [1, 0, 0, 1] }, o: { a: 0, k: 40 } }] }],
+        },
+        { ty: 4, shapes: [{ ty: 'st', c: { a: 1, k: [{ t: 0, s: [0, 1, 0, 1] }] }, w: { a: 0, k: 3 } }] },
+        { ty: 1, sc: '#00ff00' },
+      ],
+    };
+    const copy = JSON.stringify(data);
+    const tinted = tintAnimation(data, colorFromHex('#000080')!);
+    expect(paints(tinted)).toEqual([JSON.stringify([0, 0, 128 / 255, 1])]);
+    expect(tinted.layers[0]?.shapes?.[0]).toMatchObject({ it: [{ o: { a: 0, k: 40 } }] });
+    expect(tinted.layers[2]).toEqual({ ty: 1, sc: '#000080' });
+    expect(JSON.stringify(data)).toBe(copy);
+  });
+});
+
+describe('assetAnimation', () => {
+  function played(): unknown {
+    const [config] = player.loadAnimation.mock.calls.at(-1) as unknown as [
+      { animationData: unknown; loop: boolean },
+    ];
+    expect(config.loop).toBe(true);
+    return config.animationData;
+  }
+
+  it.each([
+    { name: 'loading', options: {}, colours: () => [primary] },
+    { name: 'empty2', options: { isColored: true }, colours: () => paints(empty2) },
+  ])('"$name" $options plays in its colours', async ({ name, options, colours }) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      return Promise.resolve(Response.json(files[url]));
+    });
+    const { container } = render(assetAnimation(name, { width: 80, height: 80, ...options }));
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalled());
+    expect(fetch).toHaveBeenCalledWith(`/assets/animation/${name}.json`);
+    expect(paints(played())).toEqual(colours());
+    expect(container.querySelector('.asset-animation')?.getAttribute('style')).toContain('width: 80px');
+  });
+
+  it('ships animations that carry their own colours', () => {
+    expect(paints(loading).length).toBeGreaterThan(0);
+    expect(paints(empty2).length).toBeGreaterThan(1);
+  });
+});

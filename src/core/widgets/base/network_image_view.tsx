@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { AssetAnimationView } from './asset_animation_view';
+import { imageAsset } from './asset_paths';
+import { cssLength, divideLength, type Length } from './lengths';
+
+/** Delays of the automatic new tries after a failed load: one, soon, for a flaky connection. */
+const retryDelaysMs = [1000] as const;
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+interface NetworkImageViewProps {
+  readonly url: string;
+  readonly width: Length;
+  readonly height: Length;
+  readonly alt: string;
+}
+
+/**
+ * A network image (kept in the browser's HTTP cache) over a white box with the
+ * "loading" animation; after its tries have failed, the placeholder on light grey.
+ * Coming back online tries a failed image again.
+ */
+export function NetworkImageView({ url, width, height, alt }: NetworkImageViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [waiting, setWaiting] = useState(false);
+
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = window.setTimeout(() => {
+      setWaiting(false);
+      setAttempt((current) => current + 1);
+    }, retryDelaysMs[attempt] ?? 0);
+    return () => window.clearTimeout(timer);
+  }, [waiting, attempt]);
+
+  useEffect(() => {
+    if (phase !== 'failed') return;
+    const retry = () => {
+      setAttempt(0);
+      setPhase('loading');
+    };
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [phase]);
+
+  const onError = () => {
+    if (attempt < retryDelaysMs.length) setWaiting(true);
+    else setPhase('failed');
+  };
+
+  const box = { width: cssLength(width), height: cssLength(height) };
+
+  if (phase === 'failed') {
+    return (
+      <div className="network-image network-image-failed" style={box}>
+        <img
+          src={imageAsset('placeHolder.png')}
+          alt={alt}
+          style={{ width: cssLength(divideLength(width, 1.2)), height: cssLength(divideLength(height, 1.2)) }}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className="network-image" style={box} aria-busy={phase === 'loading'}>
+      {phase === 'loading' && (
+        <div className="network-image-loader">
+          <AssetAnimationView name="loading" width={width} height={height} isColored={false} alt="" />
+        </div>
+      )}
+      {!waiting && (
+        <img
+          key={attempt}
+          src={url}
+          alt={alt}
+          decoding="async"
+          className={phase === 'loaded' ? 'network-image-ready' : undefined}
+          onLoad={() => setPhase('loaded')}
+          onError={onError}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from 'react';
+
+/** What a refresh reads: the logical size of the window the app is drawn in. */
+export type ScreenView = Pick<Window, 'innerWidth' | 'innerHeight'>;
+
+export const designWidth = 414;
+export const designHeight = 896;
+
+/**
+ * Design lengths on the 414 x 896 frame turned into lengths on this screen.
+ * The two sizes are shared by the whole app; creating an instance refreshes them.
+ */
+export class FetchPixels {
+  static screenWidth = 0;
+  static screenHeight = 0;
+
+  constructor(view: ScreenView = window) {
+    FetchPixels.screenWidth = view.innerWidth;
+    FetchPixels.screenHeight = view.innerHeight;
+  }
+
+  static scaledHeight(length: number): number {
+    return (length * FetchPixels.screenHeight) / designHeight;
+  }
+
+  static scaledWidth(length: number): number {
+    return (length * FetchPixels.screenWidth) / designWidth;
+  }
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+function windowSize(): string {
+  return `${window.innerWidth}x${window.innerHeight}`;
+}
+
+/**
+ * Refreshes the sizes as a screen renders and renders the screen again when the
+ * window is resized or rotated, so scaled lengths follow the current screen.
+ */
+export function useFetchPixels(): void {
+  useSyncExternalStore(subscribe, windowSize, windowSize);
+  new FetchPixels(window);
+}

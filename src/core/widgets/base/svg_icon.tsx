@@ -1,0 +1,57 @@
+import { cssColor, type ColorValue } from './color_data';
+import { cssLength, type Length } from './lengths';
+
+interface SvgIconProps {
+  readonly src: string;
+  readonly color?: ColorValue;
+  readonly width?: Length;
+  readonly height?: Length;
+  readonly isFlippedHorizontally?: boolean;
+  readonly alt?: string;
+}
+
+/**
+ * A vector icon at its own size or the given one. A colour paints every visible
+ * pixel, the shape kept: the file becomes a mask over the colour.
+ */
+export function SvgIcon({
+  src,
+  color,
+  width,
+  height,
+  isFlippedHorizontally = false,
+  alt = '',
+}: SvgIconProps) {
+  const size = { width: cssLength(width), height: cssLength(height) };
+  const transform = isFlippedHorizontally ? 'scaleX(-1)' : undefined;
+  const named = alt !== '';
+  if (color === undefined) {
+    return (
+      <img
+        className="svg-image"
+        src={src}
+        alt={alt}
+        aria-hidden={named ? undefined : true}
+        data-flipped={isFlippedHorizontally || undefined}
+        style={{ ...size, transform }}
+      />
+    );
+  }
+  const mask = `url("${src}")`;
+  return (
+    <span
+      className="svg-image svg-image-tinted"
+      role={named ? 'img' : undefined}
+      aria-label={named ? alt : undefined}
+      aria-hidden={named ? undefined : true}
+      data-flipped={isFlippedHorizontally || undefined}
+      style={{ transform }}
+    >
+      <img src={src} alt="" style={size} />
+      <span
+        className="svg-image-paint"
+        style={{ backgroundColor: cssColor(color), maskImage: mask, WebkitMaskImage: mask }}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../../core/di/service_locator';
+import { ErrorReportingService } from '../../../../core/services/error_reporting_service';
+import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
+import {
+  registerClientAndStores,
+  signIn,
+  startSampleBackend,
+  type AccountKit,
+} from '../../../../test/account_test_kit';
+import type { RunningBackend } from '../../../../test/sample_backend';
+import { AddressModel } from '../../data/models/address_model';
+import { initAddressInjection } from '../../di/address_injection';
+import { AddressCubit } from './address_cubit';
+import { AddressError, AddressLoaded, AddressLoading, type AddressState } from './address_state';
+
+let backend: RunningBackend;
+let kit: AccountKit;
+let recordError: ReturnType<typeof vi.fn>;
+
+beforeAll(async () => {
+  backend = await startSampleBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.state.reset();
+  kit = registerClientAndStores(backend);
+  recordError = vi.fn(() => Promise.resolve());
+  sl.registerLazySingleton(
+    ErrorReportingService,
+    () => ({ recordError }) as unknown as ErrorReportingService,
+  );
+  initAddressInjection(sl);
+  signIn(kit, seedPhones.active);
+});
+
+/** A new cubit and the names of the states it emits, with what they carry. */
+function watched() {
+  const cubit = sl.get(AddressCubit);
+  const seen: string[] = [];
+  cubit.subscribe((state: AddressState) => {
+    if (state instanceof AddressLoaded) seen.push(`loaded ${state.addresses.map((a) => a.id).join(',')}`);
+    else if (state instanceof AddressError) seen.push(`error ${state.message}`);
+    else if (state instanceof AddressLoading) seen.push('loading');
+  });
+  return { cubit, seen };
+}
+
+/** Lets the reload that a delete starts finish. */
+async function settle(cubit: AddressCubit): Promise<void> {
+  await vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(AddressLoading));
+}
+
+describe('AddressCubit', () => {
+  it('is a new instance per lookup', () => {
+    expect(sl.get(AddressCubit)).not.toBe(sl.get(AddressCubit));
+  });
+
+  it('getAddresses returns the list after loading, and hands a failure on after the error state', async () => {
+    const { cubit, seen } = watched();
+    expect((await cubit.getAddresses()).length).toBe(2);
+    backend.fail({ path: '/api/platform/v1/address/get_address', status: 404, times: 1 });
+    await expect(cubit.getAddresses()).rejects.toMatchObject({ statusCode: 404 });
+    expect(seen).toEqual(['loading', 'loaded 11,12', 'loading', 'error resourceNotFound']);
+  });
+
+  it('a save reloads the list', async () => {
+    const { cubit, seen } = watched();
+    await cubit.addOrUpdateAddress(
+      AddressModel.fromJson({ city_id: 4, region_id: 401, street: 'شارع الجمهورية' }),
+    );
+    expect(seen).toEqual(['loading', 'loading', 'loaded 11,12,100']);
+  });
+
+  it('a failed reload after a save leaves two error states and hands nothing on', async () => {
+    const { cubit, seen } = watched();
+    backend.fail({ path: '/api/platform/v1/address/get_address', status: 403, times: 1 });
+    await cubit.addOrUpdateAddress(AddressModel.fromJson({ city_id: 4, region_id: 401 }));
+    expect(seen).toEqual(['loading', 'loading', 'error unauthorizedAccess', 'error unauthorizedAccess']);
+  });
+
+  it('a delete starts a reload without the deleted address', async () => {
+    const { cubit, seen } = watched();
+    await cubit.deleteAddress(12);
+    await settle(cubit);
+    expect(seen).toEqual(['loading', 'loading', 'loaded 11']);
+  });
+
+  it('a failed delete shows the error and does not reload', async () => {
+    const { cubit, seen } = watched();
+    await cubit.deleteAddress(999);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual(['loading', 'error العنوان غير موجود']);
+  });
+
+  it('a failed reload after a delete shows the error and is reported, not left unhandled', async () => {
+    backend.state.accounts.customers[0]!.address[0]!.city_id = null as unknown as number;
+    const { cubit, seen } = watched();
+    await cubit.deleteAddress(12);
+    await settle(cubit);
+    expect(seen).toEqual(['loading', 'loading', 'error unexpectedError']);
+    await vi.waitFor(() => expect(recordError).toHaveBeenCalledOnce());
+  });
+});

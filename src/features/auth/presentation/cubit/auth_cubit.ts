@@ -1,0 +1,79 @@
+import { Cubit } from '../../../../core/state/cubit';
+import { failureText } from '../../../../core/utils/failure_text';
+import { NoParams } from '../../../../core/networking/use_case';
+import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
+import type { Region } from '../../domain/entities/region';
+import { LoginParams } from '../../domain/params/login_params';
+import type { RegisterParams } from '../../domain/params/register_params';
+import type { GetCities } from '../../domain/usecases/get_cities';
+import type { LoginUser } from '../../domain/usecases/login_user';
+import type { RegisterUser } from '../../domain/usecases/register_user';
+import {
+  AuthCitiesLoaded,
+  AuthFailure,
+  AuthInitial,
+  AuthLoadingCities,
+  AuthLoadingRegions,
+  AuthOtpSent,
+  AuthRegistered,
+  AuthRegisterFailure,
+  AuthRegistering,
+  AuthRegionsLoaded,
+  AuthSendingOtp,
+  type AuthState,
+} from './auth_state';
+
+/** Sending a code, registering, and the city and region lists; shared by every screen. */
+export class AuthCubit extends Cubit<AuthState> {
+  constructor(
+    private readonly loginUser: LoginUser,
+    private readonly registerUser: RegisterUser,
+    private readonly getCitiesUseCase: GetCities,
+    private readonly getProfile: GetProfile,
+  ) {
+    super(new AuthInitial());
+  }
+
+  async sendOtp(phone: string, phoneCode: string): Promise<void> {
+    this.emit(new AuthSendingOtp());
+    try {
+      await this.loginUser.call(new LoginParams(phone, phoneCode));
+      this.emit(new AuthOtpSent());
+    } catch (error) {
+      this.emit(new AuthFailure(failureText(error)));
+    }
+  }
+
+  async register(params: RegisterParams): Promise<void> {
+    this.emit(new AuthRegistering());
+    try {
+      await this.registerUser.call(params);
+    } catch (error) {
+      this.emit(new AuthRegisterFailure(failureText(error)));
+      return;
+    }
+    // The account exists now; a status we cannot read does not undo that.
+    let status: number | null;
+    try {
+      status = (await this.getProfile.call()).status;
+    } catch {
+      status = null;
+    }
+    this.emit(new AuthRegistered(status));
+  }
+
+  async getCities(): Promise<void> {
+    this.emit(new AuthLoadingCities());
+    try {
+      this.emit(new AuthCitiesLoaded(await this.getCitiesUseCase.call(new NoParams())));
+    } catch (error) {
+      this.emit(new AuthFailure(failureText(error)));
+    }
+  }
+
+  /** The regions came with the chosen city, so nothing is requested. */
+  getRegions(regions: readonly Region[]): void {
+    this.emit(new AuthLoadingRegions());
+    this.emit(new AuthRegionsLoaded(regions));
+  }
+}

@@ -1,0 +1,57 @@
+import { Cubit } from '../../../../core/state/cubit';
+import { failureText } from '../../../../core/utils/failure_text';
+import type { DeleteFavorite } from '../../domain/usecases/delete_favorite';
+import type { GetFavorites } from '../../domain/usecases/get_favorites';
+import type { SetFavorite } from '../../domain/usecases/set_favorite';
+import { FavoriteState } from './favorite_state';
+
+/**
+ * The customer's favourites, one instance for the whole app. The list changes only
+ * when the server's copy has been loaded again, so every heart shows the server's truth.
+ */
+export class FavoriteCubit extends Cubit<FavoriteState> {
+  private loads = 0;
+
+  constructor(
+    private readonly setFavoriteUseCase: SetFavorite,
+    private readonly getFavoritesUseCase: GetFavorites,
+    private readonly deleteFavoriteUseCase: DeleteFavorite,
+  ) {
+    super(new FavoriteState());
+  }
+
+  /** Never fails; a failure is kept in the state. */
+  async getFavorites(): Promise<void> {
+    const load = ++this.loads;
+    this.update({ isLoading: true });
+    try {
+      const favorites = await this.getFavoritesUseCase.call();
+      // An older answer would undo a newer change of the list.
+      if (load === this.loads) this.update({ favorites, isLoading: false });
+    } catch (error) {
+      if (load === this.loads) this.update({ error: failureText(error), isLoading: false });
+    }
+  }
+
+  addFavorite(productId: number): Promise<void> {
+    return this.change(() => this.setFavoriteUseCase.call(productId));
+  }
+
+  deleteFavorite(productId: number): Promise<void> {
+    return this.change(() => this.deleteFavoriteUseCase.call(productId));
+  }
+
+  private async change(request: () => Promise<void>): Promise<void> {
+    try {
+      await request();
+    } catch (error) {
+      this.update({ error: failureText(error) });
+      return;
+    }
+    await this.getFavorites();
+  }
+
+  private update(changes: Parameters<FavoriteState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+}

@@ -1,0 +1,121 @@
+import type { Equatable } from '../../../../core/state/equality';
+import type { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+
+export interface ProductStateFields {
+  readonly products: readonly ProductEntity[];
+  readonly selectedProduct: ProductEntity | null;
+  readonly similarProducts: readonly ProductEntity[];
+  readonly productOffers: readonly ProductEntity[];
+  readonly groupOffers: readonly GroupOfferEntity[];
+  readonly selectedGroupOffer: GroupOfferEntity | null;
+  /** One flag shared by every load of the holder but the load-mores. */
+  readonly isLoading: boolean;
+  /** The text of the last failure. */
+  readonly error: string | null;
+  /** The page `products` has reached. */
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly totalProducts: number;
+  /** The search text of the last product request. */
+  readonly searchQuery: string | null;
+  /** The category of the last product request. */
+  readonly categoryId: number | null;
+  /** Shared by both paged lists. */
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly searchHistory: readonly string[];
+  readonly productOffersCurrentPage: number;
+  readonly productOffersLastPage: number;
+  readonly totalProductOffers: number;
+  readonly productOffersHasMore: boolean;
+  readonly priceFrom: string | null;
+  readonly priceTo: string | null;
+  /** The producing company of the last first-page product request. */
+  readonly producingCompanyId: number | null;
+}
+
+export type ProductStateChanges = {
+  readonly [K in Exclude<keyof ProductStateFields, 'producingCompanyId'>]?: ProductStateFields[K] | null;
+} & {
+  /** `null` clears it; left out, it is kept. */
+  readonly producingCompanyId?: number | null;
+};
+
+const initialFields: ProductStateFields = {
+  products: [],
+  selectedProduct: null,
+  similarProducts: [],
+  productOffers: [],
+  groupOffers: [],
+  selectedGroupOffer: null,
+  isLoading: false,
+  error: null,
+  currentPage: 1,
+  lastPage: 1,
+  totalProducts: 0,
+  searchQuery: null,
+  categoryId: null,
+  isLoadingMore: false,
+  hasMore: true,
+  searchHistory: [],
+  productOffersCurrentPage: 1,
+  productOffersLastPage: 1,
+  totalProductOffers: 0,
+  productOffersHasMore: true,
+  priceFrom: null,
+  priceTo: null,
+  producingCompanyId: null,
+};
+
+const fieldOrder = Object.keys(initialFields) as (keyof ProductStateFields)[];
+
+/** Every product list of the catalogue, its paging, loading flags and the search history. */
+export class ProductState implements Equatable, ProductStateFields {
+  readonly products!: readonly ProductEntity[];
+  readonly selectedProduct!: ProductEntity | null;
+  readonly similarProducts!: readonly ProductEntity[];
+  readonly productOffers!: readonly ProductEntity[];
+  readonly groupOffers!: readonly GroupOfferEntity[];
+  readonly selectedGroupOffer!: GroupOfferEntity | null;
+  readonly isLoading!: boolean;
+  readonly error!: string | null;
+  readonly currentPage!: number;
+  readonly lastPage!: number;
+  readonly totalProducts!: number;
+  readonly searchQuery!: string | null;
+  readonly categoryId!: number | null;
+  readonly isLoadingMore!: boolean;
+  readonly hasMore!: boolean;
+  readonly searchHistory!: readonly string[];
+  readonly productOffersCurrentPage!: number;
+  readonly productOffersLastPage!: number;
+  readonly totalProductOffers!: number;
+  readonly productOffersHasMore!: boolean;
+  readonly priceFrom!: string | null;
+  readonly priceTo!: string | null;
+  readonly producingCompanyId!: number | null;
+
+  constructor(fields: Partial<ProductStateFields> = {}) {
+    Object.assign(this, initialFields, fields);
+  }
+
+  get props(): readonly unknown[] {
+    return fieldOrder.map((field) => this[field]);
+  }
+
+  /**
+   * A field left out (or given as null) keeps its value, except `error`, which a
+   * copy without one clears, and `producingCompanyId`, which an explicit null clears.
+   */
+  copyWith(changes: ProductStateChanges = {}): ProductState {
+    const next: Record<string, unknown> = {};
+    for (const field of fieldOrder) {
+      const given = changes[field];
+      next[field] = given === undefined || given === null ? this[field] : given;
+    }
+    next.error = changes.error ?? null;
+    if (changes.producingCompanyId !== undefined) next.producingCompanyId = changes.producingCompanyId;
+    return new ProductState(next);
+  }
+}
