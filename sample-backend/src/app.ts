@@ -10,6 +10,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerFavoriteRoutes } from './routes/favorites';
+import { registerCartRoutes } from './routes/cart';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
 import { seedConfig } from './seed/config';
@@ -131,6 +132,7 @@ export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }>
   registerCustomerRoutes(app, state);
   registerProductRoutes(app, state);
   registerFavoriteRoutes(app, state);
+  registerCartRoutes(app, state);
 
   return app;
 }

@@ -29,6 +29,8 @@ import { initAddressInjection } from '../../features/address/di/address_injectio
 import { initProfileInjection } from '../../features/profile/di/profile_injection';
 import { initProductsInjection } from '../../features/products/di/products_injection';
 import { initFavoritesInjection } from '../../features/favorites/di/favorites_injection';
+import { initCartInjection } from '../../features/cart/di/cart_injection';
+import { initOrdersInjection } from '../../features/orders/di/orders_injection';
 import { sl, type ServiceLocator } from './service_locator';
 
 export type Registration = (locator: ServiceLocator) => void | Promise<void>;
@@ -118,7 +120,9 @@ export const featureInjections: readonly Registration[] = [
   initProfileInjection,
   initProductsInjection,
   initFavoritesInjection,
-  // initCartInjection, initOrdersInjection, initWalletInjection, initPointsInjection,
+  initCartInjection,
+  initOrdersInjection,
+  // initWalletInjection, initPointsInjection,
   // initChatInjection: each joins here as its feature is built.
 ];
 

@@ -44,6 +44,20 @@ export class ProviderScope {
     return instance as T;
   }
 
+  private pendingDisposal: ReturnType<typeof setTimeout> | null = null;
+
+  scheduleDisposal(): void {
+    this.pendingDisposal ??= setTimeout(() => {
+      this.pendingDisposal = null;
+      this.dispose();
+    }, 0);
+  }
+
+  cancelDisposal(): void {
+    if (this.pendingDisposal) clearTimeout(this.pendingDisposal);
+    this.pendingDisposal = null;
+  }
+
   /** Disposes what this scope created, in reverse order of provision. */
   dispose(): void {
     for (const provision of [...this.provisions.values()].reverse()) {
@@ -63,6 +77,16 @@ export function provideCubit<T extends Cubit<any>>(type: ProvidedType<T>, create
 
 export function provideNotifier<T extends ChangeNotifier>(type: ProvidedType<T>, create: () => T): Provision {
   return provision(type, create, (notifier) => notifier.dispose());
+}
+
+/**
+ * Hands the subtree an instance that a longer-lived owner keeps (a single
+ * instance of the service locator): looked up on first use and never disposed
+ * here, so a provider that goes away cannot leave the owner's later lookups
+ * with a closed instance.
+ */
+export function provideShared<T>(type: ProvidedType<T>, lookup: () => T): Provision {
+  return provision(type, lookup, () => undefined);
 }
 
 /** Hands an instance that already exists to the subtree; it is not disposed here. */
@@ -85,7 +109,11 @@ export function MultiProvider({
 }) {
   const parent = useContext(ScopeContext);
   const [scope] = useState(() => new ProviderScope(providers, parent));
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    scope.cancelDisposal();
+    // Deferred, so a remount in the same tick (React's development double-mount) keeps the instances.
+    return () => scope.scheduleDisposal();
+  }, [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

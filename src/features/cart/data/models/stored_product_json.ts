@@ -38,7 +38,7 @@ function textListOrEmpty(json: JsonObject, key: string): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
     throw new JsonFormatError(`"${key}" must be a list of texts`);
   }
-  return value as string[];
+  return value;
 }
 
 function readStoredUnit(json: JsonObject): ItemUnitEntity {

@@ -224,8 +224,8 @@ export class CartCubit extends Cubit<CartState> {
     } catch (error) {
       this.deliveryQuestions -= 1;
       // An outdated question's failure changes nothing on screen.
-      const error_ = round === this.deliveryRound ? errorText(error) : this.state.error;
-      this.emit(this.state.copyWith({ isUpdatingDelivery: this.deliveryQuestions > 0, error: error_ }));
+      const shownError = round === this.deliveryRound ? errorText(error) : this.state.error;
+      this.emit(this.state.copyWith({ isUpdatingDelivery: this.deliveryQuestions > 0, error: shownError }));
       return;
     }
     this.deliveryQuestions -= 1;

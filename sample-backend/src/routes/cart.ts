@@ -1,0 +1,106 @@
+import type { Context } from 'hono';
+import { say } from '../accounts';
+import { api, type BackendApp, type BackendState } from '../app';
+import { allowGuestOrToken } from '../auth';
+import { productJson, sellingUnitOf } from '../catalogue';
+import type { SeedProduct } from '../seed/catalogue';
+
+/** The delivery price for an order total: cheaper for larger orders, free from 1000. */
+export function deliveryPriceFor(total: number): number {
+  if (total >= 1000) return 0;
+  if (total >= 300) return 15;
+  return 30;
+}
+
+/**
+ * The minimum order by the delivery address's city, sent the way the real server
+ * does: sometimes as texts, sometimes as numbers.
+ */
+export const minimumsByCity: Record<number, { order_minimum_value: unknown; order_minimum_count: unknown }> = {
+  1: { order_minimum_value: '200', order_minimum_count: '3' },
+  2: { order_minimum_value: 150, order_minimum_count: 2 },
+};
+export const defaultMinimum = { order_minimum_value: '100', order_minimum_count: '1' };
+
+/** The coupon codes the server knows. */
+export const sampleCoupons: Record<string, { discount: number; discount_type: string }> = {
+  SAVE10: { discount: 10, discount_type: 'percentage' },
+  FIXED30: { discount: 30, discount_type: 'fixed' },
+};
+
+/** Sold and priced: the selling unit has a price and a price after discount above 0. */
+function isPriced(product: SeedProduct): boolean {
+  const unit = product.item_units[sellingUnitOf(product)];
+  return !!unit && (unit.price ?? 0) > 0 && (unit.price_after_discount ?? 0) > 0;
+}
+
+function cityOfAddress(state: BackendState, addressId: number): number | null {
+  for (const customer of state.accounts.customers) {
+    const address = customer.address.find((row) => row.id === addressId);
+    if (address) return address.city_id;
+  }
+  return null;
+}
+
+function badRequest(c: Context, ar: string, en: string): Response {
+  return c.json({ status: 422, message: say(c, ar, en) }, 422);
+}
+
+// The cart questions carry their fields in the query ("total_order", "product_ids[]"):
+// a browser cannot send a body with a GET.
+export function registerCartRoutes(app: BackendApp, state: BackendState): void {
+  app.get(`${api}/cart/get-delivery-prices`, (c) => {
+    const denied = allowGuestOrToken(c, state);
+    if (denied) return denied;
+    const total = Number(c.req.query('total_order')?.trim() || NaN);
+    if (!Number.isFinite(total) || total < 0) {
+      return badRequest(c, 'إجمالي الطلب مطلوب', 'The order total is required.');
+    }
+    return c.json({ status: 200, message: 'success', data: { delivery_price: deliveryPriceFor(total) } });
+  });
+
+  app.get(`${api}/cart/check-valid-cart`, (c) => {
+    const denied = allowGuestOrToken(c, state);
+    if (denied) return denied;
+    const ids = (c.req.queries('product_ids[]') ?? []).map((text) => Number(text));
+    const valid: SeedProduct[] = [];
+    let dropped = false;
+    for (const id of ids) {
+      const product = Number.isInteger(id) ? state.catalogue.product(id) : undefined;
+      if (product && isPriced(product)) valid.push(product);
+      else dropped = true;
+    }
+    const data = valid.map((product) => productJson(c, state, product));
+    if (!dropped) return c.json({ status: 200, data });
+    return c.json({
+      status: 200,
+      message: say(
+        c,
+        'بعض المنتجات لم تعد متاحة وحُذفت من السلة',
+        'Some products are no longer available and were removed from the cart.',
+      ),
+      data,
+    });
+  });
+
+  app.get(`${api}/products/get-minimums`, (c) => {
+    const denied = allowGuestOrToken(c, state);
+    if (denied) return denied;
+    const addressId = Number(c.req.header('addressId'));
+    const city = Number.isInteger(addressId) ? cityOfAddress(state, addressId) : null;
+    const data = (city !== null ? minimumsByCity[city] : undefined) ?? defaultMinimum;
+    return c.json({ status: 200, message: 'success', data });
+  });
+
+  app.get(`${api}/coupons/check-coupon`, (c) => {
+    const denied = allowGuestOrToken(c, state);
+    if (denied) return denied;
+    const code = c.req.query('coupon_code')?.trim() ?? '';
+    if (code === '') return badRequest(c, 'كود الخصم مطلوب', 'The coupon code is required.');
+    const coupon = sampleCoupons[code.toUpperCase()];
+    if (!coupon) {
+      return c.json({ status: 404, message: say(c, 'كود الخصم غير صالح', 'This coupon code is not valid.') }, 404);
+    }
+    return c.json({ status: 200, message: 'success', data: coupon });
+  });
+}

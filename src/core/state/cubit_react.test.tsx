@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Cubit } from './cubit';
+import { MultiProvider, provideCubit, useCubitState, useRead } from './cubit_react';
+
+class CounterCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  increment() {
+    this.emit(this.state + 1);
+  }
+}
+
+function Counter() {
+  const cubit = useRead(CounterCubit);
+  const count = useCubitState(cubit);
+  return <button onClick={() => cubit.increment()}>{`count ${count}`}</button>;
+}
+
+describe('MultiProvider', () => {
+  it('creates one shared instance on first lookup and keeps it through a development remount', async () => {
+    const created: CounterCubit[] = [];
+    const providers = [provideCubit(CounterCubit, () => (created.push(new CounterCubit()), created.at(-1)!))];
+    const view = render(
+      <StrictMode>
+        <MultiProvider providers={providers}>
+          <Counter />
+          <Counter />
+        </MultiProvider>
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(created).toHaveLength(1);
+    expect(created[0]!.isClosed).toBe(false);
+
+    act(() => view.getAllByRole('button')[0]!.click());
+    expect(view.getAllByRole('button').map((button) => button.textContent)).toEqual(['count 1', 'count 1']);
+
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(created[0]!.isClosed).toBe(true);
+  });
+});
