@@ -5,9 +5,12 @@ test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-test('a first start shows the app shell in Arabic, right to left, and records the language', async ({ page }) => {
+test('a first start without a token goes from the splash to the login page, in Arabic, right to left', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator('[data-route="/LoginScreen"]')).toBeAttached();
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect
@@ -19,5 +22,5 @@ test('a saved English choice starts the app in English, left to right', async ({
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language_code', 'en'));
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByRole('heading')).toHaveText('This page is not available yet');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { AppProviders } from './core/controller/app_providers';
+import { AppProviders, loadAppProviders } from './core/controller/app_providers';
 import { initDependencies } from './core/di/injection_container';
 import { sl } from './core/di/service_locator';
 import { PreferencesStore } from './core/local_storage/preferences_store';
@@ -73,6 +73,7 @@ async function start(): Promise<void> {
   await localization.init(savedLanguage);
   setLocalization(localization);
 
+  const providers = await loadAppProviders();
   const report = errorReporter();
   sink = report;
 
@@ -90,7 +91,7 @@ async function start(): Promise<void> {
   }).render(
     <StrictMode>
       <I18nextProvider i18n={localization.i18n}>
-        <AppProviders>
+        <AppProviders providers={providers}>
           <MyApp />
         </AppProviders>
       </I18nextProvider>

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  /** The map tiles' address template ("https://.../{z}/{x}/{y}.png"); none draws a plain grid. */
+  readonly VITE_MAP_TILE_URL?: string;
+  /** The credit line the tile service asks for. */
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { AccountStore } from './accounts';
 import { CatalogueStore } from './catalogue';
+import { OrderStore } from './orders';
 import { registerTokenControl } from './auth';
 import { Failures, type FailurePlan } from './failures';
 import { registerAddressRoutes } from './routes/address';
@@ -11,6 +12,8 @@ import { registerConfigRoutes } from './routes/config';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerCartRoutes } from './routes/cart';
+import { registerOrderRoutes } from './routes/orders';
+import { registerWalletRoutes } from './routes/wallet';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
 import { seedConfig } from './seed/config';
@@ -42,6 +45,8 @@ export class BackendState {
   accounts = new AccountStore();
   /** Categories, producing companies, products, group offers and favourites. */
   catalogue = new CatalogueStore();
+  /** Placed orders and the wallet and point statements. */
+  orders = new OrderStore(this.catalogue);
 
   constructor(readonly options: BackendOptions) {}
 
@@ -53,6 +58,7 @@ export class BackendState {
     this.fcmTokens = [];
     this.accounts = new AccountStore();
     this.catalogue = new CatalogueStore();
+    this.orders = new OrderStore(this.catalogue);
   }
 }
 
@@ -133,6 +139,8 @@ export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }>
   registerProductRoutes(app, state);
   registerFavoriteRoutes(app, state);
   registerCartRoutes(app, state);
+  registerOrderRoutes(app, state);
+  registerWalletRoutes(app, state);
 
   return app;
 }

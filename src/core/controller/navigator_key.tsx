@@ -195,7 +195,14 @@ export const navigatorKey = new RootNavigator();
 const RouteContext = createContext<RouteEntry | null>(null);
 
 export function RouteProvider({ entry, children }: { entry: RouteEntry; children: ReactElement }) {
-  return <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>;
+  // The route's name on the page, for the browser tests and for reading the DOM while debugging.
+  return (
+    <RouteContext.Provider value={entry}>
+      <div className="route-page" data-route={entry.settings.name ?? ''} style={{ display: 'contents' }}>
+        {children}
+      </div>
+    </RouteContext.Provider>
+  );
 }
 
 /** The argument the current route was pushed with, the very object the caller passed. */

@@ -24,13 +24,6 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FacebookAnalyticsProvider } from '../services/analytics/providers/facebook_analytics_provider';
 import { createPlatformAppInfo } from '../../platform/app_info/platform_app_info';
 import { appEvents } from '../../platform/analytics/platform_app_events';
-import { initAuthInjection } from '../../features/auth/di/auth_injection';
-import { initAddressInjection } from '../../features/address/di/address_injection';
-import { initProfileInjection } from '../../features/profile/di/profile_injection';
-import { initProductsInjection } from '../../features/products/di/products_injection';
-import { initFavoritesInjection } from '../../features/favorites/di/favorites_injection';
-import { initCartInjection } from '../../features/cart/di/cart_injection';
-import { initOrdersInjection } from '../../features/orders/di/orders_injection';
 import { sl, type ServiceLocator } from './service_locator';
 
 export type Registration = (locator: ServiceLocator) => void | Promise<void>;
@@ -112,18 +105,25 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
   }
 }
 
-/** The feature registrations, started together in this order once the configuration's are done. */
+/**
+ * The feature registrations, started together in this order once the configuration's
+ * are done. Each feature's code is its own chunk, fetched in parallel at start, so the
+ * shell does not carry every feature's data layer.
+ */
 export const featureInjections: readonly Registration[] = [
-  initAuthInjection,
-  // initSettingsInjection, initHomeInjection, initCategoryInjection,
-  initAddressInjection,
-  initProfileInjection,
-  initProductsInjection,
-  initFavoritesInjection,
-  initCartInjection,
-  initOrdersInjection,
-  // initWalletInjection, initPointsInjection,
-  // initChatInjection: each joins here as its feature is built.
+  (locator) => import('../../features/auth/di/auth_injection').then(({ initAuthInjection }) => initAuthInjection(locator)),
+  // initSettingsInjection: joins here, in this place, when its feature is built.
+  // initHomeInjection: joins here, in this place, when its feature is built.
+  // initCategoryInjection: joins here, in this place, when its feature is built.
+  (locator) => import('../../features/address/di/address_injection').then(({ initAddressInjection }) => initAddressInjection(locator)),
+  (locator) => import('../../features/profile/di/profile_injection').then(({ initProfileInjection }) => initProfileInjection(locator)),
+  (locator) => import('../../features/products/di/products_injection').then(({ initProductsInjection }) => initProductsInjection(locator)),
+  (locator) => import('../../features/favorites/di/favorites_injection').then(({ initFavoritesInjection }) => initFavoritesInjection(locator)),
+  (locator) => import('../../features/cart/di/cart_injection').then(({ initCartInjection }) => initCartInjection(locator)),
+  (locator) => import('../../features/orders/di/orders_injection').then(({ initOrdersInjection }) => initOrdersInjection(locator)),
+  // initWalletInjection: joins here, in this place, when its feature is built.
+  // initPointsInjection: joins here, in this place, when its feature is built.
+  // initChatInjection: joins here, in this place, when its feature is built.
 ];
 
 /**

@@ -6,10 +6,9 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { wipeLocalStores } from '../local_storage/wipe_local_stores';
 import { navigatorKey } from '../controller/navigator_key';
-import { ServiceToken, sl } from '../di/service_locator';
-import { PreferencesStore } from '../local_storage/preferences_store';
-import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import { ServiceToken } from '../di/service_locator';
 import { debugPrint } from '../utils/debug_log';
 import { LanguageManager } from '../utils/language_manager';
 import { localization } from '../utils/localization';
@@ -199,8 +198,7 @@ async function leaveForLogin(path: string): Promise<void> {
   ]).catch((error: unknown) => debugPrint(`Crash report failed: ${describe(error)}`));
   if (!navigatorKey.currentContext) return;
   try {
-    await sl.get(PreferencesStore).clear();
-    await sl.get(SafeSecureStorage).deleteAll();
+    await wipeLocalStores();
   } catch (error) {
     // The login page is still the right place to be; the failure is only logged.
     debugPrint(`Could not wipe the stores after a 401: ${describe(error)}`);

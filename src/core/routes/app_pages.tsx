@@ -57,8 +57,10 @@ export function lazyScreen<P extends object>(
 const none = () => ({});
 
 // Screens join this table as they are built; a name that is not here opens the unknown-route page.
-const table: Partial<Record<RouteName, ScreenBuilder>> = {};
-void none;
+const table: Partial<Record<RouteName, ScreenBuilder>> = {
+  '/': lazyScreen(() => import('../../features/splash/presentation/splash_screen'), none),
+  '/HomeScreen': lazyScreen(() => import('../../features/home/presentation/home_screen'), none),
+};
 
 export class AppPages {
   private static built: ReadonlyMap<string, ScreenBuilder> | null = null;

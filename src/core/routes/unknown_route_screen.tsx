@@ -7,7 +7,7 @@ export function UnknownRouteScreen({ name }: { name: string }) {
   return (
     <IonPage>
       <IonContent className="ion-padding">
-        <main className="unknown-route" data-route={name}>
+        <main className="unknown-route" data-unknown-route={name}>
           <h1>{t('pageNotAvailable')}</h1>
         </main>
       </IonContent>

@@ -14,7 +14,7 @@ import type { ChangeNotifier } from './change_notifier';
 
 export type ProvidedType<T> = abstract new (...args: any[]) => T;
 
-interface Provision<T = unknown> {
+export interface Provision<T = unknown> {
   readonly type: ProvidedType<T>;
   readonly create: () => T;
   readonly dispose: (instance: T) => void;

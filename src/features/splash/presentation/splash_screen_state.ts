@@ -13,7 +13,7 @@ export class SplashTimeoutError extends Error {
 }
 
 export interface SplashAddress {
-  readonly id: number;
+  readonly id: number | null;
 }
 
 /** What the bootstrap asks of the rest of the app. */
@@ -142,7 +142,8 @@ export class SplashScreenState<A extends SplashAddress> {
       this.log('splash: no addresses found');
       return this.navigate(() => navigation.goToNoAddress());
     }
-    const chosen = addresses.find((address) => address.id === this.savedAddressId) ?? first;
+    const saved = this.savedAddressId;
+    const chosen = (saved !== null && addresses.find((address) => address.id === saved)) || first;
     await services.selectAddress(chosen);
 
     this.setStep('navigate_home');
@@ -154,6 +155,16 @@ export class SplashScreenState<A extends SplashAddress> {
   /** "tryAgain": back to the logo and a new run. */
   retry(): void {
     this.setHasError(false);
+    void this.bootstrap();
+  }
+
+  private started = false;
+
+  /** The view is up: the first mount starts the run; a development remount only marks it mounted again. */
+  mount(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
     void this.bootstrap();
   }
 

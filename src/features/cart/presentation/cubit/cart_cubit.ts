@@ -46,9 +46,10 @@ function sameStoredForm(a: CartEntity, b: CartEntity): boolean {
   return valueEquals(CartModel.toJson(a), CartModel.toJson(b));
 }
 
-function toast(key: string, type: SnackbarType): void {
+/** Only while a screen is up. */
+function toast(message: string, type: SnackbarType): void {
   const context = navigatorKey.currentContext;
-  if (context) showCustomToast(context, tr(key), type);
+  if (context) showCustomToast(context, message, type);
 }
 
 interface Unsaved {
@@ -268,9 +269,9 @@ export class CartCubit extends Cubit<CartState> {
         this.saveCouponUseCase.call(coupon.code, coupon.discountType, coupon.discount),
       );
       await this.loadCart();
-      toast('coupon_applied_successfully', SnackbarType.success);
+      toast(tr('coupon_applied_successfully'), SnackbarType.success);
     } catch (error) {
-      toast('error_in_apply_coupon', SnackbarType.error);
+      toast(tr('error_in_apply_coupon'), SnackbarType.error);
       this.emit(this.state.copyWith({ error: errorText(error) }));
     }
   }

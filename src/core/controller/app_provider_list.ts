@@ -1,0 +1,25 @@
+import { sl } from '../di/service_locator';
+import { AddressService } from '../services/address_service';
+import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
+import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
+import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
+import { OtpCubit } from '../../features/auth/presentation/cubit/otp_cubit';
+import { ProfileCubit } from '../../features/profile/presentation/cubit/profile_cubit';
+import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
+import { FavoriteCubit } from '../../features/favorites/presentation/cubit/favorite_cubit';
+import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { provideCubit, provideNotifier, provideShared, type Provision } from '../state/cubit_react';
+
+// In the order of the app's table of state holders, then the selected-address service.
+export const appProviderList: readonly Provision[] = [
+  provideCubit(ConfigCubit, () => sl.get(ConfigCubit)),
+  provideCubit(AuthCubit, () => sl.get(AuthCubit)),
+  provideCubit(OtpCubit, () => sl.get(OtpCubit)),
+  provideCubit(AddressCubit, () => sl.get(AddressCubit)),
+  provideCubit(ProfileCubit, () => sl.get(ProfileCubit)),
+  provideCubit(ProductCubit, () => sl.get(ProductCubit)),
+  provideCubit(FavoriteCubit, () => sl.get(FavoriteCubit)),
+  // The one cart lives as long as the app in `sl`; a provider going away must not close it.
+  provideShared(CartCubit, () => sl.get(CartCubit)),
+  provideNotifier(AddressService, () => sl.get(AddressService)),
+];

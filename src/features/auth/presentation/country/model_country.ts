@@ -1,0 +1,76 @@
+import { sl } from '../../../../core/di/service_locator';
+import { isJordanCountry } from '../../../../core/local_storage/config_service';
+import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import { tr } from '../../../../core/utils/localization';
+
+/** Preference keys of the chosen country: its dial code and its flag. */
+export const countryCodeKey = 'code';
+export const countryFlagKey = 'country';
+
+/** One row of the country picker. */
+export class ModelCountry {
+  constructor(
+    readonly flag: string,
+    /** Already translated when the row is made. */
+    readonly name: string,
+    /** With its leading "+". */
+    readonly code: string,
+  ) {}
+}
+
+interface KnownCountry {
+  readonly nameKey: string;
+  readonly flag: string;
+  readonly code: string;
+}
+
+// i18n-keys: Jordan (JO), Egypt (EG)
+const jordan: KnownCountry = { nameKey: 'Jordan (JO)', flag: '🇯🇴', code: '+962' };
+const egypt: KnownCountry = { nameKey: 'Egypt (EG)', flag: '🇪🇬', code: '+20' };
+
+/** The country the configuration names. Fails while no configuration is stored. */
+function configuredCountry(): KnownCountry {
+  return isJordanCountry() ? jordan : egypt;
+}
+
+/** "+962" for Jordan, else "+20". */
+export function configuredDialCode(): string {
+  return configuredCountry().code;
+}
+
+/** "🇯🇴" for Jordan, else "🇪🇬". */
+export function configuredFlag(): string {
+  return configuredCountry().flag;
+}
+
+/** The one country the picker offers, named in the current language. */
+export function buildCountryList(): ModelCountry[] {
+  const country = configuredCountry();
+  return [new ModelCountry(country.flag, tr(country.nameKey), country.code)];
+}
+
+/** The rows whose translated name holds `text`, in any letter case; the dial code is not searched. */
+export function filterCountries(text: string): ModelCountry[] {
+  const wanted = text.toLowerCase();
+  return buildCountryList().filter((country) => country.name.toLowerCase().includes(wanted));
+}
+
+export interface StoredCountry {
+  readonly preferences: PreferencesStore;
+  readonly dialCode: string;
+  readonly flag: string;
+}
+
+/**
+ * The phone fields' shared `loadDialCode`: the configured country's dial code
+ * and then its flag are stored, each write finished before the next; the
+ * caller then shows that dial code (when its screen is still shown).
+ */
+export async function loadDialCode(): Promise<StoredCountry> {
+  const preferences = sl.get(PreferencesStore);
+  const dialCode = configuredDialCode();
+  const flag = configuredFlag();
+  await preferences.setString(countryCodeKey, dialCode);
+  await preferences.setString(countryFlagKey, flag);
+  return { preferences, dialCode, flag };
+}

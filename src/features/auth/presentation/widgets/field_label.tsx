@@ -1,0 +1,11 @@
+import { textColor } from '../../../../core/widgets/base/color_data';
+import './form_fields.css';
+
+/** The bold caption above a form field, in the toolkit's own font; it wraps as long as it needs. */
+export function FieldLabel({ label }: { label: string }) {
+  return (
+    <div className="field-label" style={{ color: textColor.css }}>
+      {label}
+    </div>
+  );
+}

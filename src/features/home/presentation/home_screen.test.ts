@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { selectedIndex } from '../../../core/controller/selected_index';
+import { sl } from '../../../core/di/service_locator';
+import { UserService } from '../../../core/services/user_service';
+import * as guestDialog from '../../../core/widgets/guest_dialog';
+import { onNavItemTap } from './home_screen';
+
+function asGuest(guest: boolean) {
+  sl.reset();
+  sl.registerLazySingleton(UserService, () => {
+    const service = new UserService();
+    service.isGuestMode = () => Promise.resolve(guest);
+    return service;
+  });
+}
+
+afterEach(() => {
+  sl.reset();
+  selectedIndex.value = 0;
+});
+
+describe('bottom bar taps', () => {
+  it.each([
+    { guest: false, tapped: 3, index: 3, dialog: false },
+    { guest: false, tapped: 0, index: 0, dialog: false },
+    { guest: true, tapped: 0, index: 0, dialog: false },
+    { guest: true, tapped: 1, index: 0, dialog: true },
+    { guest: true, tapped: 4, index: 0, dialog: true },
+  ])('guest $guest tapping $tapped selects $index (login dialog: $dialog)', async ({ guest, tapped, index, dialog }) => {
+    asGuest(guest);
+    const show = vi.spyOn(guestDialog, 'showGuestDialog').mockImplementation(() => undefined);
+    await onNavItemTap(tapped);
+    expect(selectedIndex.value).toBe(index);
+    expect(show).toHaveBeenCalledTimes(dialog ? 1 : 0);
+  });
+
+  it('tapping the selected tab notifies nobody', async () => {
+    asGuest(false);
+    selectedIndex.value = 2;
+    const listener = vi.fn();
+    const stop = selectedIndex.addListener(listener);
+    await onNavItemTap(2);
+    stop();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,85 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { selectedIndex } from '../../../core/controller/selected_index';
+import { sl } from '../../../core/di/service_locator';
+import { UserService } from '../../../core/services/user_service';
+import { primaryColor } from '../../../core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
+import { customText, svgImage } from '../../../core/widgets/base/widget_utils';
+import { showGuestDialog } from '../../../core/widgets/guest_dialog';
+import { navItems } from './nav_item_data';
+import './home_screen.css';
+
+/** A tab whose page is not part of the app yet: an empty page with the tab's label. */
+function EmptyTab({ label }: { label: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className="home-tab-placeholder" data-tab={label}>
+      {customText(t(label), primaryColor, 1, 18, { fontWeight: 700 })}
+    </div>
+  );
+}
+
+// The pages by position; each is built only while its tab is selected.
+const tabs: readonly (() => ReactElement)[] = navItems.map((item) => () => <EmptyTab label={item.label} />);
+
+function useSelectedIndex(): number {
+  return useSyncExternalStore(
+    (onChange) => selectedIndex.addListener(onChange),
+    () => selectedIndex.value,
+  );
+}
+
+/** The bottom bar's tap: a guest may only stay on the home tab. */
+export async function onNavItemTap(index: number): Promise<void> {
+  const guest = await sl.get(UserService).isGuestMode();
+  if (!guest) {
+    selectedIndex.value = index;
+    return;
+  }
+  if (index !== 0) showGuestDialog();
+}
+
+/** The main screen: the selected tab's page above a bar of five tabs. */
+export default function HomeScreen() {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const current = useSelectedIndex();
+  const Tab = tabs[current] ?? tabs[0]!;
+  const barHeight = FetchPixels.scaledHeight(96);
+
+  return (
+    <IonPage className="home-screen">
+      <div className="home-body">
+        <IonContent>
+          <Tab key={current} />
+        </IonContent>
+      </div>
+      <nav className="home-bar" style={{ height: barHeight }} aria-label={t('home')}>
+        {navItems.map((item, index) => {
+          const selected = index === current;
+          const padding = FetchPixels.scaledHeight(selected ? 11 : 9);
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className={`home-bar-item${selected ? ' selected' : ''}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => void onNavItemTap(index)}
+            >
+              <span className="home-bar-icon" style={{ padding }}>
+                {svgImage(item.icon, {
+                  color: selected ? 'white' : primaryColor,
+                  height: FetchPixels.scaledHeight(22),
+                  width: FetchPixels.scaledHeight(22),
+                })}
+              </span>
+              <span className="home-bar-label">{t(item.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,5 @@
+import type { PointsEntity } from '../entities/points_entity';
+
+export abstract class PointsRepository {
+  abstract getPoints(): Promise<PointsEntity>;
+}

@@ -1,0 +1,122 @@
+import { mic, micOff, qrCodeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SearchInteractionServices } from '../../../../core/services/search_interaction_services';
+import { scaledFontSize } from '../../../../core/utils/size_utils';
+import { primaryColor } from '../../../../core/widgets/base/color_data';
+import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../../../core/widgets/base/text_editing_controller';
+import { svgImage } from '../../../../core/widgets/base/widget_utils';
+import './search_input_field.css';
+
+interface SearchInputFieldProps {
+  /** Belongs to the caller, which also releases it. */
+  readonly controller: TextEditingController;
+  /** The search icon, and a voice result. */
+  readonly onSearch: () => void;
+  /** Every edit, and a scanned code. */
+  readonly onChanged: (text: string) => void;
+  /** The keyboard's search key; without it that key counts as a text change. */
+  readonly onSubmit?: (text: string) => void;
+  /** The microphone and barcode buttons. */
+  readonly showActionIcons?: boolean;
+}
+
+/** The search box: it keeps no search logic, it only reports what the user does. */
+export function SearchInputField({
+  controller,
+  onSearch,
+  onChanged,
+  onSubmit,
+  showActionIcons = true,
+}: SearchInputFieldProps) {
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const text = useControllerText(controller);
+  const [services] = useState(() => new SearchInteractionServices());
+  const [listening, setListening] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void services.stopListening();
+    };
+  }, [services]);
+
+  const toggleListening = async () => {
+    if (services.isListening) {
+      await services.stopListening();
+    } else {
+      await services.startListening((words) => {
+        if (!mounted.current) return;
+        controller.setText(words);
+        onSearch();
+        setListening(services.isListening);
+      });
+    }
+    if (mounted.current) setListening(services.isListening);
+  };
+
+  const scan = async () => {
+    const code = await services.scanBarcode({
+      languageCode: context.languageCode,
+      get mounted() {
+        return mounted.current;
+      },
+    });
+    if (code === null || !mounted.current) return;
+    controller.setText(code);
+    onChanged(code);
+  };
+
+  const iconSide = FetchPixels.scaledHeight(24);
+  return (
+    <div className="search-input-field" style={{ height: FetchPixels.scaledHeight(60) }}>
+      <button type="button" className="icon-button" aria-label={t('search')} onClick={() => onSearch()}>
+        {svgImage('search.svg', { height: iconSide, width: iconSide })}
+      </button>
+      <input
+        key={controller.key}
+        type="search"
+        inputMode="search"
+        enterKeyHint="search"
+        aria-label={t('search')}
+        placeholder={t('search')}
+        value={text}
+        style={{ fontSize: `${scaledFontSize(16)}px`, color: '#000' }}
+        onChange={(event) => {
+          controller.setText(event.target.value);
+          onChanged(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          (onSubmit ?? onChanged)(controller.text);
+        }}
+      />
+      {showActionIcons && (
+        <>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t(listening ? 'stopVoiceSearch' : 'voiceSearch')}
+            aria-pressed={listening}
+            onClick={() => void toggleListening()}
+          >
+            <SvgIcon src={listening ? micOff : mic} color={primaryColor} width={iconSide} height={iconSide} />
+          </button>
+          <button type="button" className="icon-button" aria-label={t('scanBarcode')} onClick={() => void scan()}>
+            <SvgIcon src={qrCodeOutline} color={primaryColor} width={iconSide} height={iconSide} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey, useWillPop } from '../../../core/controller/navigator_key';
+import { selectedIndex } from '../../../core/controller/selected_index';
+import { showHomeScreen } from '../../../core/routes/home_route';
+import { AddressService } from '../../../core/services/address_service';
+import { useRead } from '../../../core/state/cubit_react';
+import { assetImage, verticalSpace } from '../../../core/widgets/base/widget_utils';
+import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
+import { showForceUpdateDialog } from '../../../core/widgets/dialog/show_force_update_dialog';
+import { AddressCubit } from '../../address/presentation/cubit/address_cubit';
+import { splashServices } from './splash_services';
+import { SplashScreenState, type SplashNavigation } from './splash_screen_state';
+import './splash_screen.css';
+
+const navigation: SplashNavigation = {
+  goToLogin: () => navigatorKey.pushNamedAndRemoveAll('/LoginScreen'),
+  goToHome: showHomeScreen,
+  goToNoAddress: () => navigatorKey.pushNamedAndRemoveAll('/NoAddressScreen'),
+  goToAccountUnderReview: () => navigatorKey.pushNamedAndRemoveAll('/AccountUnderReview'),
+  showForceUpdateDialog: (storeUrl) => void showForceUpdateDialog(storeUrl),
+  selectHomeTab: () => (selectedIndex.value = 0),
+};
+
+/** The first screen: the animated logo while the app decides where the user goes. */
+export default function SplashScreen() {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const addressCubit = useRead(AddressCubit);
+  const addressService = useRead(AddressService);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const [splash] = useState(
+    () => new SplashScreenState(splashServices(addressCubit, addressService), navigation, rerender),
+  );
+  // Restarts the logo animation on "tryAgain".
+  const [run, setRun] = useState(0);
+
+  // The splash stays, whatever the back button says.
+  useWillPop(() => false);
+
+  useEffect(() => {
+    splash.mount();
+    return () => splash.dispose();
+  }, [splash]);
+
+  const logoSide = FetchPixels.scaledHeight(200);
+  const retry = () => {
+    setRun((count) => count + 1);
+    splash.retry();
+  };
+
+  return (
+    <IonPage className="splash-screen">
+      <IonContent>
+        <main className="splash-content">
+          {splash.hasError ? (
+            <div className="splash-error" role="alert">
+              {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
+              {verticalSpace(FetchPixels.scaledHeight(24))}
+              <p className="splash-error-message" style={{ fontSize: FetchPixels.scaledHeight(16) }}>
+                {t('splashErrorMessage')}
+              </p>
+              {verticalSpace(FetchPixels.scaledHeight(16))}
+              <button type="button" className="splash-retry" onClick={retry}>
+                {t('tryAgain')}
+                <IonIcon
+                  icon={refresh}
+                  aria-hidden="true"
+                  style={{ fontSize: FetchPixels.scaledHeight(16) }}
+                />
+              </button>
+            </div>
+          ) : (
+            <div key={run} className="splash-logo-animated">
+              {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
+            </div>
+          )}
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,54 @@
+import { sl } from '../../../core/di/service_locator';
+import { wipeLocalStores } from '../../../core/local_storage/wipe_local_stores';
+import { ErrorHandler } from '../../../core/networking/error_handler';
+import { AddressService, getSavedAddressId } from '../../../core/services/address_service';
+import { ErrorReportingService } from '../../../core/services/error_reporting_service';
+import { UpdateCheckService } from '../../../core/services/update_check_service';
+import { UserService } from '../../../core/services/user_service';
+import { crashReports } from '../../../platform/crash_reports/platform_crash_reports';
+import type { AddressEntity } from '../../address/domain/entities/address_entity';
+import type { AddressCubit } from '../../address/presentation/cubit/address_cubit';
+import { GetProfile } from '../../profile/domain/usecases/get_profile';
+import { ConfigCubit } from './cubit/config_cubit';
+import { ConfigError, ConfigLoaded } from './cubit/config_state';
+import type { SplashServices } from './splash_screen_state';
+
+/** Waits for the load that a new configuration holder starts by itself, then closes the holder. */
+async function loadConfigOnce(): Promise<void> {
+  const cubit = sl.get(ConfigCubit);
+  const settled = (state: unknown) => state instanceof ConfigLoaded || state instanceof ConfigError;
+  try {
+    if (!settled(cubit.state)) {
+      await new Promise<void>((resolve) => {
+        const stop = cubit.subscribe((state) => {
+          if (!settled(state)) return;
+          stop();
+          resolve();
+        });
+      });
+    }
+  } finally {
+    await cubit.close();
+  }
+}
+
+/** The splash's services: the app's own, with the app-wide address holder and service. */
+export function splashServices(
+  addressCubit: AddressCubit,
+  addressService: AddressService,
+): SplashServices<AddressEntity> {
+  return {
+    loadConfig: loadConfigOnce,
+    isLoggedIn: () => UserService.isLoggedIn(),
+    isForceUpdateRequired: () => sl.get(UpdateCheckService).isForceUpdateRequired(),
+    storeUrl: () => Promise.resolve(sl.get(UpdateCheckService).storeUrl),
+    getProfileStatus: async () => (await sl.get(GetProfile).call()).status,
+    getSavedAddressId,
+    getAddresses: () => addressCubit.getAddresses(),
+    selectAddress: (address) => addressService.selectAddress(address),
+    wipeStores: wipeLocalStores,
+    isNotFound: (error) => error instanceof ErrorHandler && error.statusCode === 404,
+    recordError: (error, stack) => sl.get(ErrorReportingService).recordError(error, stack),
+    crashReports: crashReports(),
+  };
+}

@@ -1,0 +1,23 @@
+import { intOr, numberOr, stringOr, type JsonObject } from '../../../../core/utils/json_readers';
+import { EntryEntity } from '../../domain/entities/entry_entity';
+
+/** Missing values fall back to defaults; a value of another type fails. */
+export class EntryModel extends EntryEntity {
+  static fromJson(json: JsonObject): EntryModel {
+    return new EntryModel(
+      stringOr(json, 'due_to', ''),
+      intOr(json, 'order_invoice_id', 0),
+      numberOr(json, 'creditor', 0),
+      numberOr(json, 'debtor', 0),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      due_to: this.dueTo,
+      order_invoice_id: this.orderInvoiceId,
+      creditor: this.creditor,
+      debtor: this.debtor,
+    };
+  }
+}

@@ -1,0 +1,13 @@
+import { requiredNumber, type JsonObject } from '../../../../core/utils/json_readers';
+import { SummaryEntity } from '../../domain/entities/summary_entity';
+
+/** Both amounts are required. */
+export class SummaryModel extends SummaryEntity {
+  static fromJson(json: JsonObject): SummaryModel {
+    return new SummaryModel(requiredNumber(json, 'balance'), requiredNumber(json, 'credit_limit'));
+  }
+
+  toJson(): JsonObject {
+    return { balance: this.balance, credit_limit: this.creditLimit };
+  }
+}

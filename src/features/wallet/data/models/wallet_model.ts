@@ -1,0 +1,14 @@
+import { requiredObject, requiredObjectList, type JsonObject } from '../../../../core/utils/json_readers';
+import { Wallet } from '../../domain/entities/wallet';
+import { EntryModel } from './entry_model';
+import { SummaryModel } from './summary_model';
+
+/** The answer's "data": "summary" and "entries" are both required. */
+export class WalletModel extends Wallet {
+  static fromJson(json: JsonObject): WalletModel {
+    return new WalletModel(
+      SummaryModel.fromJson(requiredObject(json, 'summary')),
+      requiredObjectList(json, 'entries', EntryModel.fromJson),
+    );
+  }
+}

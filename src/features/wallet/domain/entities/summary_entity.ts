@@ -1,0 +1,7 @@
+/** The wallet's amounts; a plain value without value equality. */
+export class SummaryEntity {
+  constructor(
+    readonly balance: number,
+    readonly creditLimit: number,
+  ) {}
+}

@@ -1,0 +1,41 @@
+import type { LocalFile } from '../../core/utils/local_file';
+
+/** The app's temporary storage: files that may be gone after the app restarts. */
+export interface TemporaryFiles {
+  /** The directory that temporary paths start with. */
+  readonly directory: string;
+  write(path: string, blob: Blob): Promise<LocalFile>;
+}
+
+/**
+ * Temporary files held in memory, keyed by their path. The browser gives a page
+ * no temporary directory of its own; like the phone's cache, these go when the
+ * app's process does.
+ */
+export class MemoryTemporaryFiles implements TemporaryFiles {
+  readonly directory = '/cache';
+  private readonly files = new Map<string, Blob>();
+
+  write(path: string, blob: Blob): Promise<LocalFile> {
+    this.files.set(path, blob);
+    return Promise.resolve({
+      path,
+      read: () => {
+        const stored = this.files.get(path);
+        return stored ? Promise.resolve(stored) : Promise.reject(new Error(`No temporary file at ${path}`));
+      },
+    });
+  }
+}
+
+let instance: TemporaryFiles | null = null;
+
+export function temporaryFiles(): TemporaryFiles {
+  instance ??= new MemoryTemporaryFiles();
+  return instance;
+}
+
+/** Tests give their own store. */
+export function setTemporaryFiles(files: TemporaryFiles): void {
+  instance = files;
+}
