@@ -24,6 +24,8 @@ export class AccountStore {
   newCustomerStatus = 1;
   /** The last registration form as it arrived. */
   lastRegisterForm: FormEntry[] = [];
+  /** The file parts of the last registration form, by key. */
+  lastRegisterFiles = new Map<string, Upload>();
   /** The last profile update form as it arrived. */
   lastCustomerForm: FormEntry[] = [];
   private nextAddressId = 100;

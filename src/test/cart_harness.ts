@@ -3,7 +3,10 @@ import { vi } from 'vitest';
 import { AnalyticsService } from '../core/services/analytics/analytics_service';
 import type { JsonObject } from '../core/utils/json_readers';
 import { CartLocalDataSourceImpl } from '../features/cart/data/datasources/cart_local_data_source';
-import { CartRemoteDataSource, type CartValidationAnswer } from '../features/cart/data/datasources/cart_remote_data_source';
+import {
+  CartRemoteDataSource,
+  type CartValidationAnswer,
+} from '../features/cart/data/datasources/cart_remote_data_source';
 import { CartModel } from '../features/cart/data/models/cart_model';
 import { CartRepositoryImpl } from '../features/cart/data/repositories/cart_repository_impl';
 import { AddToCartUseCase } from '../features/cart/domain/usecases/add_to_cart_use_case';
@@ -20,7 +23,7 @@ import { ValidateCartUseCase } from '../features/cart/domain/usecases/validate_c
 import { CartCubit } from '../features/cart/presentation/cubit/cart_cubit';
 import type { CartState } from '../features/cart/presentation/cubit/cart_state';
 import type { MinimumOrderEntity } from '../features/orders/domain/entities/minimum_order_entity';
-import { OrderRepository } from '../features/orders/domain/repositories/order_repository';
+import type { OrderRepository } from '../features/orders/domain/repositories/order_repository';
 import { GetMinimumsOrdersUseCase } from '../features/orders/domain/usecases/get_minimums_orders_use_case';
 import type { ProductModel } from '../features/products/data/models/product_model';
 import { cartKey } from '../features/cart/data/datasources/cart_local_data_source';
@@ -103,12 +106,12 @@ export function cartHarness(): CartHarness {
   const repository = new CartRepositoryImpl(new CartLocalDataSourceImpl(store), server);
   const analytics = new AnalyticsService([]);
   const harness: { minimum: MinimumOrderEntity | Error } = { minimum: new Error('No minimum') };
-  const orders = new (class extends OrderRepository {
-    getMinimumsOrders(): Promise<MinimumOrderEntity> {
+  const minimums = new (class extends GetMinimumsOrdersUseCase {
+    override call(): Promise<MinimumOrderEntity> {
       const minimum = harness.minimum;
       return minimum instanceof Error ? Promise.reject(minimum) : Promise.resolve(minimum);
     }
-  })();
+  })({} as OrderRepository);
   const cubit = new CartCubit(
     new GetCartUseCase(repository),
     new AddToCartUseCase(repository),
@@ -121,7 +124,7 @@ export function cartHarness(): CartHarness {
     new SaveCouponUseCase(repository),
     new ClearCouponUseCase(repository),
     new SaveCartUseCase(repository),
-    new GetMinimumsOrdersUseCase(orders),
+    minimums,
     analytics,
   );
   const states: CartState[] = [];

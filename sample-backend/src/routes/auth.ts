@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { say, type FormEntry } from '../accounts';
+import { say, type FormEntry, type Upload } from '../accounts';
 import { api, type BackendApp, type BackendState } from '../app';
 
 interface PhoneBody {
@@ -37,6 +37,18 @@ export function formEntries(form: FormData): FormEntry[] {
     key,
     typeof value === 'string' ? value : { fileName: value.name, size: value.size },
   ]);
+}
+
+async function fileParts(form: FormData): Promise<Map<string, Upload>> {
+  const files = new Map<string, Upload>();
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') continue;
+    files.set(key, {
+      type: value.type || 'application/octet-stream',
+      bytes: new Uint8Array(await value.arrayBuffer()),
+    });
+  }
+  return files;
 }
 
 export function registerAuthRoutes(app: BackendApp, state: BackendState): void {
@@ -88,6 +100,7 @@ export function registerAuthRoutes(app: BackendApp, state: BackendState): void {
   app.post(`${api}/auth/register`, async (c) => {
     const form = await c.req.formData();
     state.accounts.lastRegisterForm = formEntries(form);
+    state.accounts.lastRegisterFiles = await fileParts(form);
     const field = (key: string) => {
       const value = form.get(key);
       return typeof value === 'string' ? value.trim() : '';
@@ -149,4 +162,9 @@ export function registerAuthRoutes(app: BackendApp, state: BackendState): void {
     return c.json({ ok: true });
   });
   app.get('/__control/accounts/last_register_form', (c) => c.json(state.accounts.lastRegisterForm));
+  app.get('/__control/accounts/last_register_file/:key', (c) => {
+    const file = state.accounts.lastRegisterFiles.get(c.req.param('key'));
+    if (!file) return c.notFound();
+    return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.type });
+  });
 }

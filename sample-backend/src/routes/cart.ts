@@ -16,10 +16,11 @@ export function deliveryPriceFor(total: number): number {
  * The minimum order by the delivery address's city, sent the way the real server
  * does: sometimes as texts, sometimes as numbers.
  */
-export const minimumsByCity: Record<number, { order_minimum_value: unknown; order_minimum_count: unknown }> = {
-  1: { order_minimum_value: '200', order_minimum_count: '3' },
-  2: { order_minimum_value: 150, order_minimum_count: 2 },
-};
+export const minimumsByCity: Record<number, { order_minimum_value: unknown; order_minimum_count: unknown }> =
+  {
+    1: { order_minimum_value: '200', order_minimum_count: '3' },
+    2: { order_minimum_value: 150, order_minimum_count: 2 },
+  };
 export const defaultMinimum = { order_minimum_value: '100', order_minimum_count: '1' };
 
 /** The coupon codes the server knows. */
@@ -99,7 +100,10 @@ export function registerCartRoutes(app: BackendApp, state: BackendState): void {
     if (code === '') return badRequest(c, 'كود الخصم مطلوب', 'The coupon code is required.');
     const coupon = sampleCoupons[code.toUpperCase()];
     if (!coupon) {
-      return c.json({ status: 404, message: say(c, 'كود الخصم غير صالح', 'This coupon code is not valid.') }, 404);
+      return c.json(
+        { status: 404, message: say(c, 'كود الخصم غير صالح', 'This coupon code is not valid.') },
+        404,
+      );
     }
     return c.json({ status: 200, message: 'success', data: coupon });
   });

@@ -8,6 +8,9 @@ import { ProfileCubit } from '../../features/profile/presentation/cubit/profile_
 import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
 import { FavoriteCubit } from '../../features/favorites/presentation/cubit/favorite_cubit';
 import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit';
+import { PointsCubit } from '../../features/points/presentation/cubit/points_cubit';
+import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
 import { provideCubit, provideNotifier, provideShared, type Provision } from '../state/cubit_react';
 
 // In the order of the app's table of state holders, then the selected-address service.
@@ -21,5 +24,9 @@ export const appProviderList: readonly Provision[] = [
   provideCubit(FavoriteCubit, () => sl.get(FavoriteCubit)),
   // The one cart lives as long as the app in `sl`; a provider going away must not close it.
   provideShared(CartCubit, () => sl.get(CartCubit)),
+  provideCubit(WalletCubit, () => sl.get(WalletCubit)),
+  provideCubit(PointsCubit, () => sl.get(PointsCubit)),
+  // ChatCubit joins here, between the points and the orders.
+  provideCubit(OrderCubit, () => sl.get(OrderCubit)),
   provideNotifier(AddressService, () => sl.get(AddressService)),
 ];

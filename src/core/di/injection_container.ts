@@ -121,8 +121,8 @@ export const featureInjections: readonly Registration[] = [
   (locator) => import('../../features/favorites/di/favorites_injection').then(({ initFavoritesInjection }) => initFavoritesInjection(locator)),
   (locator) => import('../../features/cart/di/cart_injection').then(({ initCartInjection }) => initCartInjection(locator)),
   (locator) => import('../../features/orders/di/orders_injection').then(({ initOrdersInjection }) => initOrdersInjection(locator)),
-  // initWalletInjection: joins here, in this place, when its feature is built.
-  // initPointsInjection: joins here, in this place, when its feature is built.
+  (locator) => import('../../features/wallet/di/wallet_injection').then(({ initWalletInjection }) => initWalletInjection(locator)),
+  (locator) => import('../../features/points/di/points_injection').then(({ initPointsInjection }) => initPointsInjection(locator)),
   // initChatInjection: joins here, in this place, when its feature is built.
 ];
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteSettings, ScreenBuilder } from '../controller/navigator_key';
+import { AddressEntity } from '../../features/address/domain/entities/address_entity';
 import { UnknownRouteScreen } from './unknown_route_screen';
 
 /** Every route name of the app, in table order. */
@@ -59,7 +60,19 @@ const none = () => ({});
 // Screens join this table as they are built; a name that is not here opens the unknown-route page.
 const table: Partial<Record<RouteName, ScreenBuilder>> = {
   '/': lazyScreen(() => import('../../features/splash/presentation/splash_screen'), none),
+  '/LoginScreen': lazyScreen(() => import('../../features/auth/presentation/pages/login_page'), none),
+  // The code page names the verified number; opened any other way the page gets the placeholder "00".
+  '/SignUpScreen': lazyScreen(
+    () => import('../../features/auth/presentation/pages/register_page'),
+    (settings) => ({ phone: typeof settings.arguments === 'string' ? settings.arguments : '00' }),
+  ),
+  '/SelectCountry': lazyScreen(() => import('../../features/auth/presentation/pages/select_country'), none),
   '/HomeScreen': lazyScreen(() => import('../../features/home/presentation/home_screen'), none),
+  '/AddEditAddressScreen': lazyScreen(
+    () => import('../../features/address/presentation/pages/add_edit_address_screen'),
+    (settings) => ({ address: settings.arguments instanceof AddressEntity ? settings.arguments : null }),
+  ),
+  '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
 };
 
 export class AppPages {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { MultiProvider, provideCubit, useCubitState, useRead } from './cubit_react';
+import { MultiProvider, provideCubit, provideShared, useCubitState, useRead } from './cubit_react';
 
 class CounterCubit extends Cubit<number> {
   constructor() {
@@ -41,5 +41,20 @@ describe('MultiProvider', () => {
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(created[0]!.isClosed).toBe(true);
+  });
+
+  it('hands out an instance owned elsewhere without ever closing it', async () => {
+    const owned = new CounterCubit();
+    let lookups = 0;
+    const providers = [provideShared(CounterCubit, () => (lookups++, owned))];
+    const view = render(
+      <MultiProvider providers={providers}>
+        <Counter />
+      </MultiProvider>,
+    );
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(lookups).toBe(1);
+    expect(owned.isClosed).toBe(false);
   });
 });

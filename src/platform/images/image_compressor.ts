@@ -19,7 +19,11 @@ export interface CompressSettings {
 /** Re-encodes an image into a new file. */
 export interface ImageCompressor {
   /** The file written at `targetPath`, or null when none was written. */
-  compressAndGetFile(source: LocalFile, targetPath: string, settings: CompressSettings): Promise<LocalFile | null>;
+  compressAndGetFile(
+    source: LocalFile,
+    targetPath: string,
+    settings: CompressSettings,
+  ): Promise<LocalFile | null>;
 }
 
 export class ImageCompressionUnsupportedError extends Error {

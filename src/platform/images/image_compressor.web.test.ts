@@ -28,7 +28,10 @@ describe('CanvasImageCompressor', () => {
   ])('fails as not supported for %s', async (_case, change) => {
     vi.stubGlobal('createImageBitmap', vi.fn());
     await expect(
-      new CanvasImageCompressor().compressAndGetFile(picked, '/cache/1.jpeg', { ...compressSettings, ...change }),
+      new CanvasImageCompressor().compressAndGetFile(picked, '/cache/1.jpeg', {
+        ...compressSettings,
+        ...change,
+      }),
     ).rejects.toBeInstanceOf(ImageCompressionUnsupportedError);
   });
 

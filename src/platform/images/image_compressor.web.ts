@@ -37,7 +37,9 @@ async function decode(blob: Blob): Promise<Decoded> {
 
 /** Encoders add a colour profile of their own; it goes with the rest of the metadata. */
 async function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
-  const encoded = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+  const encoded = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+  );
   if (!encoded) return null;
   const bytes = withoutMetadata(new Uint8Array(await encoded.arrayBuffer()));
   return new Blob([bytes], { type: 'image/jpeg' });
@@ -66,9 +68,12 @@ function checkSupported(settings: CompressSettings): void {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') {
     throw new ImageCompressionUnsupportedError('no image decoder');
   }
-  if (settings.format !== 'jpeg') throw new ImageCompressionUnsupportedError(`format ${String(settings.format)}`);
-  if (settings.sampleSize !== 1) throw new ImageCompressionUnsupportedError(`sample size ${settings.sampleSize}`);
-  if (settings.extraRotation !== 0) throw new ImageCompressionUnsupportedError(`rotation ${settings.extraRotation}`);
+  if (settings.format !== 'jpeg')
+    throw new ImageCompressionUnsupportedError(`format ${String(settings.format)}`);
+  if (settings.sampleSize !== 1)
+    throw new ImageCompressionUnsupportedError(`sample size ${settings.sampleSize}`);
+  if (settings.extraRotation !== 0)
+    throw new ImageCompressionUnsupportedError(`rotation ${settings.extraRotation}`);
   if (!settings.correctOrientation || settings.keepMetadata) {
     throw new ImageCompressionUnsupportedError('keeping the stored orientation or metadata');
   }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { compressedSize, orientationTransform, uprightSize, type Size, type Transform } from './image_geometry';
+import {
+  compressedSize,
+  orientationTransform,
+  uprightSize,
+  type Size,
+  type Transform,
+} from './image_geometry';
 import type { ExifOrientation } from './jpeg_metadata';
 
 function apply([a, b, c, d, e, f]: Transform, x: number, y: number): [number, number] {
@@ -25,9 +31,21 @@ describe('turning stored pixels upright', () => {
     expect(apply(transform, 0, 0)).toEqual(topLeft);
     expect(apply(transform, 40, 0)).toEqual(topRight);
     // The whole stored picture covers the whole canvas.
-    const corners = [apply(transform, 0, 0), apply(transform, 40, 0), apply(transform, 0, 20), apply(transform, 40, 20)];
+    const corners = [
+      apply(transform, 0, 0),
+      apply(transform, 40, 0),
+      apply(transform, 0, 20),
+      apply(transform, 40, 20),
+    ];
     expect(new Set(corners.map(String))).toEqual(
-      new Set([[0, 0], [upright.width, 0], [0, upright.height], [upright.width, upright.height]].map(String)),
+      new Set(
+        [
+          [0, 0],
+          [upright.width, 0],
+          [0, upright.height],
+          [upright.width, upright.height],
+        ].map(String),
+      ),
     );
   });
 });

@@ -18,7 +18,8 @@ function segment(marker: number, payload: number[]): number[] {
 }
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
-const u16 = (value: number, little: boolean) => (little ? [value & 0xff, value >> 8] : [value >> 8, value & 0xff]);
+const u16 = (value: number, little: boolean) =>
+  little ? [value & 0xff, value >> 8] : [value >> 8, value & 0xff];
 const u32 = (value: number, little: boolean) => {
   const big = [value >>> 24, (value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
   return little ? big.reverse() : big;
@@ -63,7 +64,16 @@ describe('EXIF orientation', () => {
   it.each<[string, Bytes, number]>([
     ['big-endian EXIF', jpeg(jfif, exif([[0x0112, 6]])), 6],
     ['little-endian EXIF', jpeg(jfif, exif([[0x0112, 8]], true)), 8],
-    ['orientation after another tag', jpeg(exif([[0x010f, 7], [0x0112, 3]])), 3],
+    [
+      'orientation after another tag',
+      jpeg(
+        exif([
+          [0x010f, 7],
+          [0x0112, 3],
+        ]),
+      ),
+      3,
+    ],
     ['EXIF without an orientation', jpeg(jfif, exif([[0x010f, 6]])), 1],
     ['an orientation out of range', jpeg(exif([[0x0112, 9]])), 1],
     ['XMP but no EXIF', jpeg(jfif, xmp), 1],

@@ -51,7 +51,10 @@ export function initCartInjection(sl: ServiceLocator = defaultLocator): void {
   );
   sl.registerLazySingleton(ClearCartUseCase, () => new ClearCartUseCase(sl.get(CartRepository)));
   sl.registerLazySingleton(ValidateCartUseCase, () => new ValidateCartUseCase(sl.get(CartRepository)));
-  sl.registerLazySingleton(GetDeliveryPriceUseCase, () => new GetDeliveryPriceUseCase(sl.get(CartRepository)));
+  sl.registerLazySingleton(
+    GetDeliveryPriceUseCase,
+    () => new GetDeliveryPriceUseCase(sl.get(CartRepository)),
+  );
   sl.registerLazySingleton(CheckCouponUseCase, () => new CheckCouponUseCase(sl.get(CartRepository)));
   sl.registerLazySingleton(SaveCouponUseCase, () => new SaveCouponUseCase(sl.get(CartRepository)));
   sl.registerLazySingleton(GetSavedCouponUseCase, () => new GetSavedCouponUseCase());

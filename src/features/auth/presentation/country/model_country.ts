@@ -19,14 +19,14 @@ export class ModelCountry {
 }
 
 interface KnownCountry {
-  readonly nameKey: string;
+  /** The name in the current language. */
+  readonly name: () => string;
   readonly flag: string;
   readonly code: string;
 }
 
-// i18n-keys: Jordan (JO), Egypt (EG)
-const jordan: KnownCountry = { nameKey: 'Jordan (JO)', flag: '🇯🇴', code: '+962' };
-const egypt: KnownCountry = { nameKey: 'Egypt (EG)', flag: '🇪🇬', code: '+20' };
+const jordan: KnownCountry = { name: () => tr('Jordan (JO)'), flag: '🇯🇴', code: '+962' };
+const egypt: KnownCountry = { name: () => tr('Egypt (EG)'), flag: '🇪🇬', code: '+20' };
 
 /** The country the configuration names. Fails while no configuration is stored. */
 function configuredCountry(): KnownCountry {
@@ -46,7 +46,7 @@ export function configuredFlag(): string {
 /** The one country the picker offers, named in the current language. */
 export function buildCountryList(): ModelCountry[] {
   const country = configuredCountry();
-  return [new ModelCountry(country.flag, tr(country.nameKey), country.code)];
+  return [new ModelCountry(country.flag, country.name(), country.code)];
 }
 
 /** The rows whose translated name holds `text`, in any letter case; the dial code is not searched. */
@@ -73,4 +73,14 @@ export async function loadDialCode(): Promise<StoredCountry> {
   await preferences.setString(countryCodeKey, dialCode);
   await preferences.setString(countryFlagKey, flag);
   return { preferences, dialCode, flag };
+}
+
+/** `loadDialCode`, then what the phone fields show: the stored code and flag (none while absent). */
+export async function loadShownCountry(): Promise<{ dialCode: string; code: string | null; flag: string | null }> {
+  const { preferences, dialCode } = await loadDialCode();
+  const [code, flag] = await Promise.all([
+    preferences.getString(countryCodeKey),
+    preferences.getString(countryFlagKey),
+  ]);
+  return { dialCode, code, flag };
 }

@@ -16,8 +16,14 @@ function storeCart(value: Parameters<typeof CartModel.toJson>[0]): void {
 }
 
 function storedItems(): { id: number; quantity: number; unit: string }[] {
-  const json = store.json(cartKey) as { items: { product: { id: number; selling_unit: string }; quantity: number }[] };
-  return json.items.map((item) => ({ id: item.product.id, quantity: item.quantity, unit: item.product.selling_unit }));
+  const json = store.json(cartKey) as {
+    items: { product: { id: number; selling_unit: string }; quantity: number }[];
+  };
+  return json.items.map((item) => ({
+    id: item.product.id,
+    quantity: item.quantity,
+    unit: item.product.selling_unit,
+  }));
 }
 
 beforeEach(() => {
@@ -71,7 +77,11 @@ describe('changing the stored cart', () => {
   });
 
   it('removing a line keeps the coupon and the delivery price', async () => {
-    storeCart(setCoupon({ code: 'FIXED30', discountType: 'fixed', discount: 30 })(cart([line(product(7), 3), line(product(8), 4)], { deliveryPrice: 15 })));
+    storeCart(
+      setCoupon({ code: 'FIXED30', discountType: 'fixed', discount: 30 })(
+        cart([line(product(7), 3), line(product(8), 4)], { deliveryPrice: 15 }),
+      ),
+    );
     await local.removeFromCart(7);
     expect(store.json(cartKey)).toMatchObject({
       delivery_price: 15,
@@ -101,8 +111,16 @@ describe('the coupon in storage', () => {
   it('after saving, "cart" and "applied_coupon" hold the same code, type and value', async () => {
     storeCart(cart([line(product(7), 25)]));
     await repository.saveCoupon('SAVE10', 'percentage', 10);
-    expect(store.json(appliedCouponKey)).toEqual({ coupon_code: 'SAVE10', coupon_value: 25, coupon_discount_type: 'percentage' });
-    expect(store.json(cartKey)).toMatchObject({ coupon_code: 'SAVE10', coupon_value: 25, coupon_discount_type: 'percentage' });
+    expect(store.json(appliedCouponKey)).toEqual({
+      coupon_code: 'SAVE10',
+      coupon_value: 25,
+      coupon_discount_type: 'percentage',
+    });
+    expect(store.json(cartKey)).toMatchObject({
+      coupon_code: 'SAVE10',
+      coupon_value: 25,
+      coupon_discount_type: 'percentage',
+    });
   });
 
   it('after clearing, neither holds a coupon and the lines stay', async () => {
@@ -110,7 +128,12 @@ describe('the coupon in storage', () => {
     await repository.saveCoupon('SAVE10', 'percentage', 10);
     await repository.clearCoupon();
     expect(store.values.has(appliedCouponKey)).toBe(false);
-    expect(store.json(cartKey)).toMatchObject({ coupon_code: null, coupon_value: null, coupon_discount_type: null, coupon_discount: null });
+    expect(store.json(cartKey)).toMatchObject({
+      coupon_code: null,
+      coupon_value: null,
+      coupon_discount_type: null,
+      coupon_discount: null,
+    });
     expect(storedItems()).toHaveLength(1);
   });
 

@@ -6,7 +6,12 @@ import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_h
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { HttpClient, HttpClientFactory } from '../../../../core/networking/http_client_factory';
 import { LanguageManager } from '../../../../core/utils/language_manager';
-import { registerClientAndStores, signIn, startSampleBackend, type AccountKit } from '../../../../test/account_test_kit';
+import {
+  registerClientAndStores,
+  signIn,
+  startSampleBackend,
+  type AccountKit,
+} from '../../../../test/account_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
 import { CartRepositoryImpl } from '../repositories/cart_repository_impl';
 import type { CartLocalDataSource } from './cart_local_data_source';
@@ -107,7 +112,10 @@ describe('the cart check', () => {
 
   it.each([
     { case: 'an element that is not an object', body: { data: [7] } },
-    { case: 'a priced product that cannot be read', body: { data: [{ id: 5, item_units: { big: { price: 1, price_after_discount: 1 } } }] } },
+    {
+      case: 'a priced product that cannot be read',
+      body: { data: [{ id: 5, item_units: { big: { price: 1, price_after_discount: 1 } } }] },
+    },
     { case: 'no list', body: { data: null } },
   ])('$case fails the whole check', async ({ body }) => {
     answerOnce('cart/check-valid-cart', body);
@@ -145,4 +153,3 @@ describe('the coupon check', () => {
     }
   });
 });
-

@@ -3,7 +3,12 @@ import { authAndAddressHeaders } from '../../../../core/networking/auth_headers'
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { serverRootUrl } from '../../../../core/networking/http_client_factory';
 import { debugPrint } from '../../../../core/utils/debug_log';
-import { asJsonObject, isJsonObject, requiredList, type JsonObject } from '../../../../core/utils/json_readers';
+import {
+  asJsonObject,
+  isJsonObject,
+  requiredList,
+  type JsonObject,
+} from '../../../../core/utils/json_readers';
 import { readProductList, type ProductModel } from '../../../products/data/models/product_model';
 
 export interface CartValidationAnswer {
@@ -40,7 +45,10 @@ export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
     return this.send(
       'getDeliveryPrice',
       (headers) =>
-        this.client.get<unknown>(`${cart}/get-delivery-prices`, { headers, params: { total_order: orderTotal } }),
+        this.client.get<unknown>(`${cart}/get-delivery-prices`, {
+          headers,
+          params: { total_order: orderTotal },
+        }),
       () => 'Failed to get delivery price',
       (body) => asJsonObject(body, 'answer'),
     );

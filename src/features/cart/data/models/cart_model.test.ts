@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CountTierEntity } from '../../../products/domain/entities/count_tier_entity';
 import { valueEquals } from '../../../../core/state/equality';
+import type { JsonObject } from '../../../../core/utils/json_readers';
 import { cart, line, offer, product, tiers, unit } from '../../../../test/cart_fixtures';
 import { setCoupon } from '../../domain/entities/cart_changes';
 import { CartItemModel } from './cart_item_model';
@@ -69,7 +70,7 @@ describe('the stored cart', () => {
     const written = setCoupon({ code: 'SAVE10', discountType: 'percentage', discount: 10 })(
       cart([line(favourite, 3), line(product(8), 1)], { deliveryPrice: 15 }),
     );
-    const read = CartModel.fromJson(JSON.parse(JSON.stringify(CartModel.toJson(written))));
+    const read = CartModel.fromJson(JSON.parse(JSON.stringify(CartModel.toJson(written))) as JsonObject);
     expect(read).toBeInstanceOf(CartModel);
     expect(valueEquals(CartModel.toJson(read), CartModel.toJson(written))).toBe(true);
     expect(read.items[0]).toMatchObject({ isOfferApplied: true, totalAfterDiscount: 20, discountValue: 0 });
@@ -81,15 +82,29 @@ describe('the stored cart', () => {
 
   it.each([
     { case: 'no "quantity"', fields: { quantity: undefined }, expected: { quantity: 1 } },
-    { case: 'no "isOfferApplied"', fields: { isOfferApplied: undefined }, expected: { isOfferApplied: false } },
-    { case: 'no "totalAfterDiscount"', fields: { totalAfterDiscount: undefined }, expected: { totalAfterDiscount: null } },
+    {
+      case: 'no "isOfferApplied"',
+      fields: { isOfferApplied: undefined },
+      expected: { isOfferApplied: false },
+    },
+    {
+      case: 'no "totalAfterDiscount"',
+      fields: { totalAfterDiscount: undefined },
+      expected: { totalAfterDiscount: null },
+    },
   ])('a line with $case reads with its default', ({ fields, expected }) => {
     expect(CartItemModel.fromJson(storedLine({ id: 7 }, fields))).toMatchObject(expected);
   });
 
   it('an empty object reads as the empty cart', () => {
     const read = CartModel.fromJson({});
-    expect([read.items, read.deliveryPrice, read.discount, read.couponCode, read.couponValue]).toEqual([[], 0, 0, null, null]);
+    expect([read.items, read.deliveryPrice, read.discount, read.couponCode, read.couponValue]).toEqual([
+      [],
+      0,
+      0,
+      null,
+      null,
+    ]);
   });
 
   it('a product object with nothing but its id reads with the cart defaults: no unit, so it prices at 0', () => {
@@ -118,7 +133,12 @@ describe('the stored cart', () => {
       }),
     );
     expect(read.product).toMatchObject({ name: '12', barcode: '622', serviceProduct: 1 });
-    expect(read.product.itemUnits.get('big')).toMatchObject({ storageId: '5', balance: 4, maxQuantity: 2, price: 3 });
+    expect(read.product.itemUnits.get('big')).toMatchObject({
+      storageId: '5',
+      balance: 4,
+      maxQuantity: 2,
+      price: 3,
+    });
   });
 
   it('skips a null unit and stops the units at one it cannot read, keeping those before it', () => {
@@ -126,7 +146,12 @@ describe('the stored cart', () => {
       storedLine({
         id: 7,
         selling_unit: 'big',
-        item_units: { big: { price: 10, price_after_discount: 10 }, medium: null, small: { price: 'ten' }, extra: {} },
+        item_units: {
+          big: { price: 10, price_after_discount: 10 },
+          medium: null,
+          small: { price: 'ten' },
+          extra: {},
+        },
       }),
     );
     expect([...read.product.itemUnits.keys()]).toEqual(['big']);

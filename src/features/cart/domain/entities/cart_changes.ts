@@ -44,7 +44,9 @@ export function setQuantity(productId: number, quantity: number): CartChange {
   if (quantity <= 0) return removeProduct(productId);
   return (cart) =>
     cart.copyWith({
-      items: cart.items.map((item) => (item.product.id === productId ? withOffer(item.copyWith({ quantity })) : item)),
+      items: cart.items.map((item) =>
+        item.product.id === productId ? withOffer(item.copyWith({ quantity })) : item,
+      ),
     });
 }
 

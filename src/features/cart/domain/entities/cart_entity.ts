@@ -95,7 +95,9 @@ export class CartEntity implements Equatable, CartFields {
     if (this.couponDiscount === null) return null;
     const subtotal = this.subtotal;
     const value =
-      this.couponDiscountType === percentageCoupon ? subtotal * (this.couponDiscount / 100) : this.couponDiscount;
+      this.couponDiscountType === percentageCoupon
+        ? subtotal * (this.couponDiscount / 100)
+        : this.couponDiscount;
     return Math.max(0, Math.min(value, subtotal));
   }
 

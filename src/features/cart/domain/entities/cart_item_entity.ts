@@ -130,7 +130,11 @@ export class CartItemEntity implements Equatable, CartItemFields {
     const free = offer.getQuantity;
     const total = (quantity - free) * price + free * (price - (price * offer.discountRate) / 100);
     return new CartItemOfferResult(
-      this.copyWith({ isOfferApplied: true, discountValue: quantity * price - total, totalAfterDiscount: total }),
+      this.copyWith({
+        isOfferApplied: true,
+        discountValue: quantity * price - total,
+        totalAfterDiscount: total,
+      }),
     );
   }
 }

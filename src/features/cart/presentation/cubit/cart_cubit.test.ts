@@ -18,7 +18,9 @@ beforeEach(() => {
 async function startWith(value: CartEntity): Promise<void> {
   h.store.values.set(cartKey, JSON.stringify(CartModel.toJson(value)));
   for (const { product: held } of value.items) {
-    h.server.sell(serverProduct(held.id, { units: Object.fromEntries(held.itemUnits), sellingUnit: held.sellingUnit }));
+    h.server.sell(
+      serverProduct(held.id, { units: Object.fromEntries(held.itemUnits), sellingUnit: held.sellingUnit }),
+    );
   }
   await h.cubit.loadCart();
   h.states.length = 0;
@@ -70,7 +72,7 @@ describe('the write queue', () => {
 describe('adding', () => {
   it('two adds of 1 and 2 give one line of 3 and two events, each after its own write', async () => {
     const storedAtEvent: number[] = [];
-    vi.spyOn(h.analytics, 'logAddToCart').mockImplementation(() => {
+    const logAddToCart = vi.spyOn(h.analytics, 'logAddToCart').mockImplementation(() => {
       storedAtEvent.push(storedLines()[0]?.quantity ?? 0);
       return Promise.resolve();
     });
@@ -78,7 +80,7 @@ describe('adding', () => {
     await Promise.all([h.cubit.addToCart(item, 1), h.cubit.addToCart(item, 2)]);
     expect(shown()).toEqual([{ id: 7, quantity: 3 }]);
     expect(storedAtEvent).toEqual([1, 3]);
-    expect(h.analytics.logAddToCart).toHaveBeenCalledWith('7', 12);
+    expect(logAddToCart).toHaveBeenCalledWith('7', 12);
     expectStoredAsShown();
   });
 
@@ -89,20 +91,22 @@ describe('adding', () => {
     expect(h.store.values.has(cartKey)).toBe(false);
   });
 
-  it("adding in another unit adds to the unit that is already in the cart", async () => {
+  it('adding in another unit adds to the unit that is already in the cart', async () => {
     const units = { big: unit(), small: unit({ priceAfterDiscount: 1 }) };
     await h.cubit.addToCart(product(7, { units }), 1);
     await h.cubit.addToCart(product(7, { units, sellingUnit: 'small' }), 4);
-    expect(h.cubit.state.cart.items.map((item) => [item.product.sellingUnit, item.quantity])).toEqual([['big', 5]]);
+    expect(h.cubit.state.cart.items.map((item) => [item.product.sellingUnit, item.quantity])).toEqual([
+      ['big', 5],
+    ]);
   });
 
   it('a write that fails is reported, sends no event and does not stay on screen', async () => {
     await startWith(cart([line(product(1), 1)]));
-    vi.spyOn(h.analytics, 'logAddToCart');
+    const logAddToCart = vi.spyOn(h.analytics, 'logAddToCart');
     h.store.fails = (operation, key) => operation === 'set' && key === cartKey;
     await h.cubit.addToCart(product(7), 2);
     expect(h.states.some((state) => state.error !== null)).toBe(true);
-    expect(h.analytics.logAddToCart).not.toHaveBeenCalled();
+    expect(logAddToCart).not.toHaveBeenCalled();
     expect(shown()).toEqual([{ id: 1, quantity: 1 }]);
     expectStoredAsShown();
   });
@@ -123,9 +127,12 @@ describe('quantities', () => {
     expect(h.cubit.state.isUpdatingQuantity).toBe(false);
   });
 
-  it.each(['incrementQuantity', 'decrementQuantity'] as const)('%s without a line fails', async (operation) => {
-    await expect(h.cubit[operation](7)).rejects.toThrow('no line for product 7');
-  });
+  it.each(['incrementQuantity', 'decrementQuantity'] as const)(
+    '%s without a line fails',
+    async (operation) => {
+      await expect(h.cubit[operation](7)).rejects.toThrow('no line for product 7');
+    },
+  );
 
   it('removing the last line keeps the delivery price and asks the server nothing', async () => {
     await startWith(cart([line(product(7), 1)], { deliveryPrice: 30 }));
@@ -150,7 +157,8 @@ describe('the delivery price', () => {
     h.server.deliveryPriceFor = (total) => total;
     const slow = deferred();
     let asked = 0;
-    h.server.pause = (question) => (question === 'delivery' && ++asked === 1 ? slow.promise : Promise.resolve());
+    h.server.pause = (question) =>
+      question === 'delivery' && ++asked === 1 ? slow.promise : Promise.resolve();
     const first = h.cubit.addToCart(product(7), 1);
     await settle();
     await h.cubit.addToCart(product(8), 1);
@@ -244,7 +252,9 @@ describe('validation', () => {
   it('replaces each product record by the fresh one, in the line’s own unit and quantity', async () => {
     const units = { big: unit(), small: unit({ priceAfterDiscount: 2 }) };
     await startWith(cart([line(product(7, { units, sellingUnit: 'small' }), 4)]));
-    h.server.sell(fresh(7, { units: { big: unit(), small: unit({ priceAfterDiscount: 3 }) }, offer: offer() }));
+    h.server.sell(
+      fresh(7, { units: { big: unit(), small: unit({ priceAfterDiscount: 3 }) }, offer: offer() }),
+    );
     await h.cubit.validateCart();
     const [item] = h.cubit.state.cart.items;
     expect(item!.product).toMatchObject({ name: 'Fresh 7', sellingUnit: 'small' });
@@ -284,7 +294,11 @@ describe('validation', () => {
     h.server.sell(fresh(1), fresh(2), fresh(3), fresh(4));
     const validating = h.cubit.validateCart();
     await settle();
-    await Promise.all([h.cubit.addToCart(product(4), 2), h.cubit.removeFromCart(2), h.cubit.updateQuantity(3, 5)]);
+    await Promise.all([
+      h.cubit.addToCart(product(4), 2),
+      h.cubit.removeFromCart(2),
+      h.cubit.updateQuantity(3, 5),
+    ]);
     answer.resolve();
     await validating;
     expect(shown()).toEqual([
@@ -292,7 +306,11 @@ describe('validation', () => {
       { id: 3, quantity: 5 },
       { id: 4, quantity: 2 },
     ]);
-    expect(h.cubit.state.cart.items.map((item) => item.product.name)).toEqual(['Fresh 1', 'Fresh 3', 'Product 4']);
+    expect(h.cubit.state.cart.items.map((item) => item.product.name)).toEqual([
+      'Fresh 1',
+      'Fresh 3',
+      'Product 4',
+    ]);
     expectStoredAsShown();
   });
 
@@ -318,7 +336,13 @@ describe('validation', () => {
 describe('the minimum checks', () => {
   it.each([
     { case: 'no minimum loaded', minimum: null, lines: [1], amount: true, count: true },
-    { case: '200 / 3 with 3 lines worth 150', minimum: [200, 3], lines: [5, 5, 5], amount: false, count: true },
+    {
+      case: '200 / 3 with 3 lines worth 150',
+      minimum: [200, 3],
+      lines: [5, 5, 5],
+      amount: false,
+      count: true,
+    },
     { case: 'count 5 with 2 lines of 10', minimum: [0, 5], lines: [10, 10], amount: true, count: false },
     { case: 'value 0 and count 0', minimum: [0, 0], lines: [], amount: true, count: true },
     { case: '100 / 2 reached exactly', minimum: [100, 2], lines: [5, 5], amount: true, count: true },
@@ -346,10 +370,18 @@ describe('coupons', () => {
     await startWith(cart([line(product(7), 25)]));
     await h.cubit.applyCoupon('SAVE10');
     expect(h.cubit.state.cart.couponValue).toBe(25);
-    expect(h.store.json(appliedCouponKey)).toEqual({ coupon_code: 'SAVE10', coupon_value: 25, coupon_discount_type: 'percentage' });
+    expect(h.store.json(appliedCouponKey)).toEqual({
+      coupon_code: 'SAVE10',
+      coupon_value: 25,
+      coupon_discount_type: 'percentage',
+    });
     await h.cubit.updateQuantity(7, 10);
     expect(h.cubit.state.cart.couponValue).toBe(10);
-    expect(h.store.json(cartKey)).toMatchObject({ coupon_code: 'SAVE10', coupon_value: 10, coupon_discount: 10 });
+    expect(h.store.json(cartKey)).toMatchObject({
+      coupon_code: 'SAVE10',
+      coupon_value: 10,
+      coupon_discount: 10,
+    });
     expectStoredAsShown();
   });
 

@@ -8,6 +8,7 @@ import { requiredNumber, requiredObject, requiredString } from '../../../../core
 import { tr } from '../../../../core/utils/localization';
 import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
 import type { GetMinimumsOrdersUseCase } from '../../../orders/domain/usecases/get_minimums_orders_use_case';
+import { OrderCubit } from '../../../orders/presentation/cubit/order_cubit';
 import type { ProductEntity } from '../../../products/domain/entities/product_entity';
 import { CartModel } from '../../data/models/cart_model';
 import { CartEntity } from '../../domain/entities/cart_entity';
@@ -153,7 +154,8 @@ export class CartCubit extends Cubit<CartState> {
       const deliveryPrice =
         validated.items.length === 0 ? 0 : await this.getDeliveryPriceUseCase.call(validated.subtotal);
       // A delivery question asked meanwhile answers for a newer cart and decides the price.
-      change = round === this.deliveryRound ? (cart) => setDeliveryPrice(deliveryPrice)(rebuild(cart)) : rebuild;
+      change =
+        round === this.deliveryRound ? (cart) => setDeliveryPrice(deliveryPrice)(rebuild(cart)) : rebuild;
     } catch (error) {
       this.validations -= 1;
       this.emitValidationFailure(error);
@@ -231,12 +233,16 @@ export class CartCubit extends Cubit<CartState> {
     }
     this.deliveryQuestions -= 1;
     if (round !== this.deliveryRound) {
-      this.emit(this.state.copyWith({ isUpdatingDelivery: this.deliveryQuestions > 0, error: this.state.error }));
+      this.emit(
+        this.state.copyWith({ isUpdatingDelivery: this.deliveryQuestions > 0, error: this.state.error }),
+      );
       return;
     }
     const change = setDeliveryPrice(deliveryPrice);
     try {
-      await this.change(change, () => this.rewrite(change), { isUpdatingDelivery: this.deliveryQuestions > 0 });
+      await this.change(change, () => this.rewrite(change), {
+        isUpdatingDelivery: this.deliveryQuestions > 0,
+      });
     } catch (error) {
       this.emit(this.state.copyWith({ error: errorText(error) }));
     }
@@ -270,10 +276,27 @@ export class CartCubit extends Cubit<CartState> {
       );
       await this.loadCart();
       toast(tr('coupon_applied_successfully'), SnackbarType.success);
+      this.applyCouponToCurrentOrder(couponCode);
     } catch (error) {
       toast(tr('error_in_apply_coupon'), SnackbarType.error);
       this.emit(this.state.copyWith({ error: errorText(error) }));
     }
+  }
+
+  /** The order being prepared in the checkout takes the coupon at once. */
+  private applyCouponToCurrentOrder(couponCode: string): void {
+    const context = navigatorKey.currentContext;
+    if (!context) return;
+    let orderCubit: OrderCubit;
+    try {
+      orderCubit = context.read(OrderCubit);
+    } catch {
+      return; // No order state above the screens: there is no order to update.
+    }
+    const order = orderCubit.state.currentOrder;
+    if (!order) return;
+    const value = this.state.cart.couponValue ?? 0;
+    orderCubit.setCurrentOrder(order.applyCouponDiscount(value).copyWith({ couponId: couponCode }));
   }
 
   /** Takes the coupon off the cart; never fails. */
@@ -329,7 +352,11 @@ export class CartCubit extends Cubit<CartState> {
    * with the changes still queued on top; a failed write has its change taken
    * back off the screen and fails the returned future.
    */
-  private change(change: CartChange, write: () => Promise<CartEntity>, flags: CartStateChanges = {}): Promise<void> {
+  private change(
+    change: CartChange,
+    write: () => Promise<CartEntity>,
+    flags: CartStateChanges = {},
+  ): Promise<void> {
     const entry: Unsaved = { change };
     this.unsaved.push(entry);
     const written = this.enqueue(async () => {
@@ -365,7 +392,8 @@ export class CartCubit extends Cubit<CartState> {
   private showStored(): void {
     if (this.stored === null) return;
     const cart = this.unsaved.reduce((current, entry) => entry.change(current), this.stored);
-    if (!sameStoredForm(cart, this.state.cart)) this.emit(this.state.copyWith({ cart, error: this.state.error }));
+    if (!sameStoredForm(cart, this.state.cart))
+      this.emit(this.state.copyWith({ cart, error: this.state.error }));
   }
 
   private emitValidationFailure(error: unknown): void {

@@ -76,7 +76,8 @@ function batch(random: () => number, model: Model): Op[] {
     const inCart = model.lines.map((line) => line.id).filter((id) => ids.includes(id));
     const lineRoll = random();
     let op: Op;
-    if (lineRoll < 0.45 || inCart.length === 0) op = { kind: 'add', id: pick(ids), quantity: 1 + Math.floor(random() * 4) };
+    if (lineRoll < 0.45 || inCart.length === 0)
+      op = { kind: 'add', id: pick(ids), quantity: 1 + Math.floor(random() * 4) };
     else if (lineRoll < 0.65) op = { kind: 'update', id: pick(inCart), quantity: Math.floor(random() * 6) };
     else if (lineRoll < 0.75) op = { kind: 'remove', id: pick(inCart) };
     else if (lineRoll < 0.88) op = { kind: 'increment', id: pick(inCart) };
@@ -118,7 +119,10 @@ function expected(model: Model, ops: readonly Op[], written: ReadonlyMap<string,
   let lines = model.lines.map((line) => ({ ...line }));
   let coupon = model.coupon;
   const setQuantity = (id: number, quantity: number) => {
-    lines = quantity <= 0 ? lines.filter((line) => line.id !== id) : lines.map((line) => (line.id === id ? { id, quantity } : line));
+    lines =
+      quantity <= 0
+        ? lines.filter((line) => line.id !== id)
+        : lines.map((line) => (line.id === id ? { id, quantity } : line));
   };
   for (const op of ops) {
     const key = 'id' in op ? `line:${op.id}` : op.kind;
@@ -181,58 +185,68 @@ function recordWrites(h: CartHarness, written: Map<string, boolean>): void {
 }
 
 describe('the cart under random work and random storage failures', () => {
-  it.each([20240611, 7, 99991])('stays whole (seed %i)', async (seed) => {
-    const random = prng(seed);
-    const h = cartHarness();
-    h.server.sell(...sold.map((id) => serverProduct(id)));
-    const pause = async () => {
-      const roll = random();
-      if (roll < 0.25) await new Promise((resolve) => setTimeout(resolve, 0));
-      else if (roll < 0.6) for (let tick = Math.floor(roll * 10); tick > 0; tick -= 1) await Promise.resolve();
-    };
-    h.store.delay = pause;
-    h.server.pause = pause;
-    h.server.fails = () => random() < 0.08;
-    h.server.deliveryPriceFor = (total) => (total >= 300 ? 0 : 30);
-    const written = new Map<string, boolean>();
-    recordWrites(h, written);
-    const events: string[] = [];
-    vi.spyOn(h.analytics, 'logAddToCart').mockImplementation((id) => {
-      events.push(id);
-      return Promise.resolve();
-    });
+  it.each([20240611, 7, 99991])(
+    'stays whole (seed %i)',
+    async (seed) => {
+      const random = prng(seed);
+      const h = cartHarness();
+      h.server.sell(...sold.map((id) => serverProduct(id)));
+      const pause = async () => {
+        const roll = random();
+        if (roll < 0.25) await new Promise((resolve) => setTimeout(resolve, 0));
+        else if (roll < 0.6)
+          for (let tick = Math.floor(roll * 10); tick > 0; tick -= 1) await Promise.resolve();
+      };
+      h.store.delay = pause;
+      h.server.pause = pause;
+      h.server.fails = () => random() < 0.08;
+      h.server.deliveryPriceFor = (total) => (total >= 300 ? 0 : 30);
+      const written = new Map<string, boolean>();
+      recordWrites(h, written);
+      const events: string[] = [];
+      vi.spyOn(h.analytics, 'logAddToCart').mockImplementation((id) => {
+        events.push(id);
+        return Promise.resolve();
+      });
 
-    await h.cubit.loadCart();
-    h.store.fails = () => random() < 0.1;
-    let model: Model = { lines: [], coupon: null };
-    let done = 0;
-    let batchNumber = 0;
-    while (done < 1000) {
-      batchNumber += 1;
-      const ops = batch(random, model);
-      written.clear();
-      events.length = 0;
-      await Promise.allSettled(ops.map((op) => run(h, op)));
-      await h.cubit.writeQueue;
-      done += ops.length;
-      const where = `seed ${seed}, batch ${batchNumber}: ${JSON.stringify(ops)}`;
+      await h.cubit.loadCart();
+      h.store.fails = () => random() < 0.1;
+      let model: Model = { lines: [], coupon: null };
+      let done = 0;
+      let batchNumber = 0;
+      while (done < 1000) {
+        batchNumber += 1;
+        const ops = batch(random, model);
+        written.clear();
+        events.length = 0;
+        await Promise.allSettled(ops.map((op) => run(h, op)));
+        await h.cubit.writeQueue;
+        done += ops.length;
+        const where = `seed ${seed}, batch ${batchNumber}: ${JSON.stringify(ops)}`;
 
-      const stored = h.stored();
-      expect(CartModel.toJson(stored), where).toEqual(CartModel.toJson(h.cubit.state.cart));
+        const stored = h.stored();
+        expect(CartModel.toJson(stored), where).toEqual(CartModel.toJson(h.cubit.state.cart));
 
-      const next = expected(model, ops, written);
-      const storedLines = stored.items.map((item) => ({ id: item.product.id, quantity: item.quantity }));
-      if (ops.some((op) => validating.has(op.kind))) {
-        // A validation that went through dropped the discontinued lines; one that failed did not.
-        next.lines = next.lines.filter(
-          (line) => !discontinued.includes(line.id) || storedLines.some((kept) => kept.id === line.id),
+        const next = expected(model, ops, written);
+        const storedLines = stored.items.map((item) => ({ id: item.product.id, quantity: item.quantity }));
+        if (ops.some((op) => validating.has(op.kind))) {
+          // A validation that went through dropped the discontinued lines; one that failed did not.
+          next.lines = next.lines.filter(
+            (line) => !discontinued.includes(line.id) || storedLines.some((kept) => kept.id === line.id),
+          );
+        }
+        expect(storedLines, where).toEqual(next.lines);
+        expect(stored.couponCode, where).toBe(next.coupon);
+        const added = ops.filter((op) => op.kind === 'add').map((op) => op.id);
+        expect(events.sort(), where).toEqual(
+          added
+            .filter((id) => written.get(`line:${id}`))
+            .map(String)
+            .sort(),
         );
+        model = next;
       }
-      expect(storedLines, where).toEqual(next.lines);
-      expect(stored.couponCode, where).toBe(next.coupon);
-      const added = ops.filter((op) => op.kind === 'add').map((op) => op.id);
-      expect(events.sort(), where).toEqual(added.filter((id) => written.get(`line:${id}`)).map(String).sort());
-      model = next;
-    }
-  }, 20_000);
+    },
+    20_000,
+  );
 });

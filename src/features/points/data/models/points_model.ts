@@ -10,7 +10,7 @@ export class PointsModel extends PointsEntity {
     return new PointsModel(
       numberOr(json, 'points', 0),
       numberOr(json, 'points_to_currency', 0),
-      objectListOr(json, 'transactions', PointsTransactionModel.fromJson),
+      objectListOr(json, 'transactions', (item) => PointsTransactionModel.fromJson(item)),
     );
   }
 

@@ -77,6 +77,7 @@ export function SearchInputField({
   };
 
   const iconSide = FetchPixels.scaledHeight(24);
+  // i18n-keys: stopVoiceSearch voiceSearch
   return (
     <div className="search-input-field" style={{ height: FetchPixels.scaledHeight(60) }}>
       <button type="button" className="icon-button" aria-label={t('search')} onClick={() => onSearch()}>

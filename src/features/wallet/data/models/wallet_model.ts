@@ -8,7 +8,7 @@ export class WalletModel extends Wallet {
   static fromJson(json: JsonObject): WalletModel {
     return new WalletModel(
       SummaryModel.fromJson(requiredObject(json, 'summary')),
-      requiredObjectList(json, 'entries', EntryModel.fromJson),
+      requiredObjectList(json, 'entries', (entry) => EntryModel.fromJson(entry)),
     );
   }
 }

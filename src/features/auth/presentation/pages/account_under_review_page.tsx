@@ -1,0 +1,85 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { warning } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey, useWillPop } from '../../../../core/controller/navigator_key';
+import { sl } from '../../../../core/di/service_locator';
+import { ConfigService } from '../../../../core/local_storage/config_service';
+import { wipeLocalStores } from '../../../../core/local_storage/wipe_local_stores';
+import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
+import { useMounted } from '../../../../core/utils/use_mounted';
+import { error as errorColor, success, textColor } from '../../../../core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
+import { customButton, customText, verticalSpace } from '../../../../core/widgets/base/widget_utils';
+import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
+import './account_under_review_page.css';
+
+/** The dialler link of a support number: only "+" and digits travel, whatever else was configured. */
+export function supportTelLink(phone: string): string | null {
+  const number = phone.replace(/[^+\d]/g, '');
+  return /\d/.test(number) ? `tel:${number}` : null;
+}
+
+/** Shown while the account waits for approval: call support, or log out. */
+export default function AccountUnderReviewPage() {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const mounted = useMounted();
+  const telLink = supportTelLink(sl.get(ConfigService).config.phone);
+
+  // The page stays until the customer logs out.
+  useWillPop(() => false);
+
+  const callSupport = () => {
+    if (!mounted.current || !telLink) return;
+    openExternalUrl(telLink).catch((failure: unknown) => reportUncaughtError(failure));
+  };
+
+  // Nothing of this account stays on the phone for the next person who signs in here.
+  const logout = async () => {
+    try {
+      await wipeLocalStores();
+    } finally {
+      if (mounted.current) navigatorKey.pushNamedAndRemoveAll('/LoginScreen');
+    }
+  };
+
+  const buttonHeight = FetchPixels.scaledHeight(56);
+  const circle = FetchPixels.scaledHeight(110);
+  return (
+    <IonPage className="account-under-review-page">
+      <IonContent>
+        <main className="account-review-body" style={{ paddingInline: FetchPixels.scaledWidth(24) }}>
+          <div className="account-review-sign" style={{ width: circle, height: circle }}>
+            <SvgIcon src={warning} color="#FF9800" width={circle * 0.5} height={circle * 0.5} />
+          </div>
+          {verticalSpace(FetchPixels.scaledHeight(24))}
+          <h1 className="account-review-title">
+            {customText(t('accountUnderReview'), 'black', 2, 22, { fontWeight: 800, textAlign: 'center' })}
+          </h1>
+          {verticalSpace(FetchPixels.scaledHeight(12))}
+          {customText(t('accountUnderReviewMessage'), textColor, 5, 15, { textAlign: 'center' })}
+          {verticalSpace(FetchPixels.scaledHeight(32))}
+          {customButton(
+            errorColor,
+            t('logout'),
+            'white',
+            () => void logout().catch((failure: unknown) => reportUncaughtError(failure)),
+            14,
+            18,
+            { buttonHeight, buttonWidth: '100%' },
+          )}
+          {telLink && (
+            <>
+              {verticalSpace(FetchPixels.scaledHeight(14))}
+              {customButton(success, t('call'), 'white', callSupport, 14, 18, {
+                buttonHeight,
+                buttonWidth: '100%',
+              })}
+            </>
+          )}
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

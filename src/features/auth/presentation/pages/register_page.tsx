@@ -1,0 +1,522 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { selectedIndex } from '../../../../core/controller/selected_index';
+import { sl } from '../../../../core/di/service_locator';
+import { ConfigService } from '../../../../core/local_storage/config_service';
+import { showHomeScreen } from '../../../../core/routes/home_route';
+import { lazyPage } from '../../../../core/routes/lazy_page';
+import { AddressService } from '../../../../core/services/address_service';
+import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { afterCurrentFrame } from '../../../../core/utils/after_frame';
+import { compressImage, compressedImagePath } from '../../../../core/utils/compress_image';
+import { debugPrint } from '../../../../core/utils/debug_log';
+import type { LocalFile } from '../../../../core/utils/local_file';
+import { tr } from '../../../../core/utils/localization';
+import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
+import { useMounted } from '../../../../core/utils/use_mounted';
+import { dividerColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
+import { FocusNode } from '../../../../core/widgets/base/focus_node';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import {
+  customButton,
+  customText,
+  dividerLine,
+  loadingButton,
+  phoneNumberField,
+  screenHeader,
+  verticalSpace,
+} from '../../../../core/widgets/base/widget_utils';
+import { SnackbarType } from '../../../../core/widgets/custom_toast';
+import { showImageSourceDialog } from '../../../../core/widgets/dialog/image_source_dialog';
+import { showToast } from '../../../../core/widgets/show_toast';
+import { imagePicker } from '../../../../platform/image_picker/platform_image_picker';
+import type { LatLng } from '../../../../platform/maps/lat_lng';
+import { AddressModel } from '../../../address/data/models/address_model';
+import type { AddressEntity } from '../../../address/domain/entities/address_entity';
+import { AddressCubit } from '../../../address/presentation/cubit/address_cubit';
+import { AddressError, AddressLoaded } from '../../../address/presentation/cubit/address_state';
+import { pickLocation } from '../../../address/presentation/pages/map_selection_route';
+import type { City } from '../../domain/entities/city';
+import type { Region } from '../../domain/entities/region';
+import { AuthCubit } from '../cubit/auth_cubit';
+import {
+  AuthCitiesLoaded,
+  AuthFailure,
+  AuthRegionsLoaded,
+  AuthRegistered,
+  AuthRegistering,
+  AuthRegisterFailure,
+  type AuthState,
+} from '../cubit/auth_state';
+import { configuredDialCode, configuredFlag, countryFlagKey, loadDialCode } from '../country/model_country';
+import { ErrorLine, errorLineId } from '../register/error_line';
+import { ImageCircle } from '../register/image_circle';
+import { RegisterPhoneBox, RegisterTextBox } from '../register/register_boxes';
+import {
+  errorKeyOfField,
+  firstAddressFrom,
+  ImageFieldType,
+  nextField,
+  registerParamsFrom,
+  registerRows,
+  validateRegisterForm,
+  type RegisterErrorKey,
+  type RegisterErrors,
+  type RegisterField,
+  type RegisterFormValues,
+} from '../register/register_form';
+import { RegisterMapBlock } from '../register/register_map_block';
+import { CustomDropdownField } from '../widgets/custom_dropdown_field';
+import { FieldLabel } from '../widgets/field_label';
+import './register_page.css';
+
+const accountUnderReviewPage = lazyPage(() => import('./account_under_review_page'));
+
+/** How long the address list may settle after the first address is saved. */
+const firstAddressSettleMs = 500;
+
+function log(message: string): void {
+  debugPrint(`[RegisterPage] ${message}`);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+interface ConfiguredCountry {
+  readonly dialCode: string;
+  /** What the phone boxes show as the flag, read back from the preferences. */
+  readonly storedFlag: string | null;
+}
+
+/** The shared `loadDialCode`: the configured country is stored again, then read for the flag. */
+async function storeConfiguredCountry(): Promise<ConfiguredCountry> {
+  const { preferences, dialCode } = await loadDialCode();
+  return { dialCode, storedFlag: await preferences.getString(countryFlagKey) };
+}
+
+function businessModel(): string {
+  return sl.get(ConfigService).config.businessModel;
+}
+
+function fieldRequired(fieldName: string): string {
+  return tr('fieldRequired', { namedArgs: { field: tr(fieldName) } });
+}
+
+/** Leaves the keyboard when the page itself, not one of its controls, is tapped. */
+function unfocusOutsideControls(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, button, select, textarea, a')) return;
+  blurFocused();
+}
+
+function blurFocused(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+type Controllers = Record<RegisterField | 'phone' | 'address', TextEditingController>;
+type FocusNodes = Record<RegisterField, FocusNode>;
+
+function createControllers(phone: string): Controllers {
+  return {
+    name: new TextEditingController(),
+    commercialName: new TextEditingController(),
+    address: new TextEditingController(),
+    whatsApp: new TextEditingController(phone),
+    receiverPhone: new TextEditingController(phone),
+    phone: new TextEditingController(phone),
+    street: new TextEditingController(),
+    building: new TextEditingController(),
+    floor: new TextEditingController(),
+    apartment: new TextEditingController(),
+  };
+}
+
+function createFocusNodes(): FocusNodes {
+  return {
+    name: new FocusNode(),
+    commercialName: new FocusNode(),
+    whatsApp: new FocusNode(),
+    receiverPhone: new FocusNode(),
+    street: new FocusNode(),
+    building: new FocusNode(),
+    floor: new FocusNode(),
+    apartment: new FocusNode(),
+  };
+}
+
+/** The server id of a listed address travels with it, so saving it again updates it. */
+function asModel(address: AddressEntity): AddressModel {
+  return address instanceof AddressModel ? address : new AddressModel(address);
+}
+
+interface RegisterPageProps {
+  /** The verified national number, without dial code. */
+  readonly phone: string;
+}
+
+/** The form a new customer fills to open an account. */
+export default function RegisterPage({ phone }: RegisterPageProps) {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const authCubit = useRead(AuthCubit);
+  const addressCubit = useRead(AddressCubit);
+  const authState = useCubitState(authCubit);
+  const mounted = useMounted();
+
+  const [controllers] = useState(() => createControllers(phone));
+  const [focus] = useState(createFocusNodes);
+  const [selectedLocation, setSelectedLocation] = useState<LatLng | null>(null);
+  const [phoneDialCode] = useState(configuredDialCode);
+  const [whatsAppDialCode, setWhatsAppDialCode] = useState(configuredDialCode);
+  const [receiverDialCode, setReceiverDialCode] = useState(configuredDialCode);
+  const [storedFlag, setStoredFlag] = useState<string | null>(null);
+  const [signboardImage, setSignboardImage] = useState<LocalFile | null>(null);
+  const [customerImage, setCustomerImage] = useState<LocalFile | null>(null);
+  const [selectedCityId, setSelectedCityId] = useState<string | null>(null);
+  const [selectedRegionId, setSelectedRegionId] = useState<string | null>(null);
+  const [cities, setCities] = useState<readonly City[]>([]);
+  const [regions, setRegions] = useState<readonly Region[]>([]);
+  const [errors, setErrors] = useState<RegisterErrors>(() => new Map());
+  const [submitted, setSubmitted] = useState(false);
+
+  useEffect(
+    () => () => {
+      for (const controller of Object.values(controllers)) controller.dispose();
+    },
+    [controllers],
+  );
+
+  const formValues = (): RegisterFormValues => ({
+    name: controllers.name.text,
+    phone: controllers.phone.text,
+    whatsApp: controllers.whatsApp.text,
+    commercialName: controllers.commercialName.text,
+    street: controllers.street.text,
+    building: controllers.building.text,
+    floor: controllers.floor.text,
+    apartment: controllers.apartment.text,
+    receiverPhone: controllers.receiverPhone.text,
+    cityId: selectedCityId,
+    regionId: selectedRegionId,
+    location: selectedLocation,
+    address: controllers.address.text,
+    signboardImage,
+    customerImage,
+  });
+
+  const clearError = (key: RegisterErrorKey) => {
+    if (!submitted) return;
+    setErrors((current) => {
+      if (!current.has(key) || current.get(key) === null) return current;
+      return new Map(current).set(key, null);
+    });
+  };
+
+  const showCountry = (country: ConfiguredCountry) => {
+    if (!mounted.current) return;
+    setStoredFlag(country.storedFlag);
+    setWhatsAppDialCode(country.dialCode);
+    setReceiverDialCode(country.dialCode);
+  };
+
+  const selectCountry = async () => {
+    await navigatorKey.pushNamed('/SelectCountry');
+    showCountry(await storeConfiguredCountry());
+  };
+
+  const openHome = () => {
+    selectedIndex.value = 0;
+    showHomeScreen();
+  };
+
+  const createFirstAddress = async (values: RegisterFormValues) => {
+    let saveFailure: string | null = null;
+    try {
+      await addressCubit.addOrUpdateAddress(firstAddressFrom(values, businessModel()));
+      await new Promise((resolve) => setTimeout(resolve, firstAddressSettleMs));
+      const state = addressCubit.state;
+      const first = state instanceof AddressLoaded ? state.addresses[0] : undefined;
+      if (first) {
+        await sl.get(AddressService).selectAddress(first);
+        void addressCubit.addOrUpdateAddress(asModel(first));
+      } else if (state instanceof AddressError) {
+        saveFailure = state.message;
+      }
+    } catch (error) {
+      log(`Address creation failed: ${describe(error)}`);
+      if (mounted.current) openHome();
+      return;
+    }
+    if (!mounted.current) return;
+    // The customer is told the address is missing before landing where it will be asked for.
+    if (saveFailure !== null) showToast(saveFailure, SnackbarType.error);
+    openHome();
+    const welcome = t('loginSuccessMessage');
+    setTimeout(() => showToast(welcome, SnackbarType.success), 0);
+  };
+
+  useCubitListener(authCubit, (state: AuthState) => {
+    if (state instanceof AuthCitiesLoaded) {
+      setCities(state.cities);
+    } else if (state instanceof AuthRegionsLoaded) {
+      setRegions(state.regions);
+    } else if (state instanceof AuthFailure || state instanceof AuthRegisterFailure) {
+      showToast(state.message, SnackbarType.error);
+    } else if (state instanceof AuthRegistered) {
+      if (state.userStatus === 1) {
+        void createFirstAddress(formValues());
+      } else {
+        navigatorKey.pushAndRemoveAll(accountUnderReviewPage({}));
+      }
+    }
+  });
+
+  // Opening, after the listener is in place so the city list reaches it.
+  useEffect(() => {
+    storeConfiguredCountry()
+      .then(showCountry)
+      .catch((error: unknown) => reportUncaughtError(error));
+    void authCubit.getCities();
+    afterCurrentFrame(() => focus.name.requestFocus());
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const validate = (values: RegisterFormValues): boolean => {
+    const found = validateRegisterForm(values, businessModel(), fieldRequired);
+    setSubmitted(true);
+    setErrors(found);
+    return found.size === 0;
+  };
+
+  const submit = () => {
+    const values = formValues();
+    if (!validate(values)) {
+      blurFocused();
+      showToast(t('pleaseFillAllFields'), SnackbarType.error);
+      return;
+    }
+    const dialCodes = { phone: phoneDialCode, whatsApp: whatsAppDialCode };
+    void authCubit.register(registerParamsFrom(values, dialCodes, businessModel()));
+  };
+
+  const openMapSelection = async () => {
+    log('Opening map selection screen');
+    if (!mounted.current) {
+      log('The page is gone; the map picker is not opened');
+      return;
+    }
+    try {
+      // No start point: the picker starts from the phone's location every time.
+      const result = await pickLocation();
+      log(`Map selection returned: ${result ? 'true' : 'false'}`);
+      if (!mounted.current || !result) return;
+      clearError('location');
+      setSelectedLocation(result.location);
+      controllers.address.setText(result.address);
+      log(`Location updated: ${String(result.location)}`);
+    } catch (error) {
+      log(`Error opening map selection: ${describe(error)}\n${error instanceof Error ? error.stack : ''}`);
+      if (mounted.current) showToast(t('failedToOpenMap'), SnackbarType.error);
+    }
+  };
+
+  const pickImage = async (type: ImageFieldType) => {
+    const source = await showImageSourceDialog(t('selectImageSource'));
+    if (!source) return;
+    const picked = await imagePicker().pickImage(source);
+    if (!picked) return;
+    const compressed = await compressImage(picked, compressedImagePath());
+    if (!compressed || !mounted.current) return;
+    if (type === ImageFieldType.signboard) setSignboardImage(compressed);
+    else setCustomerImage(compressed);
+  };
+
+  const chooseCity = (name: string) => {
+    const city = cities.find((entry) => entry.name === name);
+    if (!city) return;
+    setSelectedCityId(String(city.id));
+    setSelectedRegionId(null);
+    setRegions(city.regions);
+    authCubit.getRegions(city.regions);
+  };
+
+  const chooseRegion = (name: string) => {
+    const region = regions.find((entry) => entry.name === name);
+    if (region) setSelectedRegionId(String(region.id));
+  };
+
+  const model = businessModel();
+  const rows = registerRows(model);
+  const flag = storedFlag ?? configuredFlag();
+  const fieldHeight = FetchPixels.scaledHeight(60);
+  const gap = verticalSpace(FetchPixels.scaledHeight(8));
+  const rowGap = verticalSpace(FetchPixels.scaledHeight(16));
+
+  const shownError = (key: RegisterErrorKey): string | null => (submitted ? (errors.get(key) ?? null) : null);
+  const errorLine = (key: RegisterErrorKey): ReactNode => {
+    const message = shownError(key);
+    return message === null ? null : <ErrorLine errorKey={key} message={message} />;
+  };
+  const describedBy = (key: RegisterErrorKey) => (shownError(key) === null ? undefined : errorLineId(key));
+
+  const inputOf = (field: RegisterField, hint: string) => {
+    const next = nextField(field, model);
+    return {
+      hint: t(hint),
+      label: t(hint),
+      controller: controllers[field],
+      focusNode: focus[field],
+      next: next ? focus[next] : null,
+      onReport: () => clearError(errorKeyOfField[field]),
+      errorId: describedBy(errorKeyOfField[field]),
+      height: fieldHeight,
+    };
+  };
+
+  const textRow = (field: RegisterField, key: string, icon?: string) => (
+    <>
+      <FieldLabel label={t(key)} />
+      {gap}
+      <RegisterTextBox {...inputOf(field, key)} icon={icon} />
+      {errorLine(errorKeyOfField[field])}
+      {rowGap}
+    </>
+  );
+
+  const phoneRow = (field: 'whatsApp' | 'receiverPhone', key: string, dialCode: string) => (
+    <>
+      <FieldLabel label={t(key)} />
+      {gap}
+      <RegisterPhoneBox
+        {...inputOf(field, key)}
+        dialCode={dialCode}
+        flag={flag}
+        onCodeTap={() => void selectCountry()}
+      />
+      {errorLine(errorKeyOfField[field])}
+      {rowGap}
+    </>
+  );
+
+  const imageCircle = (type: ImageFieldType, image: LocalFile | null, key: string) => (
+    <div className="register-image-row">
+      <ImageCircle
+        type={type}
+        image={image}
+        size={FetchPixels.scaledHeight(100)}
+        label={t(key)}
+        imageAlt={t(key)}
+        onTap={() => pickImage(type).catch((error: unknown) => reportUncaughtError(error))}
+      />
+    </div>
+  );
+
+  const cityName = cities.find((city) => String(city.id) === selectedCityId)?.name ?? null;
+  const regionName = regions.find((region) => String(region.id) === selectedRegionId)?.name ?? null;
+  const buttonHeight = FetchPixels.scaledHeight(60);
+
+  return (
+    <IonPage className="register-page">
+      <IonContent>
+        <main
+          className="register-body"
+          dir={isArabic(context) ? 'rtl' : 'ltr'}
+          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingBlock: FetchPixels.scaledHeight(16) }}
+          onPointerDown={unfocusOutsideControls}
+        >
+          {screenHeader(context, () => navigatorKey.pop())}
+          {verticalSpace(FetchPixels.scaledHeight(16))}
+          <h1 className="register-title">
+            {customText(t('createAccount'), 'black', 1, 26, { fontWeight: 800 })}
+          </h1>
+          {verticalSpace(FetchPixels.scaledHeight(4))}
+          {customText(t('enterYourDetailForSignUp'), textColor, 2, 15)}
+          {verticalSpace(FetchPixels.scaledHeight(20))}
+          <form
+            className="register-form"
+            noValidate
+            onSubmit={(event) => event.preventDefault()}
+            aria-label={t('createAccount')}
+          >
+            {rows.customerPhoto && (
+              <>
+                {imageCircle(ImageFieldType.customer, customerImage, 'customerImage')}
+                {rowGap}
+              </>
+            )}
+            {textRow('name', 'name', 'user.svg')}
+            <FieldLabel label={t('phoneNumber')} />
+            {gap}
+            {phoneNumberField(
+              t('phoneNumber'),
+              controllers.phone,
+              phoneDialCode,
+              () => undefined,
+              flag,
+              false,
+              fieldHeight,
+              {
+                label: t('phoneNumber'),
+              },
+            )}
+            {rowGap}
+            {phoneRow('whatsApp', 'whatsappPhoneNumber', whatsAppDialCode)}
+            {rows.signboard && (
+              <>
+                <FieldLabel label={t('signboardImage')} />
+                {gap}
+                {imageCircle(ImageFieldType.signboard, signboardImage, 'signboardImage')}
+                {rowGap}
+              </>
+            )}
+            {rows.commercialName && textRow('commercialName', 'commercialName', 'user.svg')}
+            {dividerLine(dividerColor, FetchPixels.scaledHeight(16))}
+            {rowGap}
+            <RegisterMapBlock
+              location={selectedLocation}
+              onOpenMap={() => void openMapSelection()}
+              errorId={describedBy('location')}
+            />
+            {errorLine('location')}
+            {rowGap}
+            <div className="register-dropdowns">
+              <CustomDropdownField
+                hint={t('city')}
+                items={cities.map((city) => city.name)}
+                value={cityName}
+                onChanged={chooseCity}
+              />
+              <CustomDropdownField
+                hint={t('region')}
+                items={regions.map((region) => region.name)}
+                value={regionName}
+                onChanged={chooseRegion}
+              />
+            </div>
+            {rowGap}
+            {textRow('street', 'street')}
+            {rows.building && textRow('building', 'building')}
+            {rows.floor && textRow('floor', 'floor')}
+            {rows.apartment && textRow('apartment', 'apartmentNumber')}
+            {phoneRow('receiverPhone', 'receiverPhoneNumber', receiverDialCode)}
+            {verticalSpace(FetchPixels.scaledHeight(8))}
+            {authState instanceof AuthRegistering
+              ? loadingButton(t('loading'), 14, 18, buttonHeight)
+              : customButton(primaryColor, t('createAccount'), 'white', submit, 14, 18, {
+                  buttonHeight,
+                  buttonWidth: '100%',
+                })}
+          </form>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

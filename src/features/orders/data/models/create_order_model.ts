@@ -1,0 +1,268 @@
+import { selectedAddressId } from '../../../../core/services/address_service';
+import type { Equatable } from '../../../../core/state/equality';
+import type { CartEntity } from '../../../cart/domain/entities/cart_entity';
+import { jsonTextWithDoubles } from './json_text';
+import {
+  OrderSums,
+  ProductOrderData,
+  productOrderDoubleKeys,
+  type ProductOrderJson,
+} from './product_order_data';
+
+export interface CreateOrderFields {
+  /** "cod" (the amount is paid on delivery) or "paid" (nothing is due on delivery). */
+  readonly deliveryPaymentType: string;
+  /** "cash", "later" (wallet) or "points". */
+  readonly paymentType: string;
+  /** Line discounts plus the coupon. */
+  readonly discountValue: number;
+  /** The invoice after discounts, without delivery. */
+  readonly totalInvoice: number;
+  readonly customerAddressId: number;
+  /** List price times quantity, summed. */
+  readonly totalInvoiceBeforeDiscount: number;
+  readonly totalPoints: number;
+  /** Purchase price times quantity, summed. */
+  readonly invoiceCost: number;
+  /** Profit after the coupon. */
+  readonly invoiceProfits: number;
+  readonly note: string;
+  readonly deliveryPrice: number;
+  /** What the customer still pays on delivery. */
+  readonly amount: number;
+  /** The applied coupon's code as the customer entered it; none without a coupon. */
+  readonly couponId: string | null;
+  readonly couponDiscountValue: number;
+  /** Currency value paid with points. */
+  readonly withdrawPoints: number;
+  /** In cart order. */
+  readonly productData: readonly ProductOrderData[];
+  /** The amount before any wallet or points payment; never sent. */
+  readonly originalAmount: number;
+}
+
+export type CreateOrderChanges = Partial<
+  Pick<
+    CreateOrderFields,
+    | 'amount'
+    | 'couponDiscountValue'
+    | 'couponId'
+    | 'deliveryPaymentType'
+    | 'discountValue'
+    | 'invoiceProfits'
+    | 'note'
+    | 'originalAmount'
+    | 'paymentType'
+    | 'totalInvoice'
+    | 'withdrawPoints'
+  >
+>;
+
+export interface CreateOrderJson {
+  delivery_payment_type: string;
+  payment_type: string;
+  discount_value: number;
+  total_invoice: number;
+  customer_address_id: number;
+  total_invoice_before_discount: number;
+  total_points: number;
+  invoice_cost: number;
+  invoice_profits: number;
+  note: string;
+  delivery_price: number;
+  amount: number;
+  coupon_id: string | null;
+  coupon_discount_value: number;
+  withdraw_points_to_currency: number;
+  product_data: ProductOrderJson[];
+}
+
+const orderDoubleKeys: readonly string[] = [
+  'discount_value',
+  'total_invoice',
+  'total_invoice_before_discount',
+  'invoice_cost',
+  'invoice_profits',
+  'delivery_price',
+  'amount',
+  'coupon_discount_value',
+];
+
+/** The order being prepared, and in the end the body of the set-order request. */
+export class CreateOrderModel implements Equatable, CreateOrderFields {
+  readonly deliveryPaymentType: string;
+  readonly paymentType: string;
+  readonly discountValue: number;
+  readonly totalInvoice: number;
+  readonly customerAddressId: number;
+  readonly totalInvoiceBeforeDiscount: number;
+  readonly totalPoints: number;
+  readonly invoiceCost: number;
+  readonly invoiceProfits: number;
+  readonly note: string;
+  readonly deliveryPrice: number;
+  readonly amount: number;
+  readonly couponId: string | null;
+  readonly couponDiscountValue: number;
+  readonly withdrawPoints: number;
+  readonly productData: readonly ProductOrderData[];
+  readonly originalAmount: number;
+
+  constructor(
+    fields: CreateOrderFields,
+    /** "withdraw_points_to_currency" stays the integer 0 until a points payment sets it. */
+    private readonly pointsWithdrawn = false,
+  ) {
+    this.deliveryPaymentType = fields.deliveryPaymentType;
+    this.paymentType = fields.paymentType;
+    this.discountValue = fields.discountValue;
+    this.totalInvoice = fields.totalInvoice;
+    this.customerAddressId = fields.customerAddressId;
+    this.totalInvoiceBeforeDiscount = fields.totalInvoiceBeforeDiscount;
+    this.totalPoints = fields.totalPoints;
+    this.invoiceCost = fields.invoiceCost;
+    this.invoiceProfits = fields.invoiceProfits;
+    this.note = fields.note;
+    this.deliveryPrice = fields.deliveryPrice;
+    this.amount = fields.amount;
+    this.couponId = fields.couponId;
+    this.couponDiscountValue = fields.couponDiscountValue;
+    this.withdrawPoints = fields.withdrawPoints;
+    this.productData = fields.productData;
+    this.originalAmount = fields.originalAmount;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.deliveryPaymentType,
+      this.paymentType,
+      this.discountValue,
+      this.totalInvoice,
+      this.customerAddressId,
+      this.totalInvoiceBeforeDiscount,
+      this.totalPoints,
+      this.invoiceCost,
+      this.invoiceProfits,
+      this.note,
+      this.deliveryPrice,
+      this.amount,
+      this.couponId,
+      this.couponDiscountValue,
+      this.withdrawPoints,
+      this.productData,
+      this.originalAmount,
+    ];
+  }
+
+  get fields(): CreateOrderFields {
+    return {
+      deliveryPaymentType: this.deliveryPaymentType,
+      paymentType: this.paymentType,
+      discountValue: this.discountValue,
+      totalInvoice: this.totalInvoice,
+      customerAddressId: this.customerAddressId,
+      totalInvoiceBeforeDiscount: this.totalInvoiceBeforeDiscount,
+      totalPoints: this.totalPoints,
+      invoiceCost: this.invoiceCost,
+      invoiceProfits: this.invoiceProfits,
+      note: this.note,
+      deliveryPrice: this.deliveryPrice,
+      amount: this.amount,
+      couponId: this.couponId,
+      couponDiscountValue: this.couponDiscountValue,
+      withdrawPoints: this.withdrawPoints,
+      productData: this.productData,
+      originalAmount: this.originalAmount,
+    };
+  }
+
+  /** A cash-on-delivery order of the whole cart, lines in cart order. */
+  static fromCart(cart: CartEntity): CreateOrderModel {
+    const sums = new OrderSums();
+    const productData = cart.items.map((item) => ProductOrderData.fromCartItem(item, sums));
+    const coupon = cart.couponValue ?? 0;
+    return new CreateOrderModel({
+      deliveryPaymentType: 'cod',
+      paymentType: 'cash',
+      discountValue: sums.beforeDiscount - sums.lineTotals + coupon,
+      totalInvoice: sums.lineTotals - coupon,
+      customerAddressId: selectedAddressId() ?? 0,
+      totalInvoiceBeforeDiscount: sums.beforeDiscount,
+      totalPoints: Math.trunc(sums.points),
+      invoiceCost: sums.cost,
+      invoiceProfits: sums.profit - coupon,
+      note: '',
+      deliveryPrice: cart.deliveryPrice,
+      amount: cart.grandTotal,
+      couponId: cart.couponCode,
+      couponDiscountValue: coupon,
+      withdrawPoints: 0,
+      productData,
+      originalAmount: cart.grandTotal,
+    });
+  }
+
+  /** A given value replaces its field (an empty note too); an absent one keeps it, so nothing goes back to none. */
+  copyWith(changes: CreateOrderChanges = {}): CreateOrderModel {
+    return new CreateOrderModel(
+      {
+        ...this.fields,
+        amount: changes.amount ?? this.amount,
+        couponDiscountValue: changes.couponDiscountValue ?? this.couponDiscountValue,
+        couponId: changes.couponId ?? this.couponId,
+        deliveryPaymentType: changes.deliveryPaymentType ?? this.deliveryPaymentType,
+        discountValue: changes.discountValue ?? this.discountValue,
+        invoiceProfits: changes.invoiceProfits ?? this.invoiceProfits,
+        note: changes.note ?? this.note,
+        originalAmount: changes.originalAmount ?? this.originalAmount,
+        paymentType: changes.paymentType ?? this.paymentType,
+        totalInvoice: changes.totalInvoice ?? this.totalInvoice,
+        withdrawPoints: changes.withdrawPoints ?? this.withdrawPoints,
+      },
+      this.pointsWithdrawn || changes.withdrawPoints !== undefined,
+    );
+  }
+
+  /** Adds a coupon worth `value` to the discount already present; the caller sets the code. */
+  applyCouponDiscount(value: number): CreateOrderModel {
+    const discount = this.discountValue + value;
+    const before = this.totalInvoiceBeforeDiscount;
+    return this.copyWith({
+      totalInvoice: before - discount,
+      invoiceProfits: before - discount - this.invoiceCost,
+      amount: before - discount + this.deliveryPrice,
+      originalAmount: before - discount + this.deliveryPrice,
+      couponDiscountValue: value,
+      discountValue: discount,
+    });
+  }
+
+  /** The set-order body; the address is the one selected now, else the one the order was built for. */
+  toJson(): CreateOrderJson {
+    return {
+      delivery_payment_type: this.deliveryPaymentType,
+      payment_type: this.paymentType,
+      discount_value: this.discountValue,
+      total_invoice: this.totalInvoice,
+      customer_address_id: selectedAddressId() ?? this.customerAddressId,
+      total_invoice_before_discount: this.totalInvoiceBeforeDiscount,
+      total_points: this.totalPoints,
+      invoice_cost: this.invoiceCost,
+      invoice_profits: this.invoiceProfits,
+      note: this.note,
+      delivery_price: this.deliveryPrice,
+      amount: this.amount,
+      coupon_id: this.couponId,
+      coupon_discount_value: this.couponDiscountValue,
+      withdraw_points_to_currency: this.withdrawPoints,
+      product_data: this.productData.map((line) => line.toJson()),
+    };
+  }
+
+  /** `toJson` as sent: doubles carry a fractional part (5.0), integers none. */
+  toJsonText(): string {
+    const doubles = new Set([...orderDoubleKeys, ...productOrderDoubleKeys]);
+    if (this.pointsWithdrawn) doubles.add('withdraw_points_to_currency');
+    return jsonTextWithDoubles(this.toJson(), doubles);
+  }
+}

@@ -1,0 +1,174 @@
+import type { Equatable } from '../../../../core/state/equality';
+import type { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
+
+/** The running sums of an order being built from the cart, one line at a time. */
+export class OrderSums {
+  /** List price times quantity. */
+  beforeDiscount = 0;
+  lineTotals = 0;
+  points = 0;
+  /** Purchase price times quantity. */
+  cost = 0;
+  profit = 0;
+}
+
+export interface ProductOrderJson {
+  id: number;
+  storage_id: number | null;
+  product_unit: string;
+  quantity: number;
+  sale_price: number;
+  discount_value: number;
+  discount_rate: number;
+  sale_price_after_discount: number;
+  total_selling_price: number;
+  points: number;
+  cost_price: number;
+  profit_value: number;
+}
+
+/** The members that are doubles on the wire. */
+export const productOrderDoubleKeys: readonly string[] = [
+  'sale_price',
+  'discount_value',
+  'discount_rate',
+  'sale_price_after_discount',
+  'total_selling_price',
+  'points',
+  'cost_price',
+  'profit_value',
+];
+
+export interface ProductOrderFields {
+  readonly id: number;
+  readonly storageId: number | null;
+  /** The selling unit key: "big", "medium" or "small". */
+  readonly productUnit: string;
+  readonly quantity: number;
+  /** List price of one unit. */
+  readonly salePrice: number;
+  /** Discount on one unit. */
+  readonly discountValue: number;
+  /** That discount in percent of the sale price. */
+  readonly discountRate: number;
+  /** Effective price of one unit. */
+  readonly salePriceAfterDiscount: number;
+  /** The line total. */
+  readonly totalSellingPrice: number;
+  /** Points per unit times quantity. */
+  readonly points: number;
+  /** Purchase price times quantity. */
+  readonly costPrice: number;
+  readonly profitValue: number;
+}
+
+/** A storage id text as an integer; none for a missing one or a text that is not a whole number. */
+function storageIdOf(text: string | null | undefined): number | null {
+  const trimmed = text?.trim() ?? '';
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** One order line, built from one cart line. */
+export class ProductOrderData implements Equatable, ProductOrderFields {
+  readonly id: number;
+  readonly storageId: number | null;
+  readonly productUnit: string;
+  readonly quantity: number;
+  readonly salePrice: number;
+  readonly discountValue: number;
+  readonly discountRate: number;
+  readonly salePriceAfterDiscount: number;
+  readonly totalSellingPrice: number;
+  readonly points: number;
+  readonly costPrice: number;
+  readonly profitValue: number;
+
+  constructor(fields: ProductOrderFields) {
+    this.id = fields.id;
+    this.storageId = fields.storageId;
+    this.productUnit = fields.productUnit;
+    this.quantity = fields.quantity;
+    this.salePrice = fields.salePrice;
+    this.discountValue = fields.discountValue;
+    this.discountRate = fields.discountRate;
+    this.salePriceAfterDiscount = fields.salePriceAfterDiscount;
+    this.totalSellingPrice = fields.totalSellingPrice;
+    this.points = fields.points;
+    this.costPrice = fields.costPrice;
+    this.profitValue = fields.profitValue;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.storageId,
+      this.productUnit,
+      this.quantity,
+      this.salePrice,
+      this.discountValue,
+      this.discountRate,
+      this.salePriceAfterDiscount,
+      this.totalSellingPrice,
+      this.points,
+      this.costPrice,
+      this.profitValue,
+    ];
+  }
+
+  /**
+   * The line of `item`, priced by the cart (tiers, offers); a unit the product no
+   * longer has counts 0 for every price. Adds the line to `sums`.
+   */
+  static fromCartItem(item: CartItemEntity, sums: OrderSums): ProductOrderData {
+    const product = item.product;
+    const unit = product.itemUnits.get(product.sellingUnit);
+    const price = unit?.price ?? 0;
+    const after = unit?.priceAfterDiscount ?? 0;
+    const purchase = unit?.purchasePrice ?? 0;
+    const points = unit?.points ?? 0;
+    const quantity = item.quantity;
+    const total = item.lineTotal;
+    const cost = purchase * quantity;
+
+    sums.beforeDiscount += price * quantity;
+    sums.lineTotals += total;
+    sums.points += points * quantity;
+    sums.cost += cost;
+    sums.profit += total - cost;
+
+    const effective = quantity > 0 ? total / quantity : after;
+    return new ProductOrderData({
+      id: product.id,
+      storageId: storageIdOf(unit?.storageId),
+      productUnit: product.sellingUnit,
+      quantity,
+      salePrice: price,
+      discountValue: price - effective,
+      discountRate: price === 0 ? 0 : ((price - effective) / price) * 100,
+      salePriceAfterDiscount: effective,
+      totalSellingPrice: total,
+      points: points * quantity,
+      costPrice: cost,
+      profitValue: total - cost,
+    });
+  }
+
+  toJson(): ProductOrderJson {
+    return {
+      id: this.id,
+      storage_id: this.storageId,
+      product_unit: this.productUnit,
+      quantity: this.quantity,
+      sale_price: this.salePrice,
+      discount_value: this.discountValue,
+      discount_rate: this.discountRate,
+      sale_price_after_discount: this.salePriceAfterDiscount,
+      total_selling_price: this.totalSellingPrice,
+      points: this.points,
+      cost_price: this.costPrice,
+      profit_value: this.profitValue,
+    };
+  }
+}

@@ -1,0 +1,47 @@
+import { sl } from '../../../../core/di/service_locator';
+import { ConfigService } from '../../../../core/local_storage/config_service';
+import { debugPrint } from '../../../../core/utils/debug_log';
+import { tr } from '../../../../core/utils/localization';
+import type { PointsRepository } from '../../../points/domain/repositories/points_repository';
+import type { ConfigEntity } from '../../../splash/domain/entities/config_entity';
+import type { CreateOrderModel } from '../../data/models/create_order_model';
+import { PaymentRefused } from './payment_refused';
+
+/** Pays the order with loyalty points, wholly or partly, once they reach the configured minimum. */
+export class HandlePointsPayment {
+  constructor(
+    private readonly repository: PointsRepository,
+    /** Fails with "Config not loaded yet" while none is stored. */
+    private readonly config: () => ConfigEntity = () => sl.get(ConfigService).config,
+  ) {}
+
+  async call(order: CreateOrderModel): Promise<CreateOrderModel> {
+    const minimum = this.config().setting.minimumPointsWithdrawal;
+    const points = await this.repository.getPoints();
+    const value = points.pointsToCurrency;
+    const due = order.originalAmount;
+    debugPrint(`points: ${points.points}`);
+    debugPrint(`pointsToCurrency: ${value}`);
+    debugPrint(`orderTotal: ${order.amount}`);
+    debugPrint(`remaining: ${due - value}`);
+    if (value < minimum) {
+      throw new PaymentRefused(
+        tr('minimumPointsWithdrawalNotEnough', { namedArgs: { minimumPoints: String(minimum) } }),
+      );
+    }
+    if (value >= due) {
+      return order.copyWith({
+        withdrawPoints: due,
+        amount: 0,
+        paymentType: 'points',
+        deliveryPaymentType: 'paid',
+      });
+    }
+    return order.copyWith({
+      withdrawPoints: value,
+      amount: due - value,
+      paymentType: 'points',
+      deliveryPaymentType: 'cod',
+    });
+  }
+}

@@ -1,0 +1,326 @@
+import { initialize } from '@ionic/core/components';
+import { fireEvent, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import en from '../../../../../public/assets/translations/en.json';
+import { sellingUnitOf } from '../../../../../sample-backend/src/catalogue';
+import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
+import type { SeedUnit } from '../../../../../sample-backend/src/seed/catalogue';
+import { navigatorKey, type PageStack } from '../../../../core/controller/navigator_key';
+import { sl } from '../../../../core/di/service_locator';
+import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_headers';
+import { HttpClient } from '../../../../core/networking/http_client_factory';
+import { AnalyticsProvider } from '../../../../core/services/analytics/analytics_provider';
+import { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
+import { ProviderScope, provideShared, provideValue } from '../../../../core/state/cubit_react';
+import { Localization, setLocalization } from '../../../../core/utils/localization';
+import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';
+import { selectAddress, storeConfig } from '../../../../test/order_test_kit';
+import type { RunningBackend } from '../../../../test/sample_backend';
+import { cartKey } from '../../../cart/data/datasources/cart_local_data_source';
+import { initCartInjection } from '../../../cart/di/cart_injection';
+import { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
+import { initPointsInjection } from '../../../points/di/points_injection';
+import { ProductRemoteDataSourceImpl } from '../../../products/data/datasources/product_remote_data_source';
+import { initWalletInjection } from '../../../wallet/di/wallet_injection';
+import { CreateOrderModel } from '../../data/models/create_order_model';
+import { initOrdersInjection } from '../../di/orders_injection';
+import { OrderCubit } from './order_cubit';
+import type { OrderState } from './order_state';
+
+const api = '/api/platform/v1';
+
+/** Records the purchase events. */
+class RecordingAnalytics extends AnalyticsProvider {
+  readonly typeName = 'RecordingAnalytics';
+  readonly purchases: [string, number][] = [];
+  init = () => Promise.resolve();
+  logViewContent = () => Promise.resolve();
+  logAddToCart = () => Promise.resolve();
+  logSearch = () => Promise.resolve();
+  logPurchase = (currency: string, amount: number) => {
+    this.purchases.push([currency, amount]);
+    return Promise.resolve();
+  };
+}
+
+let backend: RunningBackend;
+let analytics: RecordingAnalytics;
+let cartCubit: CartCubit;
+let orderCubit: OrderCubit;
+let states: OrderState[];
+let takeDown: () => void;
+
+beforeAll(async () => {
+  initialize({ animated: false });
+  backend = await startSampleBackend();
+  const localization = new Localization(new PreferencesStore(), () => Promise.resolve(en));
+  await localization.init('en');
+  setLocalization(localization);
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.state.reset();
+  const kit = registerClientAndStores(backend);
+  signIn(kit, seedPhones.active);
+  storeConfig();
+  await selectAddress(kit.preferences, 11);
+  analytics = new RecordingAnalytics();
+  sl.registerLazySingleton(AnalyticsService, () => new AnalyticsService([analytics]));
+  initCartInjection();
+  initOrdersInjection();
+  initWalletInjection();
+  initPointsInjection();
+  cartCubit = sl.get(CartCubit);
+  orderCubit = sl.get(OrderCubit);
+  states = [];
+  orderCubit.subscribe((state) => states.push(state));
+  // The screens' providers, as the placement and the coupon step find them.
+  const pages: PageStack = {
+    push: () => Promise.resolve(),
+    pop: () => Promise.resolve(),
+    setRoot: () => Promise.resolve(),
+  };
+  const scope = new ProviderScope(
+    [provideShared(CartCubit, () => cartCubit), provideValue(OrderCubit, orderCubit)],
+    null,
+  );
+  navigatorKey.attach(pages, scope, () => 'en');
+  takeDown = () => navigatorKey.detach(pages);
+});
+
+afterEach(() => {
+  takeDown();
+  setSelectedAddressIdProvider(null);
+  document.body.innerHTML = '';
+});
+
+/** The selling unit of a catalogue product, as the server keeps it. */
+function sellingUnit(id: number): SeedUnit {
+  const product = backend.state.catalogue.product(id)!;
+  return product.item_units[sellingUnitOf(product)]!;
+}
+
+/** Puts products in the cart as the product cards do, then proceeds from the cart. */
+async function proceedWith(...lines: [id: number, quantity: number][]): Promise<CreateOrderModel> {
+  const products = new ProductRemoteDataSourceImpl(sl.get(HttpClient));
+  for (const [id, quantity] of lines) await cartCubit.addToCart(await products.getProductById(id), quantity);
+  const order = CreateOrderModel.fromCart(cartCubit.state.cart);
+  orderCubit.setCurrentOrder(order);
+  return order;
+}
+
+function setOrderRequests(): number {
+  return backend.state.requests.filter((request) => request.path === `${api}/orders/set-order`).length;
+}
+
+async function shownDialog(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const alert = document.querySelector<HTMLElement>('ion-alert');
+    expect(alert?.classList.contains('overlay-hidden')).toBe(false);
+    return alert!;
+  });
+}
+
+describe('OrderCubit.placeOrder', () => {
+  it('does nothing without a current order', async () => {
+    expect(await orderCubit.placeOrder()).toBe(false);
+    expect(states).toEqual([]);
+  });
+
+  it('shows the dialog and posts nothing when the check drops a line; the reduced cart then goes through', async () => {
+    await proceedWith([3, 2], [12, 1]);
+    sellingUnit(12).price_after_discount = null;
+    const placing = orderCubit.placeOrder();
+    const alert = await shownDialog();
+    expect(alert.querySelector('.alert-message')?.textContent).toBe(
+      'Some products are no longer available and were removed from the cart.',
+    );
+    expect(orderCubit.state.isLoading).toBe(false);
+    fireEvent.click([...alert.querySelectorAll('button')].find((button) => button.textContent === en.ok)!);
+    expect(await placing).toBe(false);
+    expect(setOrderRequests()).toBe(0);
+    expect(cartCubit.state.cart.items.map((item) => item.product.id)).toEqual([3]);
+    expect(orderCubit.state.error).toBeNull();
+
+    expect(await orderCubit.placeOrder()).toBe(true);
+    expect(backend.state.orders.orders.at(-1)!.invoice_products.map((row) => row.product_id)).toEqual([3]);
+  });
+
+  it('says "cart_items_removed" when the server gives no reason', async () => {
+    await proceedWith([3, 1]);
+    backend.fail({
+      path: `${api}/cart/check-valid-cart`,
+      status: 200,
+      body: { status: 200, data: [] },
+      times: 1,
+    });
+    const placing = orderCubit.placeOrder();
+    const alert = await shownDialog();
+    expect(alert.querySelector('.alert-message')?.textContent).toBe(en.cart_items_removed);
+    fireEvent.click(alert.querySelector('button')!);
+    expect(await placing).toBe(false);
+  });
+
+  it('posts the refreshed prices with the note and the payment chosen, and reports the full amount', async () => {
+    const chosen = await proceedWith([3, 2]);
+    orderCubit.setCurrentOrder(orderCubit.state.currentOrder!.copyWith({ note: 'ring twice' }));
+    await orderCubit.applyWalletPayment();
+    expect(orderCubit.state.currentOrder).toMatchObject({ paymentType: 'later', amount: 0 });
+    const unit = sellingUnit(3);
+    unit.price = unit.price! + 10;
+    unit.price_after_discount = unit.price_after_discount! + 10;
+
+    expect(await orderCubit.placeOrder()).toBe(true);
+    const placed = backend.state.orders.orders.at(-1)!;
+    expect(placed).toMatchObject({
+      note: 'ring twice',
+      payment_type: 'later',
+      delivery_payment_type: 'paid',
+      total_invoice_before_discount: unit.price * 2,
+    });
+    expect(backend.state.orders.lastOrderBody).toContain('"amount":0.0,');
+    const sent = orderCubit.state.currentOrder!;
+    expect(sent.originalAmount).toBeCloseTo(chosen.originalAmount + 20);
+    await waitFor(() => expect(analytics.purchases).toEqual([['EGP', sent.originalAmount]]));
+    expect(orderCubit.state).toMatchObject({ orderPlaced: true, isLoading: false, error: null });
+    expect(cartCubit.state.cart.items).toEqual([]);
+  });
+
+  it('keeps the cart and reports nothing when the set-order request fails', async () => {
+    await proceedWith([3, 1]);
+    backend.fail({ path: `${api}/orders/set-order`, status: 500, times: 1 });
+    await expect(orderCubit.placeOrder()).rejects.toThrow(en.unexpectedError);
+    expect(orderCubit.state).toMatchObject({
+      orderPlaced: false,
+      isLoading: false,
+      error: en.unexpectedError,
+    });
+    expect(orderCubit.state.currentOrder).toMatchObject({ paymentType: 'cash', note: '' });
+    expect(cartCubit.state.cart.items).toHaveLength(1);
+    const stored = JSON.parse((await sl.get(PreferencesStore).getString(cartKey))!) as { items: unknown[] };
+    expect(stored.items).toHaveLength(1);
+    expect(analytics.purchases).toEqual([]);
+  });
+
+  it('refuses points that fell below the minimum since they were chosen, sending nothing', async () => {
+    await proceedWith([3, 1]);
+    await orderCubit.applyPointsPayment();
+    expect(orderCubit.state.currentOrder!.paymentType).toBe('points');
+    backend.state.accounts.customers[0]!.points_to_currency = 10;
+    await expect(orderCubit.placeOrder()).rejects.toThrow(
+      en.minimumPointsWithdrawalNotEnough.replace('{minimumPoints}', '50'),
+    );
+    expect(setOrderRequests()).toBe(0);
+  });
+
+  it('posts one order for two calls at once', async () => {
+    await proceedWith([3, 1]);
+    const results = await Promise.all([orderCubit.placeOrder(), orderCubit.placeOrder()]);
+    expect(results).toEqual([true, false]);
+    expect(setOrderRequests()).toBe(1);
+    expect(backend.state.orders.ofCustomer(1)).toHaveLength(8);
+  });
+});
+
+describe('OrderCubit payment choices', () => {
+  it('leaves the order as it was and no error when the wallet cannot pay', async () => {
+    const order = await proceedWith([3, 1]);
+    Object.assign(backend.state.accounts.customers[0]!, { balance: 0, credit_limit: 0 });
+    await expect(orderCubit.applyWalletPayment()).rejects.toThrow(en.walletBalanceNotEnough);
+    expect(orderCubit.state).toMatchObject({ isLoading: false, error: null, currentOrder: order });
+  });
+});
+
+describe('OrderCubit.getOrders', () => {
+  const ids = () => orderCubit.state.orders.map((order) => order.id);
+
+  it.each<[string | undefined, number[], string[]]>([
+    [undefined, [7, 6, 5, 4, 3, 2, 1], []],
+    ['all', [7, 6, 5, 4, 3, 2, 1], []],
+    ['not_completed', [7, 6, 5, 4], ['new', 'confirmed', 'processing', 'out']],
+    ['completed', [3], ['delivered']],
+    ['canceled', [2], ['canceled']],
+    ['returned', [], []],
+  ])('filter %s keeps %j', async (filter, expected, statuses) => {
+    backend.state.orders.byId(1, 1)!.status = 'returned';
+    await orderCubit.getOrders({ filter });
+    expect(ids()).toEqual(expected);
+    if (filter !== undefined && filter !== 'all')
+      expect(orderCubit.statusesForFilter(filter)).toEqual(statuses);
+  });
+
+  it('keeps the previous list when one order of a new answer does not read', async () => {
+    await orderCubit.getOrders();
+    const before = orderCubit.state.orders;
+    backend.fail({
+      path: `${api}/orders/get-orders`,
+      status: 200,
+      body: { data: [{ id: 1, invoice_code: 2 }] },
+      times: 1,
+    });
+    await orderCubit.getOrders({ filter: 'completed' });
+    expect(orderCubit.state.orders).toBe(before);
+    expect(orderCubit.state).toMatchObject({ isLoading: false, error: en.unexpectedError });
+  });
+
+  it('shows the answer for the filter asked last when loads overlap', async () => {
+    backend.fail({ path: `${api}/orders/get-orders`, delayMs: 150, times: 1 });
+    const slow = orderCubit.getOrders({ filter: 'completed' });
+    await orderCubit.getOrders({ filter: 'canceled' });
+    await slow;
+    expect(ids()).toEqual([2]);
+    expect(orderCubit.state.isLoading).toBe(false);
+  });
+});
+
+describe('OrderCubit.cancelOrder', () => {
+  it('says the order was cancelled once, then shows every order again unfiltered', async () => {
+    await orderCubit.getOrders({ filter: 'canceled' });
+    states.length = 0;
+    await orderCubit.cancelOrder(7);
+    expect(states.filter((state) => state.orderCancelled)).toHaveLength(1);
+    expect(orderCubit.state.orders.map((order) => [order.id, order.status])[0]).toEqual([7, 'canceled']);
+    expect(orderCubit.state.orders).toHaveLength(7);
+    expect(orderCubit.state).toMatchObject({ orderCancelled: false, isLoading: false });
+  });
+
+  it("keeps the list and shows the server's refusal, without a reload", async () => {
+    await orderCubit.getOrders({ filter: 'completed' });
+    const before = orderCubit.state.orders;
+    const loads = backend.state.requests.length;
+    await orderCubit.cancelOrder(3);
+    expect(orderCubit.state).toMatchObject({
+      error: 'This order can no longer be cancelled.',
+      isLoading: false,
+    });
+    expect(orderCubit.state.orders).toBe(before);
+    expect(backend.state.requests.slice(loads).map((request) => request.path)).toEqual([
+      `${api}/orders/cancel-order`,
+    ]);
+  });
+});
+
+describe('OrderCubit.getOrderDetails', () => {
+  it('gives the order without a state change, and fails for an order that is not there', async () => {
+    expect((await orderCubit.getOrderDetails(4)).status).toBe('out');
+    await expect(orderCubit.getOrderDetails(404)).rejects.toThrow(en.unexpectedError);
+    expect(states).toEqual([]);
+  });
+});
+
+describe('the coupon step of the cart', () => {
+  it('puts an accepted coupon on the current order', async () => {
+    const order = await proceedWith([3, 2]);
+    await cartCubit.applyCoupon('FIXED30');
+    const value = cartCubit.state.cart.couponValue!;
+    expect(value).toBe(30);
+    expect(orderCubit.state.currentOrder).toMatchObject({
+      couponId: 'FIXED30',
+      couponDiscountValue: 30,
+      discountValue: order.discountValue + 30,
+      amount: order.amount - 30,
+    });
+  });
+});

@@ -1,0 +1,190 @@
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { analyticsCurrency } from '../../../../core/local_storage/config_service';
+import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
+import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
+import { Cubit } from '../../../../core/state/cubit';
+import { failureText } from '../../../../core/utils/failure_text';
+import { tr } from '../../../../core/utils/localization';
+import { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
+import { CreateOrderModel } from '../../data/models/create_order_model';
+import type { OrderEntity } from '../../domain/entities/order_entity';
+import type { CancelOrder } from '../../domain/usecases/cancel_order';
+import type { GetOrderDetails } from '../../domain/usecases/get_order_details';
+import type { GetOrders } from '../../domain/usecases/get_orders';
+import type { HandlePointsPayment } from '../../domain/usecases/handle_points_payment';
+import type { HandleWalletPayment } from '../../domain/usecases/handle_wallet_payment';
+import type { SetOrder } from '../../domain/usecases/set_order';
+import { showOrderMessageDialog } from '../widgets/order_message_dialog';
+import { OrderState } from './order_state';
+
+/** The statuses each filter of the orders screen keeps. */
+const statusGroups: Readonly<Record<string, readonly string[]>> = {
+  not_completed: ['new', 'confirmed', 'processing', 'out'],
+  completed: ['delivered'],
+  canceled: ['canceled'],
+};
+
+/** The app's one order state: the order being prepared, its placement, and the placed orders. */
+export class OrderCubit extends Cubit<OrderState> {
+  /** A placement is running; a second one is refused so that one tap can never post two orders. */
+  private placing = false;
+  /** Counts order-list loads; only the latest one's answer is shown. */
+  private ordersRound = 0;
+
+  constructor(
+    private readonly getOrdersUseCase: GetOrders,
+    private readonly setOrderUseCase: SetOrder,
+    private readonly getOrderDetailsUseCase: GetOrderDetails,
+    private readonly cancelOrderUseCase: CancelOrder,
+    private readonly handleWalletPayment: HandleWalletPayment,
+    private readonly handlePointsPayment: HandlePointsPayment,
+    private readonly analyticsService: AnalyticsService,
+  ) {
+    super(OrderState.initial());
+  }
+
+  setCurrentOrder(order: CreateOrderModel): void {
+    this.emit(this.state.copyWith({ currentOrder: order }));
+  }
+
+  /** Pays the current order from the wallet; a refusal or a failed load reaches the caller. */
+  applyWalletPayment(): Promise<void> {
+    return this.applyPayment((order) => this.handleWalletPayment.call(order));
+  }
+
+  /** Pays the current order with points; a refusal or a failed load reaches the caller. */
+  applyPointsPayment(): Promise<void> {
+    return this.applyPayment((order) => this.handlePointsPayment.call(order));
+  }
+
+  /**
+   * Checks the cart once more and sends the order rebuilt from it, with the
+   * note and payment chosen in the checkout. True when the order was sent;
+   * false without a current order, while another placement runs, or when the
+   * check changed the cart (the customer is told in a dialog).
+   */
+  async placeOrder(): Promise<boolean> {
+    const current = this.state.currentOrder;
+    if (!current || this.placing) return false;
+    this.placing = true;
+    try {
+      return await this.place(current);
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  /** Loads every order and keeps those of `filter` ("all" or none keeps all). Never fails. */
+  async getOrders({ filter }: { filter?: string } = {}): Promise<void> {
+    const round = ++this.ordersRound;
+    this.emit(this.state.copyWith({ isLoading: true, orderPlaced: false, orderCancelled: false }));
+    try {
+      const orders = await this.getOrdersUseCase.call();
+      // A later load answers for the filter asked last.
+      if (round !== this.ordersRound) return;
+      const statuses = filter === undefined || filter === 'all' ? null : this.statusesForFilter(filter);
+      const kept = statuses === null ? orders : orders.filter((order) => statuses.includes(order.status));
+      this.emit(this.state.copyWith({ orders: kept, isLoading: false }));
+    } catch (error) {
+      if (round !== this.ordersRound) return;
+      this.emit(this.state.copyWith({ isLoading: false, error: failureText(error) }));
+    }
+  }
+
+  /** Cancels the order, then shows every order again, unfiltered. Never fails. */
+  async cancelOrder(orderId: number): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      await this.cancelOrderUseCase.call(orderId);
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, error: failureText(error) }));
+      return;
+    }
+    this.emit(this.state.copyWith({ orderCancelled: true, isLoading: false }));
+    await this.getOrders();
+  }
+
+  /** One order, for another screen; the state does not change. Fails with an `ErrorHandler`. */
+  getOrderDetails(orderId: number): Promise<OrderEntity> {
+    return this.getOrderDetailsUseCase.call(orderId);
+  }
+
+  /** The statuses a filter key keeps; none for a key it does not know. */
+  statusesForFilter(filter: string): string[] {
+    return [...(statusGroups[filter] ?? [])];
+  }
+
+  private async applyPayment(pay: (order: CreateOrderModel) => Promise<CreateOrderModel>): Promise<void> {
+    const current = this.state.currentOrder;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      if (!current) throw new Error(tr('unexpectedError'));
+      this.setCurrentOrder(await pay(current));
+    } catch (error) {
+      // The checkout shows the refusal itself.
+      this.emit(this.state.copyWith({ isLoading: false }));
+      throw error;
+    }
+    this.emit(this.state.copyWith({ isLoading: false }));
+  }
+
+  private async place(current: CreateOrderModel): Promise<boolean> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    let cartCubit: CartCubit;
+    let sent: CreateOrderModel;
+    try {
+      cartCubit = this.cartCubit();
+      const lineCount = cartCubit.state.cart.items.length;
+      const message = await cartCubit.validateCart();
+      const cart = cartCubit.state.cart;
+      if (cart.items.length === 0 || cart.items.length !== lineCount) {
+        this.emit(this.state.copyWith({ isLoading: false }));
+        await showOrderMessageDialog(message ?? tr('cart_items_removed'));
+        return false;
+      }
+      const order = await this.withPayment(
+        CreateOrderModel.fromCart(cart).copyWith({ note: current.note }),
+        current,
+      );
+      this.emit(this.state.copyWith({ currentOrder: order }));
+      await this.setOrderUseCase.call(order);
+      sent = order;
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, error: failureText(error) }));
+      throw error;
+    }
+    this.reportPurchase(sent);
+    this.emit(this.state.copyWith({ orderPlaced: true, isLoading: false }));
+    await cartCubit.clearCart();
+    return true;
+  }
+
+  /** The payment of `chosen`, recomputed on the fresh order with fresh wallet or points data. */
+  private withPayment(order: CreateOrderModel, chosen: CreateOrderModel): Promise<CreateOrderModel> {
+    switch (chosen.paymentType) {
+      case 'later':
+        return this.handleWalletPayment.call(order);
+      case 'points':
+        return this.handlePointsPayment.call(order);
+      default:
+        return Promise.resolve(
+          order.copyWith({
+            paymentType: chosen.paymentType,
+            deliveryPaymentType: chosen.deliveryPaymentType,
+          }),
+        );
+    }
+  }
+
+  private cartCubit(): CartCubit {
+    const context = navigatorKey.currentContext;
+    if (!context) throw new Error(tr('unexpectedError'));
+    return context.read(CartCubit);
+  }
+
+  /** The order's full amount, whatever part of it the wallet or points paid; never holds up the placement. */
+  private reportPurchase(order: CreateOrderModel): void {
+    const send = async () => this.analyticsService.logPurchase(analyticsCurrency(), order.originalAmount);
+    send().catch((error: unknown) => reportBackgroundFailure('Purchase event', error));
+  }
+}

@@ -1,0 +1,201 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../core/controller/navigator_key';
+import { sl } from '../../../core/di/service_locator';
+import { ConfigService } from '../../../core/local_storage/config_service';
+import { showHomeScreen } from '../../../core/routes/home_route';
+import { AddressService } from '../../../core/services/address_service';
+import { reportBackgroundFailure } from '../../../core/services/report_background_failure';
+import { useRead } from '../../../core/state/cubit_react';
+import { tr } from '../../../core/utils/localization';
+import { useMounted } from '../../../core/utils/use_mounted';
+import { primaryColor } from '../../../core/widgets/base/color_data';
+import { FocusNode } from '../../../core/widgets/base/focus_node';
+import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
+import { TextEditingController } from '../../../core/widgets/base/text_editing_controller';
+import { digitsOnly } from '../../../core/widgets/base/text_input_formatter';
+import { customButton, customText, customTextField, loadingButton } from '../../../core/widgets/base/widget_utils';
+import { SnackbarType } from '../../../core/widgets/custom_toast';
+import { showToast } from '../../../core/widgets/show_toast';
+import type { LatLng } from '../../../platform/maps/lat_lng';
+import { AddressModel } from '../../address/data/models/address_model';
+import type { AddressEntity } from '../../address/domain/entities/address_entity';
+import { AddressCubit } from '../../address/presentation/cubit/address_cubit';
+import { pickLocation } from '../../address/presentation/pages/map_selection_route';
+import { CityRegionRow } from '../../address/presentation/widgets/city_region_row';
+import { MapPreview } from '../../address/presentation/widgets/map_preview';
+import { useAddressSave } from '../../address/presentation/widgets/use_address_save';
+import { useCityRegion } from '../../address/presentation/widgets/use_city_region';
+import { AuthCubit } from '../../auth/presentation/cubit/auth_cubit';
+import { FieldLabel } from '../../auth/presentation/widgets/field_label';
+import '../../address/presentation/widgets/address_form.css';
+import './no_address_screen.css';
+
+type FieldName = 'street' | 'building' | 'floor' | 'apartment' | 'phone';
+
+// i18n-keys: street building floor apartmentNumber phoneNumber
+const labelKeys: Record<FieldName, string> = {
+  street: 'street',
+  building: 'building',
+  floor: 'floor',
+  apartment: 'apartmentNumber',
+  phone: 'phoneNumber',
+};
+
+function isCommercial(): boolean {
+  return sl.get(ConfigService).config.businessModel === 'commercial_b2b';
+}
+
+/** The address just saved, as the reloaded list holds it (with its id); the first one when none matches. */
+export function savedAddressIn(addresses: readonly AddressEntity[], sent: AddressEntity): AddressEntity | null {
+  const same = (entry: AddressEntity) =>
+    entry.cityId === sent.cityId &&
+    entry.regionId === sent.regionId &&
+    entry.street === sent.street &&
+    entry.building === sent.building &&
+    entry.phone === sent.phone &&
+    entry.lat === sent.lat &&
+    entry.lng === sent.lng;
+  return addresses.findLast(same) ?? addresses[0] ?? null;
+}
+
+function select(service: AddressService, address: AddressEntity): void {
+  service.selectAddress(address).catch((failure: unknown) => reportBackgroundFailure('Address selection', failure));
+}
+
+/** A signed-in customer without any address saves a first one here, then goes home. */
+export default function NoAddressScreen() {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const authCubit = useRead(AuthCubit);
+  const addressCubit = useRead(AddressCubit);
+  const addressService = useRead(AddressService);
+  const mounted = useMounted();
+  const [controllers] = useState(
+    () =>
+      ({
+        street: new TextEditingController(),
+        building: new TextEditingController(),
+        floor: new TextEditingController(),
+        apartment: new TextEditingController(),
+        phone: new TextEditingController(),
+      }) satisfies Record<FieldName, TextEditingController>,
+  );
+  // The street takes the focus as soon as the page shows.
+  const [streetFocus] = useState(() => new FocusNode());
+  const [point, setPoint] = useState<LatLng | null>(null);
+  const choice = useCityRegion(authCubit);
+  const [loading, setLoading] = useState(false);
+
+  const save = useAddressSave(addressCubit, {
+    loading: () => setLoading(true),
+    saved: (addresses, sent) => {
+      setLoading(false);
+      setTimeout(() => {
+        if (!navigatorKey.currentContext) return;
+        const saved = savedAddressIn(addresses, sent);
+        if (!saved) return;
+        select(addressService, saved);
+        showToast(tr('addressSavedSuccessfully'), SnackbarType.success);
+        if (navigatorKey.mounted) showHomeScreen();
+      }, 0);
+    },
+    failed: (message) => {
+      setLoading(false);
+      showToast(message, SnackbarType.error);
+    },
+  });
+
+  const openPicker = () => {
+    void pickLocation(null).then((result) => {
+      if (result && mounted.current) setPoint(result.location ?? null);
+    });
+  };
+
+  const attemptSave = () => {
+    const text = (name: FieldName) => controllers[name].text;
+    const { cityId, regionId } = choice;
+    if (
+      cityId === null ||
+      regionId === null ||
+      !point ||
+      text('phone') === '' ||
+      text('street') === '' ||
+      text('building') === ''
+    ) {
+      showToast(t('pleaseFillAllFields'), SnackbarType.error);
+      return;
+    }
+    setLoading(true);
+    const model = new AddressModel({
+      cityId: Number.parseInt(cityId, 10),
+      regionId: Number.parseInt(regionId, 10),
+      street: text('street'),
+      building: text('building'),
+      floor: text('floor') === '' ? null : text('floor'),
+      apartmentNum: text('apartment') === '' ? null : text('apartment'),
+      phone: text('phone'),
+      lat: point.latitude,
+      lng: point.longitude,
+    });
+    select(addressService, model);
+    void save(model);
+  };
+
+  const fieldHeight = FetchPixels.scaledHeight(60);
+  const field = (name: FieldName) => (
+    <div className="address-form-field" key={name}>
+      <FieldLabel label={t(labelKeys[name])} />
+      {customTextField(t(labelKeys[name]), controllers[name], {
+        height: fieldHeight,
+        ...(name === 'street' ? { focusNode: streetFocus } : {}),
+        ...(name === 'phone' ? { withprefix: true, image: 'call.svg', inputFormatters: [digitsOnly] } : {}),
+      })}
+    </div>
+  );
+
+  const buttonHeight = FetchPixels.scaledHeight(60);
+  return (
+    <IonPage className="no-address-screen">
+      <IonHeader className="no-address-header">
+        <div className="no-address-bar">
+          <h1 className="no-address-title">
+            {customText(t('addNewAddress'), 'black', 1, 20, { fontWeight: 800, textAlign: 'center' })}
+          </h1>
+        </div>
+        <div className="no-address-banner" role="note">
+          {customText(t('noAddressWarning'), 'white', 3, 12, { fontWeight: 600, textAlign: 'center' })}
+        </div>
+      </IonHeader>
+      <IonContent>
+        <main
+          className="address-form-body"
+          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}
+        >
+          <div className="address-form-fields">
+            <MapPreview point={point} onPreviewTap={openPicker} onChooseLocation={openPicker} />
+            <CityRegionRow choice={choice} />
+            {field('street')}
+            {field('building')}
+            {!isCommercial() && (
+              <>
+                {field('floor')}
+                {field('apartment')}
+              </>
+            )}
+            {field('phone')}
+          </div>
+          <div className="address-form-save">
+            {loading
+              ? loadingButton(t('loading'), 14, 18, buttonHeight)
+              : customButton(primaryColor, t('addAddress'), 'white', attemptSave, 14, 18, {
+                  buttonHeight,
+                  buttonWidth: '100%',
+                })}
+          </div>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}
