@@ -32,9 +32,10 @@ async function configure(
 /** As a new customer does: the start page, the login page, the code page. */
 async function reachRegistration(page: Page, text: Table, phone: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('textbox', { name: text('phoneNumber') }).fill(phone);
+  await page.getByRole('textbox', { name: text('phoneNumber'), exact: true }).fill(phone);
   await page.getByRole('button', { name: text('login'), exact: true }).click();
   await expect(page.locator('.otp-page')).toBeVisible({ timeout: 10_000 });
+  await page.locator('.otp-page input').first().click();
   await page.keyboard.type(otpCode);
   await page.getByRole('button', { name: text('verify'), exact: true }).click();
   await expect(page.getByRole('heading', { name: text('createAccount') })).toBeVisible();
@@ -51,8 +52,9 @@ function required(text: Table, field: string): string {
 
 async function pickImage(page: Page, text: Table, circleLabel: string): Promise<void> {
   await page.getByRole('button', { name: circleLabel }).click();
+  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: text('gallery') }).click();
-  await page.locator('input[type=file]').setInputFiles(rotatedJpeg);
+  await (await chooser).setFiles(rotatedJpeg);
   await expect(page.getByRole('img', { name: circleLabel })).toBeVisible();
 }
 
@@ -63,9 +65,9 @@ async function pickLocation(page: Page, text: Table): Promise<void> {
 }
 
 async function chooseCityAndRegion(page: Page, text: Table, city: string, region: string): Promise<void> {
-  await expect(page.getByRole('combobox', { name: text('region') })).toBeDisabled();
-  await page.getByRole('combobox', { name: text('city') }).selectOption(city);
-  await page.getByRole('combobox', { name: text('region') }).selectOption(region);
+  await expect(page.getByRole('combobox', { name: text('region'), exact: true })).toBeDisabled();
+  await page.getByRole('combobox', { name: text('city'), exact: true }).selectOption(city);
+  await page.getByRole('combobox', { name: text('region'), exact: true }).selectOption(region);
 }
 
 async function lastRegisterForm(request: APIRequestContext): Promise<FormEntry[]> {
@@ -116,7 +118,7 @@ test.use({ geolocation: { latitude: 30.0444, longitude: 31.2357 }, permissions: 
 
 test.beforeEach(() => {
   // The start page holds for 5 s before the login page.
-  test.setTimeout(90_000);
+  test.setTimeout(60_000);
 });
 
 test('a commercial customer registers with a shop sign and a map point and lands home with the first address selected', async ({
@@ -130,17 +132,19 @@ test('a commercial customer registers with a shop sign and a map point and lands
 
   // The commercial form: a shop sign and a commercial name; no photo, building, floor or apartment.
   await expect(page.getByRole('button', { name: text('signboardImage') })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: text('commercialName') })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: text('commercialName'), exact: true })).toBeVisible();
   for (const hidden of ['customerImage', 'building', 'floor', 'apartmentNumber']) {
     await expect(
-      page.getByRole(hidden === 'customerImage' ? 'button' : 'textbox', { name: text(hidden) }),
+      page.getByRole(hidden === 'customerImage' ? 'button' : 'textbox', { name: text(hidden), exact: true }),
     ).toHaveCount(0);
   }
-  await expect(page.getByRole('textbox', { name: text('phoneNumber') })).toBeDisabled();
-  await expect(page.getByRole('textbox', { name: text('phoneNumber') })).toHaveValue('1005550001');
+  await expect(page.getByRole('textbox', { name: text('phoneNumber'), exact: true })).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: text('phoneNumber'), exact: true })).toHaveValue(
+    '1005550001',
+  );
 
   // An empty submit: the toast and the lines, in the order of the form.
-  await page.getByRole('textbox', { name: text('whatsappPhoneNumber') }).fill('');
+  await page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }).fill('');
   await page.getByRole('button', { name: text('createAccount') }).click();
   await expect(page.getByText(text('pleaseFillAllFields'))).toBeVisible();
   await expect(errorLines(page)).toHaveText([
@@ -152,23 +156,23 @@ test('a commercial customer registers with a shop sign and a map point and lands
   ]);
 
   // Touching a field hides its line, even while it is still empty.
-  await page.getByRole('textbox', { name: text('name') }).fill('أحمد سمير');
-  await page.getByRole('textbox', { name: text('whatsappPhoneNumber') }).click();
+  await page.getByRole('textbox', { name: text('name'), exact: true }).fill('أحمد سمير');
+  await page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }).click();
   await expect(errorLines(page)).toHaveText([
     required(text, 'commercialName'),
     required(text, 'selectLocation'),
     required(text, 'street'),
   ]);
 
-  await page.getByRole('textbox', { name: text('whatsappPhoneNumber') }).fill('1005550002');
+  await page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }).fill('1005550002');
   await pickImage(page, text, text('signboardImage'));
-  await page.getByRole('textbox', { name: text('commercialName') }).fill('صيدلية الأمل');
+  await page.getByRole('textbox', { name: text('commercialName'), exact: true }).fill('صيدلية الأمل');
   await pickLocation(page, text);
   await chooseCityAndRegion(page, text, 'الجيزة', 'الدقي');
-  await page.getByRole('textbox', { name: text('street') }).fill('شارع التحرير');
+  await page.getByRole('textbox', { name: text('street'), exact: true }).fill('شارع التحرير');
   await page.getByRole('button', { name: text('createAccount') }).click();
 
-  await expect(page.locator('[data-route="/HomeScreen"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('navigation', { name: text('home') })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(text('loginSuccessMessage'))).toBeVisible();
 
   // The registration as the server received it: the text fields in order, then the one file.
@@ -239,7 +243,7 @@ test('a consumer whose account waits for review registers in English and sees th
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language_code', 'en'));
   await reachRegistration(page, text, '1005550003');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByRole('textbox', { name: text('commercialName') })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: text('commercialName'), exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: text('signboardImage') })).toHaveCount(0);
 
   await page.getByRole('button', { name: text('createAccount') }).click();
@@ -253,13 +257,13 @@ test('a consumer whose account waits for review registers in English and sees th
   ]);
 
   await pickImage(page, text, text('customerImage'));
-  await page.getByRole('textbox', { name: text('name') }).fill('Mona Adel');
+  await page.getByRole('textbox', { name: text('name'), exact: true }).fill('Mona Adel');
   await pickLocation(page, text);
   await chooseCityAndRegion(page, text, 'Cairo', 'Maadi');
-  await page.getByRole('textbox', { name: text('street') }).fill('Road 9');
-  await page.getByRole('textbox', { name: text('building') }).fill('14');
-  await page.getByRole('textbox', { name: text('floor') }).fill('2');
-  await page.getByRole('textbox', { name: text('apartmentNumber') }).fill('5');
+  await page.getByRole('textbox', { name: text('street'), exact: true }).fill('Road 9');
+  await page.getByRole('textbox', { name: text('building'), exact: true }).fill('14');
+  await page.getByRole('textbox', { name: text('floor'), exact: true }).fill('2');
+  await page.getByRole('textbox', { name: text('apartmentNumber'), exact: true }).fill('5');
   await page.getByRole('button', { name: text('createAccount') }).click();
 
   await expect(page.getByText(text('accountUnderReview'), { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -284,4 +288,31 @@ test('a consumer whose account waits for review registers in English and sees th
     entry.path.endsWith('/address/create_or_update_address'),
   );
   expect(addressWrites).toHaveLength(0);
+});
+
+test('when the first address cannot be saved, its message shows before home opens without a selection', async ({
+  page,
+  request,
+}) => {
+  const text = tables.ar;
+  await configure(request, { businessModel: 'commercial_b2b', newCustomerStatus: 1 });
+  await backend.fail(request, {
+    path: '/api/platform/v1/address/create_or_update_address',
+    status: 422,
+    body: { status: 422, message: 'المنطقة خارج نطاق التوصيل' },
+    times: 1,
+  });
+  await reachRegistration(page, text, '1005550004');
+
+  await page.getByRole('textbox', { name: text('name'), exact: true }).fill('سامي');
+  await page.getByRole('textbox', { name: text('commercialName'), exact: true }).fill('مخازن سامي');
+  await pickLocation(page, text);
+  await chooseCityAndRegion(page, text, 'القاهرة', 'المعادي');
+  await page.getByRole('textbox', { name: text('street'), exact: true }).fill('شارع 9');
+  await page.getByRole('button', { name: text('createAccount') }).click();
+
+  await expect(page.getByRole('navigation', { name: text('home') })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.custom-toast-error', { hasText: 'المنطقة خارج نطاق التوصيل' })).toBeVisible();
+  await expect(page.locator('.custom-toast-success', { hasText: text('loginSuccessMessage') })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_address'))).toBeNull();
 });

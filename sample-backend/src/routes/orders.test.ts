@@ -94,7 +94,7 @@ describe('set-order', () => {
 });
 
 describe('the seeded orders', () => {
-  it('give the first customer one order in each status, and a reset brings them back', async () => {
+  it('give the first customer one order in each status, and a reset brings them back', () => {
     state.orders.byId(1, 7)!.status = 'canceled';
     state.reset();
     expect(new Set(state.orders.ofCustomer(1).map((order) => order.status))).toEqual(

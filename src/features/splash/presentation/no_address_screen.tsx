@@ -25,6 +25,7 @@ import { AddressCubit } from '../../address/presentation/cubit/address_cubit';
 import { pickLocation } from '../../address/presentation/pages/map_selection_route';
 import { CityRegionRow } from '../../address/presentation/widgets/city_region_row';
 import { MapPreview } from '../../address/presentation/widgets/map_preview';
+import { savedAddressIn } from '../../address/presentation/widgets/saved_address';
 import { useAddressSave } from '../../address/presentation/widgets/use_address_save';
 import { useCityRegion } from '../../address/presentation/widgets/use_city_region';
 import { AuthCubit } from '../../auth/presentation/cubit/auth_cubit';
@@ -45,19 +46,6 @@ const labelKeys: Record<FieldName, string> = {
 
 function isCommercial(): boolean {
   return sl.get(ConfigService).config.businessModel === 'commercial_b2b';
-}
-
-/** The address just saved, as the reloaded list holds it (with its id); the first one when none matches. */
-export function savedAddressIn(addresses: readonly AddressEntity[], sent: AddressEntity): AddressEntity | null {
-  const same = (entry: AddressEntity) =>
-    entry.cityId === sent.cityId &&
-    entry.regionId === sent.regionId &&
-    entry.street === sent.street &&
-    entry.building === sent.building &&
-    entry.phone === sent.phone &&
-    entry.lat === sent.lat &&
-    entry.lng === sent.lng;
-  return addresses.findLast(same) ?? addresses[0] ?? null;
 }
 
 function select(service: AddressService, address: AddressEntity): void {

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useWillPop } from '../../../core/controller/navigator_key';
 import { selectedIndex } from '../../../core/controller/selected_index';
+import { showAccountUnderReview } from '../../../core/routes/account_under_review_route';
 import { showHomeScreen } from '../../../core/routes/home_route';
 import { AddressService } from '../../../core/services/address_service';
 import { useRead } from '../../../core/state/cubit_react';
@@ -19,7 +20,7 @@ const navigation: SplashNavigation = {
   goToLogin: () => navigatorKey.pushNamedAndRemoveAll('/LoginScreen'),
   goToHome: showHomeScreen,
   goToNoAddress: () => navigatorKey.pushNamedAndRemoveAll('/NoAddressScreen'),
-  goToAccountUnderReview: () => navigatorKey.pushNamedAndRemoveAll('/AccountUnderReview'),
+  goToAccountUnderReview: showAccountUnderReview,
   showForceUpdateDialog: (storeUrl) => void showForceUpdateDialog(storeUrl),
   selectHomeTab: () => (selectedIndex.value = 0),
 };

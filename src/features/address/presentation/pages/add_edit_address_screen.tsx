@@ -30,7 +30,6 @@ import {
   loadShownCountry,
 } from '../../../auth/presentation/country/model_country';
 import { FieldLabel } from '../../../auth/presentation/widgets/field_label';
-import { AddressModel } from '../../data/models/address_model';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
 import { AddressTextField } from '../widgets/address_text_field';
@@ -39,6 +38,7 @@ import { FieldErrorLine } from '../widgets/field_error_line';
 import { MapPreview } from '../widgets/map_preview';
 import { useAddressSave } from '../widgets/use_address_save';
 import { useCityRegion } from '../widgets/use_city_region';
+import { addressFormErrors, addressModelOf, isComplete, type AddressFormInput } from './address_form_checks';
 import { pickLocation } from './map_selection_route';
 import '../widgets/address_form.css';
 
@@ -71,12 +71,11 @@ function focusOrder(): FieldName[] {
   return isCommercial() ? ['street', 'phone'] : ['street', 'building', 'floor', 'apartment', 'phone'];
 }
 
-function required(labelKey: string): string {
-  return tr('fieldRequired', { namedArgs: { field: tr(labelKey) } });
-}
-
 function createFields(address: AddressEntity | null): Record<FieldName, FormField> {
-  const field = (text = ''): FormField => ({ controller: new TextEditingController(text), focus: new FocusNode() });
+  const field = (text = ''): FormField => ({
+    controller: new TextEditingController(text),
+    focus: new FocusNode(),
+  });
   return {
     street: field(address?.street),
     building: field(address?.building),
@@ -190,41 +189,27 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
   };
 
   const attemptSave = () => {
-    const commercial = isCommercial();
-    const empty = (name: FieldName) => fields[name].controller.text.trim() === '';
-    const fresh: Record<string, string> = {};
-    if (choice.cityId === null) fresh.city = required('city');
-    if (choice.regionId === null) fresh.region = required('region');
-    if (empty('street')) fresh.street = required('street');
-    if (!commercial) {
-      for (const name of ['building', 'floor', 'apartment'] as const) {
-        if (empty(name)) fresh[fieldKeys[name].error] = required(fieldKeys[name].label);
-      }
-    }
-    if (empty('phone')) fresh.receiverPhone = required('receiverPhoneNumber');
-    if (!point) fresh.location = required('selectLocation');
+    const text = (name: FieldName) => fields[name].controller.text;
+    const input: AddressFormInput = {
+      cityId: choice.cityId,
+      regionId: choice.regionId,
+      street: text('street'),
+      building: text('building'),
+      floor: text('floor'),
+      apartment: text('apartment'),
+      phone: text('phone'),
+      point,
+    };
+    const fresh = addressFormErrors(input, isCommercial());
     setErrors(fresh);
     setErrorsShown(true);
-    if (Object.keys(fresh).length > 0 || !point || choice.cityId === null || choice.regionId === null) {
+    if (Object.keys(fresh).length > 0 || !isComplete(input)) {
       for (const { focus } of Object.values(fields)) focus.unfocus();
       showToast(t('pleaseFillAllFields'), SnackbarType.error);
       return;
     }
     setLoading(true);
-    const text = (name: FieldName) => fields[name].controller.text;
-    const model = new AddressModel({
-      id: address?.id ?? null,
-      cityId: Number.parseInt(choice.cityId, 10),
-      regionId: Number.parseInt(choice.regionId, 10),
-      street: text('street'),
-      building: text('building'),
-      floor: text('floor') === '' ? null : text('floor'),
-      apartmentNum: text('apartment') === '' ? null : text('apartment'),
-      phone: text('phone'),
-      lat: point.latitude,
-      lng: point.longitude,
-    });
-    void save(model);
+    void save(addressModelOf(input, address?.id ?? null));
   };
 
   const line = (key: string) => (errorsShown ? <FieldErrorLine message={errors[key]} /> : null);
@@ -296,10 +281,18 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
           <div className="address-form-save">
             {loading
               ? loadingButton(t('loading'), 14, 18, buttonHeight)
-              : customButton(primaryColor, t(editMode ? 'updateAddress' : 'addAddress'), 'white', attemptSave, 14, 18, {
-                  buttonHeight,
-                  buttonWidth: '100%',
-                })}
+              : customButton(
+                  primaryColor,
+                  t(editMode ? 'updateAddress' : 'addAddress'),
+                  'white',
+                  attemptSave,
+                  14,
+                  18,
+                  {
+                    buttonHeight,
+                    buttonWidth: '100%',
+                  },
+                )}
           </div>
         </main>
       </IonContent>

@@ -5,6 +5,7 @@ import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { sl } from '../../../../core/di/service_locator';
 import { isWhatsAppOtp } from '../../../../core/local_storage/config_service';
 import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import { showAccountUnderReview } from '../../../../core/routes/account_under_review_route';
 import { selectHomeTab, showHomeScreen } from '../../../../core/routes/home_route';
 import { lazyPage } from '../../../../core/routes/lazy_page';
 import { AddressService } from '../../../../core/services/address_service';
@@ -29,7 +30,6 @@ import type { OtpState } from '../cubit/otp_state';
 import { OtpCodeField } from '../widgets/otp_code_field';
 import './otp_page.css';
 
-const accountUnderReviewPage = lazyPage(() => import('./account_under_review_page'));
 const registerPage = lazyPage(() => import('./register_page'));
 
 /** A toast that belongs to the next screen: shown on a later turn, on whatever is on screen then. */
@@ -89,7 +89,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
         void goHome();
         showLater(t('loginSuccessMessage'));
       } else {
-        navigatorKey.pushAndRemoveAll(accountUnderReviewPage({}));
+        showAccountUnderReview();
       }
       return;
     }
@@ -125,9 +125,16 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
           <div className="otp-form">
             {screenHeader(context, () => navigatorKey.pop())}
             {verticalSpace(FetchPixels.scaledHeight(32))}
-            <h1 className="otp-title">{customText(t('verifyNumber'), 'black', 1, 26, { fontWeight: 800 })}</h1>
+            <h1 className="otp-title">
+              {customText(t('verifyNumber'), 'black', 1, 26, { fontWeight: 800 })}
+            </h1>
             {verticalSpace(FetchPixels.scaledHeight(8))}
-            {customText(t(isWhatsAppOtp() ? 'enterWhatsAppVerificationCode' : 'enterVerificationCode'), textColor, 3, 15)}
+            {customText(
+              t(isWhatsAppOtp() ? 'enterWhatsAppVerificationCode' : 'enterVerificationCode'),
+              textColor,
+              3,
+              15,
+            )}
             {verticalSpace(FetchPixels.scaledHeight(32))}
             <OtpCodeField value={code} onChange={setCode} autoFocus />
             {verticalSpace(FetchPixels.scaledHeight(32))}

@@ -1,0 +1,111 @@
+import { expect, test } from '@playwright/test';
+import { backend } from './support/backend';
+import {
+  customers,
+  expectOnlyHomeScreen,
+  openLoginPage,
+  preferenceKeys,
+  requestCode,
+  secureValueCount,
+  signIn,
+  texts,
+  toast,
+  typeCode,
+  useLanguage,
+} from './support/app';
+
+const ar = texts('ar');
+const en = texts('en');
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+test('an empty phone number gives the toast and sends nothing', async ({ page, request }) => {
+  await openLoginPage(page);
+  await expect(page.getByRole('button', { name: `${ar('country_code')} +20` })).toBeVisible();
+  await page.getByRole('button', { name: ar('login'), exact: true }).click();
+  await expect(toast(page, ar('pleaseEnterPhoneNumber'))).toBeVisible();
+  const sent = await backend.requests(request);
+  expect(sent.filter((entry) => entry.path.endsWith('/auth/send_otp'))).toEqual([]);
+  await expect(page.locator('.login-page')).toBeVisible();
+});
+
+test('an active customer with an address signs in with the code and lands on the home screen alone', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, ar, customers.withAddress);
+  await expect(toast(page, ar('loginSuccessMessage'))).toBeVisible();
+  await expectOnlyHomeScreen(page, ar);
+  const sent = await backend.requests(request);
+  const send = sent.find((entry) => entry.path.endsWith('/auth/send_otp'));
+  expect(send?.headers.lang).toBe('ar');
+  // The first of the customer's addresses is the selected one, in the server's writing form.
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_address'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ address_id: 11, city_id: 1, region_id: 101 });
+  expect(await secureValueCount(page)).toBeGreaterThanOrEqual(5);
+});
+
+test("in English, a wrong code shows the server's message and the page stays", async ({ page }) => {
+  await useLanguage(page, 'en');
+  await openLoginPage(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await requestCode(page, en, customers.withAddress);
+  await expect(page.getByText(`+20${customers.withAddress}`)).toBeVisible();
+  await typeCode(page, en, '111111');
+  await expect(toast(page, 'The verification code is incorrect.')).toBeVisible();
+  await expect(page.locator('.otp-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: en('verify'), exact: true })).toBeEnabled();
+});
+
+/** "sendNewCode" with its seconds, whatever they are at the moment. */
+function countdown(seconds: string): RegExp {
+  const [before, after] = ar('sendNewCode').split('{args}');
+  return new RegExp(`^${before}(${seconds})${after}$`);
+}
+
+test('"resend" waits for the 30 s countdown, then sends a new code and counts again', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openLoginPage(page);
+  await requestCode(page, ar, customers.withAddress);
+  const resend = page.getByRole('button', { name: ar('resend'), exact: true });
+  await expect(page.getByText(countdown('30|29|28'))).toBeVisible();
+  await expect(resend).toHaveCount(0);
+
+  await page.clock.runFor(10_000);
+  await expect(page.getByText(countdown('2[0-9]|1[0-9]'))).toBeVisible();
+  await expect(resend).toHaveCount(0);
+
+  await page.clock.runFor(21_000);
+  await resend.click();
+  await expect(page.getByText(countdown('30|29|28'))).toBeVisible();
+  const sends = (await backend.requests(request)).filter((entry) => entry.path.endsWith('/auth/send_otp'));
+  expect(sends).toHaveLength(2);
+});
+
+test('a customer under review reaches the review page; logout leaves nothing of the account behind', async ({
+  page,
+}) => {
+  await signIn(page, ar, customers.underReview);
+  await expect(page.locator('.account-under-review-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: ar('accountUnderReview') })).toBeVisible();
+  await expect(page.getByRole('button', { name: ar('call'), exact: true })).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  expect(await secureValueCount(page)).toBeGreaterThan(0);
+  // What an earlier session left on the phone.
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.cart', '{"items":[]}');
+    localStorage.setItem('CapacitorStorage.applied_coupon', '"SAVE10"');
+  });
+
+  await page.getByRole('button', { name: ar('logout'), exact: true }).click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  expect(await secureValueCount(page)).toBe(0);
+  // Only what the login page itself stores again: the configured country's code and flag.
+  expect(await preferenceKeys(page)).toEqual(['code', 'country']);
+});

@@ -1,0 +1,112 @@
+import { expect, test } from '@playwright/test';
+import { backend } from './support/backend';
+import { phones, signInThroughUi } from './support/session';
+
+const homeBar = (page: import('@playwright/test').Page) => page.getByRole('navigation');
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+test.describe('the start road', () => {
+  test('a signed-in customer lands on home, tab 0, and a restart goes home again', async ({ page }) => {
+    await signInThroughUi(page, phones.active);
+    await expect(homeBar(page).getByRole('button', { name: 'الرئيسية' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+
+    await page.reload();
+    await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
+    await expect(homeBar(page).getByRole('button', { name: 'الرئيسية' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test('a customer under review is sent to the review page on the next start', async ({ page }) => {
+    await signInThroughUi(page, phones.underReview);
+    await expect(homeBar(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText(/مراجعة|review/i).first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-route="/LoginScreen"]')).toHaveCount(0);
+  });
+
+  test('a customer without an address is sent to the no-address screen', async ({ page }) => {
+    await signInThroughUi(page, phones.activeWithoutAddress);
+    await page.reload();
+    await expect(page.locator('[data-route="/NoAddressScreen"]')).toBeAttached({ timeout: 10_000 });
+  });
+
+  test('a configured minimum version above the app opens an update dialog that cannot be dismissed', async ({
+    page,
+    request,
+  }) => {
+    await signInThroughUi(page, phones.active);
+    await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
+    await backend.patchConfig(request, { app_setting: { android_app_version: '99.0.0' } });
+    const profileRequests = async () =>
+      (await backend.requests(request)).filter((r) => r.path.endsWith('/get-customer')).length;
+    const before = await profileRequests();
+    await page.reload();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('button', { name: 'حدّث الآن' })).toBeVisible();
+    expect(await profileRequests()).toBe(before);
+  });
+
+  test('a server that does not answer shows the error view, and "tryAgain" recovers', async ({
+    page,
+    request,
+  }) => {
+    await signInThroughUi(page, phones.active);
+    await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
+    await backend.fail(request, { path: '/api/platform/v1/customer/get-customer', status: 500, times: 1 });
+    await page.reload();
+    const retry = page.getByRole('button', { name: 'حاول مرة أخرى' });
+    await expect(retry).toBeVisible({ timeout: 12_000 });
+    await retry.click();
+    await expect(homeBar(page)).toBeAttached({ timeout: 12_000 });
+  });
+});
+
+test('a guest tapping another tab is asked to log in, and the home tab stays', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'الدخول كزائر' }).click();
+  const bar = homeBar(page);
+  await bar.getByRole('button', { name: 'الطلبات' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('يرجى تسجيل الدخول للمتابعة');
+  await expect(bar.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
+
+  await alert.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.locator('[data-route="/LoginScreen"]')).toBeAttached();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('a new customer signs in in Arabic, switches to English, and after a restart is still signed in, in English', async ({
+  page,
+}) => {
+  await signInThroughUi(page, phones.active);
+  await expect(homeBar(page).getByRole('button', { name: 'الرئيسية' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  // The language switch lives in the profile tab, which is not built yet: set the saved choice it would set.
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.locale', 'en');
+    localStorage.setItem('CapacitorStorage.selected_language_code', 'en');
+  });
+  await page.reload();
+  await expect(homeBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page', {
+    timeout: 10_000,
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});

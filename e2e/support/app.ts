@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type Language = 'ar' | 'en';
+export type Texts = (key: string, named?: Record<string, string>) => string;
+
+/** The app's own texts, with "{name}" marks filled in as the app does. */
+export function texts(language: Language): Texts {
+  const table = JSON.parse(readFileSync(`public/assets/translations/${language}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+  return (key, named = {}) =>
+    Object.entries(named).reduce(
+      (text, [name, value]) => text.replaceAll(`{${name}}`, value),
+      table[key] ?? key,
+    );
+}
+
+/** Customers of the sample server, as the login page sends them (national number, dial code +20). */
+export const customers = {
+  /** Status 1, two addresses. */
+  withAddress: '1001234567',
+  /** Status 1, no address yet. */
+  withoutAddress: '1009876543',
+  /** Status 0: under review. */
+  underReview: '1112223334',
+} as const;
+
+/** The sample server accepts this code for every number. */
+export const otpCode = '123456';
+
+export async function useLanguage(page: Page, language: Language): Promise<void> {
+  if (language === 'en') {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language_code', 'en'));
+  }
+}
+
+/** The app starts at "/"; a phone without a login lands on the login page. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.login-page')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Types the number and asks for a code; the code page opens a second after the server accepts. */
+export async function requestCode(page: Page, text: Texts, phone: string): Promise<void> {
+  await page.getByRole('textbox', { name: text('phoneNumber') }).fill(phone);
+  await page.getByRole('button', { name: text('login'), exact: true }).click();
+  await expect(page.locator('.otp-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The code field takes the focus when the page opens, so typing fills its cells. */
+export async function typeCode(page: Page, text: Texts, code: string): Promise<void> {
+  await expect(
+    page.getByRole('textbox', { name: text('codeDigit', { index: '1', total: '6' }) }),
+  ).toBeFocused();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: text('verify'), exact: true }).click();
+}
+
+export async function signIn(page: Page, text: Texts, phone: string): Promise<void> {
+  await openLoginPage(page);
+  await requestCode(page, text, phone);
+  await typeCode(page, text, otpCode);
+}
+
+export function toast(page: Page, message: string): Locator {
+  return page.locator('.custom-toast', { hasText: message });
+}
+
+/** The root navigator's pages; after a session change there is exactly one. */
+export function routePages(page: Page): Locator {
+  return page.locator('.route-page');
+}
+
+export async function expectOnlyHomeScreen(page: Page, text: Texts): Promise<void> {
+  await expect(page.getByRole('navigation', { name: text('home') })).toBeVisible({ timeout: 10_000 });
+  await expect(routePages(page)).toHaveCount(1);
+}
+
+/** The plain preference keys as the browser keeps them ("CapacitorStorage." + key). */
+export function preferenceKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .map((key) => key.slice('CapacitorStorage.'.length))
+      .sort(),
+  );
+}
+
+/** How many values the secure store (IndexedDB "secure_store") holds. */
+export function secureValueCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('secure_store', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('values');
+        };
+        open.onerror = () => reject(open.error ?? new Error('secure_store'));
+        open.onsuccess = () => {
+          const count = open.result.transaction('values', 'readonly').objectStore('values').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error ?? new Error('count'));
+        };
+      }),
+  );
+}
