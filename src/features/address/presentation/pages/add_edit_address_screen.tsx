@@ -6,6 +6,7 @@ import { sl } from '../../../../core/di/service_locator';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { useRead } from '../../../../core/state/cubit_react';
 import { afterCurrentFrame } from '../../../../core/utils/after_frame';
+import { focusWhenShown } from '../../../../core/utils/focus_when_shown';
 import { tr } from '../../../../core/utils/localization';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { useMounted } from '../../../../core/utils/use_mounted';
@@ -150,8 +151,14 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
     const input = phoneRow.current?.querySelector('input') ?? null;
     input?.setAttribute('enterkeyhint', 'done');
     fields.phone.focus.attach(input);
-    afterCurrentFrame(() => fields.phone.focus.requestFocus());
-    return () => fields.phone.focus.attach(null);
+    let stop = () => undefined as void;
+    afterCurrentFrame(() => {
+      stop = focusWhenShown(() => input);
+    });
+    return () => {
+      stop();
+      fields.phone.focus.attach(null);
+    };
   }, [fields]);
 
   const save = useAddressSave(addressCubit, {

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { focusWhenShown } from '../../../../core/utils/focus_when_shown';
 import { tr } from '../../../../core/utils/localization';
 import { scaledFontSize } from '../../../../core/utils/size_utils';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
@@ -46,7 +47,14 @@ interface OtpCodeFieldProps {
 export function OtpCodeField({ value, onChange, autoFocus = false }: OtpCodeFieldProps) {
   const { t } = useTranslation();
   const cells = useRef<(HTMLInputElement | null)[]>([]);
-  const wantedFocus = useRef<number | null>(autoFocus ? Math.min(value.length, otpLength - 1) : null);
+  const wantedFocus = useRef<number | null>(null);
+  const firstValue = useRef(value);
+
+  // The page may still be sliding in when the field first shows.
+  useEffect(() => {
+    if (!autoFocus) return;
+    return focusWhenShown(() => cells.current[Math.min(firstValue.current.length, otpLength - 1)]);
+  }, [autoFocus]);
 
   useLayoutEffect(() => {
     if (wantedFocus.current === null) return;
