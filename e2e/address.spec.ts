@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/backend';
-import { customers, expectOnlyHomeScreen, signIn, texts, toast, type Texts } from './support/app';
+import {
+  customers,
+  expectOnlyHomeScreen,
+  pushNamedRoute,
+  signIn,
+  texts,
+  toast,
+  type Texts,
+} from './support/app';
 
 const ar = texts('ar');
 
@@ -83,4 +91,94 @@ test('without a location permission the picker starts at the default point; a dr
       return JSON.parse(stored ?? '{}') as Record<string, unknown>;
     })
     .toMatchObject({ address_id: expect.any(Number), street: '  شارع 9  ' });
+});
+
+function required(text: Texts, label: string): string {
+  return text('fieldRequired', { field: text(label) });
+}
+
+const models = [
+  {
+    model: 'commercial_b2b',
+    lines: ['selectLocation', 'region', 'street', 'receiverPhoneNumber'],
+    extra: {} as Record<string, string>,
+  },
+  {
+    model: 'medical_b2c',
+    lines: [
+      'selectLocation',
+      'region',
+      'street',
+      'building',
+      'floor',
+      'apartmentNumber',
+      'receiverPhoneNumber',
+    ],
+    extra: { building: '22', floor: '4', apartmentNumber: '8' } as Record<string, string>,
+  },
+];
+
+test.describe('the address form', () => {
+  test.use({ geolocation: { latitude: 30.0444, longitude: 31.2357 }, permissions: ['geolocation'] });
+
+  for (const { model, lines, extra } of models) {
+    test(`${model}: a save attempt marks the missing fields in order, then saves through the map picker`, async ({
+      page,
+      request,
+    }) => {
+      await backend.patchConfig(request, { business_model: model });
+      await signIn(page, ar, customers.withAddress);
+      await expectOnlyHomeScreen(page, ar);
+      // The address list that opens the form is not part of the app yet: the form opens by its route.
+      await pushNamedRoute(page, '/AddEditAddressScreen');
+      const form = page.locator('.add-edit-address-screen');
+      await expect(form.getByText(ar('addNewAddress'))).toBeVisible();
+      await expect(form.getByRole('textbox', { name: ar('receiverPhoneNumber') })).toBeFocused();
+      await expect(form.getByRole('textbox', { name: ar('building') })).toHaveCount(
+        model === 'commercial_b2b' ? 0 : 1,
+      );
+
+      await form.getByRole('button', { name: ar('addAddress'), exact: true }).click();
+      await expect(toast(page, ar('pleaseFillAllFields'))).toBeVisible();
+      await expect(form.locator('.field-error-line')).toHaveText(lines.map((label) => required(ar, label)));
+
+      // Typing takes a line away at once; the location line stays until the next attempt.
+      await form.getByRole('textbox', { name: ar('street') }).fill('شارع مكرم عبيد');
+      await expect(form.getByText(required(ar, 'street'))).toHaveCount(0);
+      await form.getByRole('button', { name: ar('selectLocation'), exact: true }).click();
+      await expect(page.getByRole('button', { name: ar('confirmLocation') })).toBeVisible({
+        timeout: 10_000,
+      });
+      await page.getByRole('button', { name: ar('confirmLocation') }).click();
+      await expect(form.getByText(ar('locationSelected'), { exact: true })).toBeVisible();
+      await expect(form.getByText(required(ar, 'selectLocation'))).toBeVisible();
+
+      await form.getByRole('combobox', { name: ar('city') }).selectOption('الجيزة');
+      await form.getByRole('combobox', { name: ar('region') }).selectOption('الدقي');
+      await expect(form.getByText(required(ar, 'region'))).toHaveCount(0);
+      for (const [label, value] of Object.entries(extra)) {
+        await form.getByRole('textbox', { name: ar(label) }).fill(value);
+      }
+      await form.getByRole('textbox', { name: ar('receiverPhoneNumber') }).fill('01112223334');
+      await form.getByRole('button', { name: ar('addAddress'), exact: true }).click();
+
+      await expect(toast(page, ar('addressSavedSuccessfully'))).toBeVisible();
+      await expect(form).toHaveCount(0);
+      await expectOnlyHomeScreen(page, ar);
+      const save = (await backend.requests(request)).find((entry) =>
+        entry.path.endsWith('/address/create_or_update_address'),
+      );
+      expect(save?.query).toMatchObject({
+        city_id: '2',
+        region_id: '201',
+        street: 'شارع مكرم عبيد',
+        phone: '01112223334',
+        building: extra.building ?? '',
+      });
+      expect(Number(save?.query.lat)).toBeCloseTo(30.0444, 4);
+      expect(Number(save?.query.lng)).toBeCloseTo(31.2357, 4);
+      expect(save?.query.floor).toBe(model === 'commercial_b2b' ? undefined : '4');
+      expect(save?.query.apartment_num).toBe(model === 'commercial_b2b' ? undefined : '8');
+    });
+  }
 });

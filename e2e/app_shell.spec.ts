@@ -24,3 +24,15 @@ test('a saved English choice starts the app in English, left to right', async ({
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
+
+test('the app loads the configuration at start and every request carries the UI language', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/LoginScreen"]')).toBeAttached();
+  const received = await backend.requests(request);
+  expect(received.some((r) => r.path === '/api/platform/v1/config')).toBe(true);
+  expect(received.length).toBeGreaterThan(0);
+  for (const r of received) expect(r.headers.lang, `${r.method} ${r.path}`).toBe('ar');
+});

@@ -62,12 +62,14 @@ test.describe('the start road', () => {
     page,
     request,
   }) => {
+    test.setTimeout(60_000);
     await signInThroughUi(page, phones.active);
     await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
-    await backend.fail(request, { path: '/api/platform/v1/customer/get-customer', status: 500, times: 1 });
+    // The profile request gets no answer: the client gives up after its 15 s receive time-out.
+    await backend.fail(request, { path: '/api/platform/v1/customer/get-customer', delayMs: 40_000, times: 1 });
     await page.reload();
     const retry = page.getByRole('button', { name: 'حاول مرة أخرى' });
-    await expect(retry).toBeVisible({ timeout: 12_000 });
+    await expect(retry).toBeVisible({ timeout: 25_000 });
     await retry.click();
     await expect(homeBar(page)).toBeAttached({ timeout: 12_000 });
   });

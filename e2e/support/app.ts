@@ -110,3 +110,21 @@ export function secureValueCount(page: Page): Promise<number> {
       }),
   );
 }
+
+/**
+ * Opens a route of the app's table by name through the app's own navigator,
+ * for screens whose way in through the UI is not part of the app yet.
+ */
+export async function pushNamedRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (route) => {
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+    if (!entry) throw new Error('The app has no entry script');
+    const app = (await import(entry.src)) as Record<string, unknown>;
+    const navigator = Object.values(app).find(
+      (value): value is { pushNamed: (name: string) => Promise<unknown> } =>
+        typeof (value as { pushNamed?: unknown } | null)?.pushNamed === 'function',
+    );
+    if (!navigator) throw new Error('The app exposes no navigator');
+    void navigator.pushNamed(route);
+  }, name);
+}

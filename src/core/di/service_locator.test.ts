@@ -145,3 +145,16 @@ describe('initDependencies', () => {
     expect(debug).toHaveBeenCalledWith('Uncaught error: Error: secure store unavailable');
   });
 });
+
+describe('the whole registration', () => {
+  it('leaves the address service created and initialised and the configuration not loaded yet', async () => {
+    sl.reset();
+    const init = vi.spyOn(AddressService.prototype, 'init');
+    await initDependencies();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.contexts[0]).toBe(sl.get(AddressService));
+    expect(() => sl.get(ConfigService).config).toThrow('Config not loaded yet');
+    expect(sl.get(HttpClient)).toBe(sl.get(HttpClient));
+    sl.reset();
+  });
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../core/controller/navigator_key';
 import { sl } from '../../../core/di/service_locator';
@@ -8,6 +8,7 @@ import { showHomeScreen } from '../../../core/routes/home_route';
 import { AddressService } from '../../../core/services/address_service';
 import { reportBackgroundFailure } from '../../../core/services/report_background_failure';
 import { useRead } from '../../../core/state/cubit_react';
+import { focusWhenShown } from '../../../core/utils/focus_when_shown';
 import { tr } from '../../../core/utils/localization';
 import { useMounted } from '../../../core/utils/use_mounted';
 import { primaryColor } from '../../../core/widgets/base/color_data';
@@ -70,8 +71,10 @@ export default function NoAddressScreen() {
         phone: new TextEditingController(),
       }) satisfies Record<FieldName, TextEditingController>,
   );
-  // The street takes the focus as soon as the page shows.
+  // The street takes the focus as soon as the page shows (the page may still be sliding in).
   const [streetFocus] = useState(() => new FocusNode());
+  const streetRow = useRef<HTMLDivElement>(null);
+  useEffect(() => focusWhenShown(() => streetRow.current?.querySelector('input')), []);
   const [point, setPoint] = useState<LatLng | null>(null);
   const choice = useCityRegion(authCubit);
   const [loading, setLoading] = useState(false);
@@ -133,7 +136,7 @@ export default function NoAddressScreen() {
 
   const fieldHeight = FetchPixels.scaledHeight(60);
   const field = (name: FieldName) => (
-    <div className="address-form-field" key={name}>
+    <div className="address-form-field" key={name} ref={name === 'street' ? streetRow : undefined}>
       <FieldLabel label={t(labelKeys[name])} />
       {customTextField(t(labelKeys[name]), controllers[name], {
         height: fieldHeight,
