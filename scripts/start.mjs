@@ -1,9 +1,10 @@
 // Starts the sample backend and the app's dev server together.
 import { spawn } from 'node:child_process';
 
+// The binaries themselves, not through npx, so that stopping this script stops them too.
 const children = [
-  spawn('npx', ['tsx', 'sample-backend/src/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--logLevel', 'warn'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sample-backend/src/main.ts'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--logLevel', 'warn'], { stdio: 'inherit' }),
 ];
 
 setTimeout(() => {
@@ -14,6 +15,9 @@ function stop() {
   for (const child of children) child.kill('SIGTERM');
   process.exit(0);
 }
+process.on('exit', () => {
+  for (const child of children) child.kill('SIGTERM');
+});
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 for (const child of children) {
