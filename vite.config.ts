@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The browser build reports the package's version as the installed app version,
@@ -27,8 +27,41 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
   return id.endsWith('.css');
 }
 
+// @ionic/react takes its base classes off React's default export (`extends React.Component`). React is a
+// CommonJS module, so the bundler keeps that property read, and with it every class component of
+// @ionic/react and the custom elements they reach (tabs, tab bar, tab button, back button, router outlet),
+// used or not. Its module-level `React.memo` and `React.createContext` calls carry no pure mark either.
+// Naming the same classes through an import and marking those calls pure lets the unused ones go.
+function ionicReactTreeShaking(): Plugin {
+  const baseClassImport =
+    "import { Component as Component$react, PureComponent as PureComponent$react } from 'react';";
+  return {
+    name: 'ionic-react-tree-shaking',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        let baseClasses = 0;
+        const shakable = code
+          .replace(/\bextends React\.(Component|PureComponent)\b/g, (_read, base: string) => {
+            baseClasses += 1;
+            return `extends ${base}$react`;
+          })
+          .replace(/=\s*React\.(memo|createContext)\(/g, '= /* @__PURE__ */ React.$1(');
+        if (baseClasses === 0) {
+          this.warn(
+            '@ionic/react no longer extends React.Component: see whether its unused components still ship',
+          );
+        }
+        // On the first line, so that every line of the package keeps its number in the source map.
+        return { code: baseClassImport + shakable, map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactTreeShaking()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

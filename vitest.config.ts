@@ -6,6 +6,8 @@ const browserTests = 'src/**/*.browser.test.{ts,tsx}';
 export default defineConfig({
   test: {
     restoreMocks: true,
+    // Failure screenshots and other attachments stay with the reports, out of the source tree.
+    attachmentsDir: 'test-results/vitest-attachments',
     projects: [
       {
         extends: true,
@@ -19,6 +21,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Find the tests' dependencies before the first test loads: a late find reloads the page mid-run.
+        optimizeDeps: { entries: [browserTests] },
         test: {
           name: 'browser',
           include: [browserTests],
@@ -28,11 +32,17 @@ export default defineConfig({
             headless: true,
             // The phone design frame the screens are laid out for.
             viewport: { width: 414, height: 896 },
+            screenshotDirectory: 'test-results/browser-screenshots',
             // Debian's Chromium (scripts/chromium.mjs finds it); no browser is ever downloaded.
             provider: playwright({
               launchOptions: {
                 executablePath: process.env.CHROMIUM_PATH,
-                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+                args: [
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                  '--no-first-run',
+                ],
               },
             }),
             instances: [{ browser: 'chromium' }],

@@ -2,6 +2,7 @@
 // Ends with one line of totals over every suite; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
 
 const reports = 'test-results/reports';
 rmSync(reports, { recursive: true, force: true });
@@ -34,10 +35,33 @@ function readJson(path) {
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('type check', 'npm', ['run', '--silent', 'typecheck']);
 
+// The unit step also runs the component tests of the browser project in Chromium.
+function findBrowser() {
+  try {
+    return ensureChromium();
+  } catch (error) {
+    console.error(`\n${error instanceof Error ? error.message : String(error)}`);
+    failedSteps.push('Chromium');
+    totals.failed += 1;
+    return null;
+  }
+}
+const chromium = findBrowser();
+
 const unitReport = `${reports}/unit.json`;
-const unitOk = run('unit tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`,
-]);
+const unitOk = run(
+  'unit tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    ...(chromium ? [] : ['--project', 'unit']),
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${unitReport}`,
+  ],
+  chromium ? { CHROMIUM_PATH: chromium } : {},
+);
 const unit = readJson(unitReport);
 if (unit) {
   totals.passed += unit.numPassedTests;

@@ -14,6 +14,7 @@ import { registerFavoriteRoutes } from './routes/favorites';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerWalletRoutes } from './routes/wallet';
+import { registerSettingsRoutes } from './routes/settings';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
 import { seedConfig } from './seed/config';
@@ -141,6 +142,7 @@ export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }>
   registerCartRoutes(app, state);
   registerOrderRoutes(app, state);
   registerWalletRoutes(app, state);
+  registerSettingsRoutes(app, state);
 
   return app;
 }

@@ -3,7 +3,7 @@ import { PreferencesStore } from '../core/local_storage/preferences_store';
 import { Localization, setLocalization, type LanguageCode } from '../core/utils/localization';
 
 /** Makes the shipped table of `language` the app's texts and returns it, to name what the tests look for. */
-export async function useShippedTexts(language: LanguageCode): Promise<Record<string, string>> {
+export async function loadShippedTexts(language: LanguageCode): Promise<Record<string, string>> {
   const localization = new Localization(new PreferencesStore());
   await localization.init(language);
   setLocalization(localization);

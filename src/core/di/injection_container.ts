@@ -112,7 +112,7 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
  */
 export const featureInjections: readonly Registration[] = [
   (locator) => import('../../features/auth/di/auth_injection').then(({ initAuthInjection }) => initAuthInjection(locator)),
-  // initSettingsInjection: joins here, in this place, when its feature is built.
+  (locator) => import('../../features/setting/di/settings_injection').then(({ initSettingsInjection }) => initSettingsInjection(locator)),
   // initHomeInjection: joins here, in this place, when its feature is built.
   // initCategoryInjection: joins here, in this place, when its feature is built.
   (locator) => import('../../features/address/di/address_injection').then(({ initAddressInjection }) => initAddressInjection(locator)),

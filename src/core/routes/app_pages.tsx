@@ -68,6 +68,18 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
   ),
   '/SelectCountry': lazyScreen(() => import('../../features/auth/presentation/pages/select_country'), none),
   '/HomeScreen': lazyScreen(() => import('../../features/home/presentation/home_screen'), none),
+  '/ProfileScreen': lazyScreen(() => import('../../features/profile/presentation/pages/profile_screen'), none),
+  '/EditProfileScreen': lazyScreen(
+    () => import('../../features/profile/presentation/pages/edit_profile_screen'),
+    none,
+  ),
+  '/SettingScreen': lazyScreen(() => import('../../features/setting/presentation/pages/setting_screen'), none),
+  '/HelpScreen': lazyScreen(() => import('../../features/setting/presentation/pages/about_us_screen'), none),
+  '/PrivacyScreen': lazyScreen(() => import('../../features/setting/presentation/pages/privacy_screen'), none),
+  '/TermOfServiceScreen': lazyScreen(
+    () => import('../../features/setting/presentation/pages/term_of_service_screen'),
+    none,
+  ),
   '/AddEditAddressScreen': lazyScreen(
     () => import('../../features/address/presentation/pages/add_edit_address_screen'),
     (settings) => ({ address: settings.arguments instanceof AddressEntity ? settings.arguments : null }),

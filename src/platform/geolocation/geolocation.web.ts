@@ -62,7 +62,11 @@ export class WebGeolocation implements Geolocation {
 
   getCurrentPosition(options: CurrentPositionOptions): Promise<GeoPosition> {
     return withTimeLimit(
-      locate({ enableHighAccuracy: options.accuracy === 'high', maximumAge: 0, timeout: options.timeLimitMs }),
+      locate({
+        enableHighAccuracy: options.accuracy === 'high',
+        maximumAge: 0,
+        timeout: options.timeLimitMs,
+      }),
       options.timeLimitMs,
     );
   }

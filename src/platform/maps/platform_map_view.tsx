@@ -12,7 +12,9 @@ const WebMapView = lazy(() => import('./map_view.web'));
  */
 export function MapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<div className={`app-map app-map-grid ${props.className ?? ''}`} aria-hidden="true" />}>
+    <Suspense
+      fallback={<div className={`app-map app-map-grid ${props.className ?? ''}`} aria-hidden="true" />}
+    >
       <WebMapView {...props} />
     </Suspense>
   );

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import ar from '../../../../public/assets/translations/ar.json';
+import { loadShippedTexts } from '../../../test/shipped_texts';
 import type { NavigatorContext } from '../../controller/navigator_key';
-import { PreferencesStore } from '../../local_storage/preferences_store';
-import { Localization, setLocalization } from '../../utils/localization';
 import { showCustomConfirmDialog } from './custom_confirm';
+
+let texts: Record<string, string> = {};
 
 function context(languageCode: string): NavigatorContext {
   return {
@@ -15,24 +15,22 @@ function context(languageCode: string): NavigatorContext {
   };
 }
 
-const dialog = page.getByRole('alertdialog');
-const confirmButton = page.getByRole('button', { name: ar.confirm });
-const cancelButton = page.getByRole('button', { name: ar.cancel });
+const button = (key: string) => page.getByRole('button', { name: texts[key] });
 
 async function open(languageCode: string, onConfirm: () => void): Promise<void> {
   showCustomConfirmDialog(context(languageCode), onConfirm, 'هل تريد حذف العنوان؟', 'حذف العنوان');
-  await expect.element(dialog).toBeVisible();
+  await expect.element(page.getByRole('alertdialog', { name: 'حذف العنوان' })).toBeVisible();
 }
 
 /** No alert left in the page and the page scrolls again: the overlay is fully dismissed. */
 function overlayGone(): boolean {
-  return document.querySelector('ion-alert') === null && !document.body.classList.contains('backdrop-no-scroll');
+  return (
+    document.querySelector('ion-alert') === null && !document.body.classList.contains('backdrop-no-scroll')
+  );
 }
 
 beforeAll(async () => {
-  const localization = new Localization(new PreferencesStore(), () => Promise.resolve(ar));
-  await localization.init('ar');
-  setLocalization(localization);
+  texts = await loadShippedTexts('ar');
 });
 
 afterEach(async () => {
@@ -45,7 +43,7 @@ describe('showCustomConfirmDialog in Chromium', () => {
     const onConfirm = vi.fn(() => seenByAction.push(overlayGone()));
     await open('ar', onConfirm);
 
-    await userEvent.click(confirmButton);
+    await userEvent.click(button('confirm'));
 
     await expect.poll(() => onConfirm.mock.calls.length).toBe(1);
     expect(seenByAction).toEqual([true]);
@@ -54,15 +52,18 @@ describe('showCustomConfirmDialog in Chromium', () => {
   it.each([
     { languageCode: 'ar', direction: 'rtl', confirmSide: 'right' },
     { languageCode: 'en', direction: 'ltr', confirmSide: 'left' },
-  ])('reads $direction for "$languageCode": "confirm" sits at the $confirmSide', async ({ languageCode, direction, confirmSide }) => {
-    await open(languageCode, vi.fn());
-    const wrapper = document.querySelector<HTMLElement>('ion-alert .alert-wrapper')!;
-    expect(getComputedStyle(wrapper).direction).toBe(direction);
+  ])(
+    'in $languageCode it reads $direction with "confirm" at the $confirmSide',
+    async ({ languageCode, direction, confirmSide }) => {
+      await open(languageCode, vi.fn());
+      const wrapper = document.querySelector<HTMLElement>('ion-alert .alert-wrapper')!;
+      expect(getComputedStyle(wrapper).direction).toBe(direction);
 
-    const confirm = confirmButton.element().getBoundingClientRect();
-    const cancel = cancelButton.element().getBoundingClientRect();
-    expect(confirm.left < cancel.left ? 'left' : 'right').toBe(confirmSide);
-  });
+      const confirm = button('confirm').element().getBoundingClientRect();
+      const cancel = button('cancel').element().getBoundingClientRect();
+      expect(confirm.left < cancel.left ? 'left' : 'right').toBe(confirmSide);
+    },
+  );
 
   it('a tap outside the card closes it without running the action', async () => {
     const onConfirm = vi.fn();

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { selectedIndex } from '../../../core/controller/selected_index';
 import { sl } from '../../../core/di/service_locator';
@@ -22,7 +22,17 @@ function EmptyTab({ label }: { label: string }) {
 }
 
 // The pages by position; each is built only while its tab is selected.
-const tabs: readonly (() => ReactElement)[] = navItems.map((item) => () => <EmptyTab label={item.label} />);
+const TabProfile = lazy(() => import('../../profile/presentation/pages/tab_profile'));
+
+const tabs: readonly (() => ReactElement)[] = navItems.map((item, index) =>
+  index === 4
+    ? () => (
+        <Suspense fallback={null}>
+          <TabProfile />
+        </Suspense>
+      )
+    : () => <EmptyTab label={item.label} />,
+);
 
 function useSelectedIndex(): number {
   return useSyncExternalStore(

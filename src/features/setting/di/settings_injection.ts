@@ -13,8 +13,14 @@ import { SettingsCubit } from '../presentation/cubit/settings_cubit';
 
 /** The about, privacy and terms pages. */
 export function initSettingsInjection(sl: ServiceLocator = defaultLocator): void {
-  sl.registerLazySingleton(SettingsRemoteDataSource, () => new SettingsRemoteDataSourceImpl(sl.get(HttpClient)));
-  sl.registerLazySingleton(SettingsRepository, () => new SettingsRepositoryImpl(sl.get(SettingsRemoteDataSource)));
+  sl.registerLazySingleton(
+    SettingsRemoteDataSource,
+    () => new SettingsRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    SettingsRepository,
+    () => new SettingsRepositoryImpl(sl.get(SettingsRemoteDataSource)),
+  );
   sl.registerLazySingleton(GetAbout, () => new GetAbout(sl.get(SettingsRepository)));
   sl.registerLazySingleton(GetTerms, () => new GetTerms(sl.get(SettingsRepository)));
   sl.registerLazySingleton(GetPrivacy, () => new GetPrivacy(sl.get(SettingsRepository)));

@@ -16,7 +16,12 @@ import { FocusNode } from '../../../core/widgets/base/focus_node';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '../../../core/widgets/base/text_editing_controller';
 import { digitsOnly } from '../../../core/widgets/base/text_input_formatter';
-import { customButton, customText, customTextField, loadingButton } from '../../../core/widgets/base/widget_utils';
+import {
+  customButton,
+  customText,
+  customTextField,
+  loadingButton,
+} from '../../../core/widgets/base/widget_utils';
 import { SnackbarType } from '../../../core/widgets/custom_toast';
 import { showToast } from '../../../core/widgets/show_toast';
 import type { LatLng } from '../../../platform/maps/lat_lng';
@@ -50,7 +55,9 @@ function isCommercial(): boolean {
 }
 
 function select(service: AddressService, address: AddressEntity): void {
-  service.selectAddress(address).catch((failure: unknown) => reportBackgroundFailure('Address selection', failure));
+  service
+    .selectAddress(address)
+    .catch((failure: unknown) => reportBackgroundFailure('Address selection', failure));
 }
 
 /** A signed-in customer without any address saves a first one here, then goes home. */

@@ -112,7 +112,10 @@ describe('the current location', () => {
   it.each<[string, Partial<Geolocation>, string]>([
     [
       'a refused request',
-      { checkPermission: () => Promise.resolve('denied'), requestPermission: () => Promise.resolve('denied') },
+      {
+        checkPermission: () => Promise.resolve('denied'),
+        requestPermission: () => Promise.resolve('denied'),
+      },
       '«locationPermissionDenied»',
     ],
     [
@@ -130,7 +133,10 @@ describe('the current location', () => {
     ],
     [
       'any other failure',
-      { getLastKnownPosition: () => Promise.resolve(null), getCurrentPosition: () => Promise.reject(new Error('x')) },
+      {
+        getLastKnownPosition: () => Promise.resolve(null),
+        getCurrentPosition: () => Promise.reject(new Error('x')),
+      },
       '«failedToGetLocation»',
     ],
   ])('%s stops with its text and no point', async (_case, overrides, text) => {

@@ -107,7 +107,9 @@ export class MapSelectionModel extends ChangeNotifier {
       this.isLoading = false;
       this.redraw();
     } catch (failure) {
-      this.address = translate(failure instanceof LocationTimeoutError ? 'gpsTimeout' : 'failedToGetLocation');
+      this.address = translate(
+        failure instanceof LocationTimeoutError ? 'gpsTimeout' : 'failedToGetLocation',
+      );
       this.isLoading = false;
       this.redraw();
     }

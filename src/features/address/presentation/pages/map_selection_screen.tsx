@@ -29,7 +29,12 @@ export default function MapSelectionScreen({ initialLocation = null }: MapSelect
   useFetchPixels();
   const { t } = useTranslation();
   const [model] = useState(
-    () => new MapSelectionModel({ geolocation: geolocation(), geocoder: geocoder(), translate: (key) => tr(key) }),
+    () =>
+      new MapSelectionModel({
+        geolocation: geolocation(),
+        geocoder: geocoder(),
+        translate: (key) => tr(key),
+      }),
   );
   useWatch(model);
   const started = useRef(false);
@@ -53,7 +58,10 @@ export default function MapSelectionScreen({ initialLocation = null }: MapSelect
       <IonPage className="map-selection">
         <IonContent scrollY={false}>
           <div className="map-selection-loading" role="status" aria-label={t('loading')}>
-            {assetAnimation('loading', { width: FetchPixels.scaledWidth(120), height: FetchPixels.scaledWidth(120) })}
+            {assetAnimation('loading', {
+              width: FetchPixels.scaledWidth(120),
+              height: FetchPixels.scaledWidth(120),
+            })}
           </div>
         </IonContent>
       </IonPage>
@@ -71,7 +79,12 @@ export default function MapSelectionScreen({ initialLocation = null }: MapSelect
             zoomInLabel={t('zoomIn')}
             zoomOutLabel={t('zoomOut')}
             markerLabel={t('pickedLocation')}
-            initialCameraPosition={{ target: picked ?? defaultMapPoint, zoom: pickerZoom, bearing: 0, tilt: 0 }}
+            initialCameraPosition={{
+              target: picked ?? defaultMapPoint,
+              zoom: pickerZoom,
+              bearing: 0,
+              tilt: 0,
+            }}
             markers={markers}
             myLocationEnabled={false}
             zoomControlsEnabled
@@ -91,7 +104,9 @@ export default function MapSelectionScreen({ initialLocation = null }: MapSelect
             >
               <SvgIcon src={close} color="black" width={iconSide} height={iconSide} />
             </button>
-            <h1 className="map-selection-title">{customText(t('selectLocation'), 'black', 1, 16, { fontWeight: 700 })}</h1>
+            <h1 className="map-selection-title">
+              {customText(t('selectLocation'), 'black', 1, 16, { fontWeight: 700 })}
+            </h1>
             <span className="map-selection-bar-end" />
           </header>
           <button
@@ -104,7 +119,9 @@ export default function MapSelectionScreen({ initialLocation = null }: MapSelect
           </button>
           <section className="map-selection-panel" aria-live="polite">
             {customText(t('selectedAddress'), textColor, 1, 13, { fontWeight: 600 })}
-            <p className="map-selection-address">{customText(model.address, 'black', 3, 15, { fontWeight: 600 })}</p>
+            <p className="map-selection-address">
+              {customText(model.address, 'black', 3, 15, { fontWeight: 600 })}
+            </p>
             {customButton(picked ? primaryColor : '#9E9E9E', t('confirmLocation'), 'white', confirm, 14, 17, {
               buttonHeight: FetchPixels.scaledHeight(56),
               buttonWidth: '100%',

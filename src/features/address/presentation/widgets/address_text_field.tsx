@@ -18,7 +18,14 @@ interface AddressTextFieldProps {
 }
 
 /** A text field of the address form; its hint is its label. */
-export function AddressTextField({ label, controller, focusNode, action, onSubmitted, height }: AddressTextFieldProps) {
+export function AddressTextField({
+  label,
+  controller,
+  focusNode,
+  action,
+  onSubmitted,
+  height,
+}: AddressTextFieldProps) {
   const text = useControllerText(controller);
   const input = useRef<HTMLInputElement>(null);
 

@@ -44,10 +44,18 @@ export function MapPreview({ point, onPreviewTap, onChooseLocation }: MapPreview
             {customText(t('locationSelected'), 'white', 1, 12, { fontWeight: 700 })}
           </span>
           <div className="map-preview-update">
-            {customButton(withOpacity(primaryColor, 0.8), t('updateLocation'), 'white', onChooseLocation, '0 0 12px 12px', 14, {
-              buttonHeight: FetchPixels.scaledHeight(40),
-              buttonWidth: '100%',
-            })}
+            {customButton(
+              withOpacity(primaryColor, 0.8),
+              t('updateLocation'),
+              'white',
+              onChooseLocation,
+              '0 0 12px 12px',
+              14,
+              {
+                buttonHeight: FetchPixels.scaledHeight(40),
+                buttonWidth: '100%',
+              },
+            )}
           </div>
         </>
       ) : (

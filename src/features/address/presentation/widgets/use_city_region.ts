@@ -3,7 +3,11 @@ import { useCubitListener } from '../../../../core/state/cubit_react';
 import type { City } from '../../../auth/domain/entities/city';
 import type { Region } from '../../../auth/domain/entities/region';
 import type { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit';
-import { AuthCitiesLoaded, AuthRegionsLoaded, type AuthState } from '../../../auth/presentation/cubit/auth_state';
+import {
+  AuthCitiesLoaded,
+  AuthRegionsLoaded,
+  type AuthState,
+} from '../../../auth/presentation/cubit/auth_state';
 
 export interface CityRegionChoice {
   readonly cities: readonly City[];
@@ -24,7 +28,11 @@ export interface CityRegionChoice {
  */
 export function useCityRegion(
   authCubit: AuthCubit,
-  initial: { readonly cityId: string | null; readonly regionId: string | null; readonly editMode: boolean } = {
+  initial: {
+    readonly cityId: string | null;
+    readonly regionId: string | null;
+    readonly editMode: boolean;
+  } = {
     cityId: null,
     regionId: null,
     editMode: false,

@@ -76,7 +76,11 @@ export async function loadDialCode(): Promise<StoredCountry> {
 }
 
 /** `loadDialCode`, then what the phone fields show: the stored code and flag (none while absent). */
-export async function loadShownCountry(): Promise<{ dialCode: string; code: string | null; flag: string | null }> {
+export async function loadShownCountry(): Promise<{
+  dialCode: string;
+  code: string | null;
+  flag: string | null;
+}> {
   const { preferences, dialCode } = await loadDialCode();
   const [code, flag] = await Promise.all([
     preferences.getString(countryCodeKey),

@@ -2,9 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
 import { isWhatsAppOtp } from '../../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { showAccountUnderReview } from '../../../../core/routes/account_under_review_route';
 import { selectHomeTab, showHomeScreen } from '../../../../core/routes/home_route';
 import { lazyPage } from '../../../../core/routes/lazy_page';
@@ -67,7 +65,6 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
 
   const goHome = async () => {
     try {
-      sl.get(PreferencesStore);
       await addressService.init();
     } catch (error) {
       // The customer can try again here instead of waiting on a page that will not move.

@@ -15,7 +15,9 @@ import './select_country.css';
 
 function store(preferences: PreferencesStore, key: string, value: string): void {
   // Not waited for: the caller stores the configured country again once this screen is closed.
-  preferences.setString(key, value).catch((error: unknown) => debugPrint(`Could not store "${key}": ${String(error)}`));
+  preferences
+    .setString(key, value)
+    .catch((error: unknown) => debugPrint(`Could not store "${key}": ${String(error)}`));
 }
 
 /** The country list behind the phone fields' dial-code box; it offers the configured country. */
@@ -39,7 +41,10 @@ export default function SelectCountry() {
   return (
     <IonPage className="select-country">
       <IonContent>
-        <main className="select-country-body" style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}>
+        <main
+          className="select-country-body"
+          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
+        >
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('selectCountry'),
@@ -59,7 +64,7 @@ export default function SelectCountry() {
               <li key={country.code}>
                 <button type="button" className="select-country-row" onClick={() => choose(country)}>
                   <span className="select-country-start">
-                    {flagOrIcon(country.flag, { alt: country.name })}
+                    {flagOrIcon(country.flag)}
                     {customText(country.name, 'black', 1, 16, { fontWeight: 600 })}
                   </span>
                   <span dir="ltr">{customText(country.code, 'black', 1, 16)}</span>

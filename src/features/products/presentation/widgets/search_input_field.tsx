@@ -113,7 +113,12 @@ export function SearchInputField({
           >
             <SvgIcon src={listening ? micOff : mic} color={primaryColor} width={iconSide} height={iconSide} />
           </button>
-          <button type="button" className="icon-button" aria-label={t('scanBarcode')} onClick={() => void scan()}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('scanBarcode')}
+            onClick={() => void scan()}
+          >
             <SvgIcon src={qrCodeOutline} color={primaryColor} width={iconSide} height={iconSide} />
           </button>
         </>

@@ -24,15 +24,24 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   getAbout(): Promise<void> {
-    return this.load(() => this.getAboutUseCase.call(), (html) => new AboutUsLoaded(html));
+    return this.load(
+      () => this.getAboutUseCase.call(),
+      (html) => new AboutUsLoaded(html),
+    );
   }
 
   getPrivacy(): Promise<void> {
-    return this.load(() => this.getPrivacyUseCase.call(), (html) => new PrivacyPolicyLoaded(html));
+    return this.load(
+      () => this.getPrivacyUseCase.call(),
+      (html) => new PrivacyPolicyLoaded(html),
+    );
   }
 
   getTerms(): Promise<void> {
-    return this.load(() => this.getTermsUseCase.call(), (html) => new TermsAndConditionsLoaded(html));
+    return this.load(
+      () => this.getTermsUseCase.call(),
+      (html) => new TermsAndConditionsLoaded(html),
+    );
   }
 
   private async load(request: () => Promise<string>, loaded: (html: string) => SettingsState): Promise<void> {

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, backendUrl } from './support/backend';
+import { expectOnlyHomeScreen, texts, toast } from './support/app';
+import { currentRoute, phones, signInThroughUi } from './support/session';
+
+const ar = texts('ar');
+const rotatedJpeg = 'e2e/fixtures/rotated.jpg';
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+async function openProfileTab(page: Page, phone: string): Promise<void> {
+  await signInThroughUi(page, phone);
+  await expectOnlyHomeScreen(page, ar);
+  await page
+    .getByRole('navigation', { name: ar('home') })
+    .getByRole('button', { name: ar('profile') })
+    .click();
+  await expect(page.locator('.tab-profile')).toBeVisible();
+}
+
+async function openTile(page: Page, key: string): Promise<void> {
+  await page.getByRole('button', { name: ar(key), exact: true }).click();
+}
+
+test('the profile shows the customer; an edit with a new picture returns to the tab with the success toast', async ({
+  page,
+  request,
+}) => {
+  await openProfileTab(page, phones.active);
+  await openTile(page, 'my_profile');
+  const profile = page.locator('.profile-screen');
+  await expect(profile.getByText('محمد أحمد عبد الله')).toBeVisible();
+  await expect(profile.getByText(ar('secondary_phone_no'))).toBeVisible();
+  await expect(profile.getByText('+20 1223344556')).toBeVisible();
+  await expect(profile.getByText(ar('whatsapp_no'))).toBeVisible();
+  // Numbers keep their order in Arabic.
+  await expect(profile.locator('.profile-row-value[dir="ltr"]')).toHaveCount(3);
+
+  await page.getByRole('button', { name: ar('edit_profile'), exact: true }).click();
+  const edit = page.locator('.edit-profile-screen');
+  const name = edit.getByRole('textbox', { name: ar('name') });
+  await expect(name).toHaveValue('محمد أحمد عبد الله');
+  await name.fill('محمد أحمد');
+
+  await edit.getByRole('button', { name: ar('select_image_source') }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: ar('gallery') }).click();
+  await (await chooser).setFiles(rotatedJpeg);
+  await expect(edit.locator('img.profile-avatar[src^="blob:"]')).toBeVisible();
+
+  await page.getByRole('button', { name: ar('save'), exact: true }).click();
+  await expect(toast(page, ar('profile_updated_successfully'))).toBeVisible();
+
+  const sent = (await (await request.get(`${backendUrl}/__control/accounts/last_customer_form`)).json()) as [
+    string,
+    unknown,
+  ][];
+  const form = new Map(sent);
+  expect(form.get('name')).toBe('محمد أحمد');
+  // The main number cannot change; it travels back as it was loaded.
+  expect(form.get('phone_main')).toBe(phones.active);
+  expect(form.get('customer_image')).toMatchObject({
+    fileName: expect.stringMatching(/^\d+\.jpeg$/) as unknown,
+  });
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/HomeScreen');
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('a profile without a second phone or WhatsApp number shows neither row', async ({ page }) => {
+  await openProfileTab(page, phones.activeWithoutAddress);
+  await openTile(page, 'my_profile');
+  const profile = page.locator('.profile-screen');
+  await expect(profile.getByText('أحمد محمود حسن')).toBeVisible();
+  await expect(profile.getByText(ar('phone_no'))).toBeVisible();
+  await expect(profile.getByText(ar('secondary_phone_no'))).toHaveCount(0);
+  await expect(profile.getByText(ar('whatsapp_no'))).toHaveCount(0);
+});
+
+test('the content pages show their HTML, scroll to the end, and run nothing the server slips in', async ({
+  page,
+  request,
+}) => {
+  await openProfileTab(page, phones.active);
+  await openTile(page, 'settings');
+  await expect(page.locator('.setting-screen')).toBeVisible();
+
+  await openTile(page, 'privacy_policy');
+  const policyEnd = page.locator('.privacy-screen #policy-end');
+  await policyEnd.scrollIntoViewIfNeeded();
+  await expect(policyEnd).toBeInViewport();
+  await page
+    .locator('.privacy-screen')
+    .getByRole('button', { name: ar('back') })
+    .click();
+
+  await openTile(page, 'terms_of_service');
+  await expect(page.locator('.term-of-service-screen').getByText('يمكن إلغاء الطلب قبل شحنه.')).toBeVisible();
+  await page
+    .locator('.term-of-service-screen')
+    .getByRole('button', { name: ar('back') })
+    .click();
+
+  await request.post(`${backendUrl}/__control/content`, {
+    data: {
+      page: 'about_us',
+      html: '<p>نص آمن</p><script>window.__pwned=1</script><img src=x onerror="window.__pwned=2">',
+    },
+  });
+  await openTile(page, 'about_us');
+  const about = page.locator('.about-us-screen');
+  await expect(about.getByText('نص آمن')).toBeVisible();
+  await expect(about.locator('.html-content img')).toBeAttached();
+  // The broken image has had its chance to fire.
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(await about.locator('.html-content script, [onerror]').count()).toBe(0);
+
+  const contentRequests = (await backend.requests(request)).filter((entry) =>
+    /\/(about_us|privacy_policy|terms_and_conditions)$/.test(entry.path),
+  );
+  expect(contentRequests).toHaveLength(3);
+  for (const entry of contentRequests) expect(entry.headers).not.toHaveProperty('authorization');
+});
+
+test('logout asks first, then leaves for the login page', async ({ page }) => {
+  await openProfileTab(page, phones.active);
+  await page.getByRole('button', { name: ar('logout'), exact: true }).click();
+  await page
+    .locator('.custom-confirm-dialog')
+    .getByRole('button', { name: ar('confirm') })
+    .click();
+  await expect(toast(page, ar('logoutSuccess'))).toBeVisible();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});

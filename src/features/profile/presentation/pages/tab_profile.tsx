@@ -1,0 +1,273 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { selectedIndex } from '../../../../core/controller/selected_index';
+import { sl } from '../../../../core/di/service_locator';
+import { currencyLabel } from '../../../../core/local_storage/config_service';
+import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
+import { HttpClient } from '../../../../core/networking/http_client_factory';
+import { lazyPage } from '../../../../core/routes/lazy_page';
+import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { LanguageManager } from '../../../../core/utils/language_manager';
+import { localization } from '../../../../core/utils/localization';
+import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
+import { useMounted } from '../../../../core/utils/use_mounted';
+import { dividerColor, error as errorColor, primaryColor } from '../../../../core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
+import {
+  customButton,
+  customText,
+  dividerLine,
+  loadingButton,
+  settingsTile,
+  svgImage,
+  type BoxShadow,
+} from '../../../../core/widgets/base/widget_utils';
+import { SnackbarType } from '../../../../core/widgets/custom_toast';
+import { showCustomConfirmDialog } from '../../../../core/widgets/dialog/custom_confirm';
+import { showToast } from '../../../../core/widgets/show_toast';
+import { PointsCubit } from '../../../points/presentation/cubit/points_cubit';
+import { WalletCubit } from '../../../wallet/presentation/cubit/wallet_cubit';
+import { ProfileAvatar } from '../widgets/profile_avatar';
+import { wholeNumber } from '../widgets/whole_number';
+import './tab_profile.css';
+
+const loginPage = lazyPage(() => import('../../../auth/presentation/pages/login_page'));
+
+const menu = [
+  { label: 'my_profile', icon: 'profile.svg', route: '/ProfileScreen' },
+  { label: 'favorites', icon: 'fav.svg', route: '/FavoritesScreen' },
+  { label: 'orders', icon: 'card.svg', route: '/OrderScreen' },
+  { label: 'my_address', icon: 'location.svg', route: '/MyAddressScreen' },
+  { label: 'wallet', icon: 'wallet.svg', route: '/Wallet' },
+  { label: 'points', icon: 'points.svg', route: '/PointsScreen', iconHeight: 26 },
+  { label: 'settings', icon: 'setting.svg', route: '/SettingScreen' },
+] as const;
+
+const tileShadow: readonly BoxShadow[] = [{ color: 'rgba(121, 68, 186, 0.08)', blurRadius: 10, offsetY: 2 }];
+
+/** The avatar address the login and the profile load keep in the secure store. */
+function loadUserImage(): Promise<string | null> {
+  return sl.get(SafeSecureStorage).read('user_image');
+}
+
+function openLoginPage(): void {
+  navigatorKey.pushAndRemoveAll(loginPage({}));
+}
+
+interface SummaryCardProps {
+  readonly icon: string;
+  readonly title: string;
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  /** The loaded value, or null when nothing is loaded. */
+  readonly value: string | null;
+  readonly unit: string;
+  readonly onTap: () => void;
+}
+
+function SummaryCard({ icon, title, isLoading, hasError, value, unit, onTap }: SummaryCardProps) {
+  const { t } = useTranslation();
+  const iconSize = FetchPixels.scaledHeight(24);
+  let amount: ReactNode;
+  if (isLoading) {
+    amount = <span className="tab-profile-loading-bar" role="status" aria-label={t('loading')} />;
+  } else {
+    const color = hasError ? 'grey' : primaryColor;
+    amount = (
+      <span className="tab-profile-amount">
+        {customText(value ?? '---', color, 1, 16, { fontWeight: 700 })}
+        {value !== null && customText(unit, color, 1, 12)}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="tab-profile-card" onClick={onTap}>
+      {svgImage(icon, { color: primaryColor, height: iconSize, width: iconSize })}
+      <span className="tab-profile-card-text">
+        {customText(title, 'black', 1, 14, { fontWeight: 500 })}
+        {amount}
+      </span>
+    </button>
+  );
+}
+
+/** The account menu: avatar, wallet and points, the account's screens, language, logout, deletion. */
+export default function TabProfile() {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const mounted = useMounted();
+  const walletCubit = useRead(WalletCubit);
+  const pointsCubit = useRead(PointsCubit);
+  const wallet = useCubitState(walletCubit);
+  const points = useCubitState(pointsCubit);
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  const showUserImage = (stored: string | null) => {
+    if (mounted.current) setAvatar(stored);
+  };
+
+  useEffect(() => {
+    loadUserImage()
+      .then(showUserImage)
+      .catch((failure: unknown) => reportUncaughtError(failure));
+    void walletCubit.getWallet();
+    void pointsCubit.getPoints();
+    // Each time the tab is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchLanguage = () => {
+    const next = localization().language === 'ar' ? 'en' : 'ar';
+    LanguageManager.changeLanguage(next).catch((failure: unknown) => reportUncaughtError(failure));
+  };
+
+  const logout = () => {
+    const root = navigatorKey.currentContext;
+    if (!root) return;
+    showCustomConfirmDialog(
+      root,
+      () => {
+        // Not waited for: the login page opens at once.
+        sl.get(SafeSecureStorage)
+          .deleteAll()
+          .catch((failure: unknown) => reportUncaughtError(failure));
+        sl.get(PreferencesStore)
+          .clear()
+          .catch((failure: unknown) => reportUncaughtError(failure));
+        openLoginPage();
+        const message = t('logoutSuccess');
+        setTimeout(() => showToast(message, SnackbarType.success), 0);
+      },
+      t('logoutConfirm'),
+      t('logout'),
+    );
+  };
+
+  const removeAccount = async () => {
+    setDeleting(true);
+    try {
+      const secure = sl.get(SafeSecureStorage);
+      const token = await secure.read('token');
+      const id = await secure.read('userId');
+      await sl
+        .get(HttpClient)
+        .post(
+          'api/platform/v1/auth/delete_account',
+          { id },
+          { headers: { Authorization: `Bearer ${token ?? 'null'}` } },
+        );
+      await secure.deleteAll();
+      await sl.get(PreferencesStore).clear();
+    } catch {
+      if (!mounted.current) return;
+      setDeleting(false);
+      showToast(t('error_occurred'), SnackbarType.error);
+      return;
+    }
+    if (mounted.current) openLoginPage();
+  };
+
+  const deleteAccount = () => {
+    const root = navigatorKey.currentContext;
+    if (!root) return;
+    showCustomConfirmDialog(
+      root,
+      () => void removeAccount(),
+      t('delete_account_confirm'),
+      t('delete_account'),
+    );
+  };
+
+  const arabic = isArabic(context);
+  const side = FetchPixels.scaledWidth(20);
+  const buttonHeight = FetchPixels.scaledHeight(56);
+  const avatarSize = FetchPixels.scaledHeight(100);
+  const balance = wallet.wallet ? wholeNumber(wallet.wallet.summary.balance) : null;
+  const pointsValue = points.points ? wholeNumber(points.points.points) : null;
+
+  return (
+    <div className="tab-profile" style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}>
+      <div className="tab-profile-header">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t('back')}
+          onClick={() => (selectedIndex.value = 0)}
+        >
+          {svgImage('back.svg', { height: FetchPixels.scaledHeight(24), isFlippedHorizontally: arabic })}
+        </button>
+        <h1 className="tab-profile-title">
+          {customText(t('profile_title'), 'black', 1, 22, { fontWeight: 800 })}
+        </h1>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t('changeLanguage')}
+          onClick={switchLanguage}
+        >
+          {svgImage('lang.svg', { height: FetchPixels.scaledHeight(18), isFlippedHorizontally: arabic })}
+        </button>
+      </div>
+      <div className="tab-profile-avatar">
+        <ProfileAvatar size={avatarSize} url={avatar} alt={t('profile')} />
+      </div>
+      {dividerLine(dividerColor, FetchPixels.scaledHeight(24))}
+      <div className="tab-profile-cards">
+        <SummaryCard
+          icon="wallet.svg"
+          title={t('wallet')}
+          isLoading={wallet.isLoading}
+          hasError={wallet.hasError}
+          value={balance}
+          unit={currencyLabel(context)}
+          onTap={() => void navigatorKey.pushNamed('/Wallet')}
+        />
+        <SummaryCard
+          icon="points.svg"
+          title={t('points')}
+          isLoading={points.isLoading}
+          hasError={points.hasError}
+          value={pointsValue}
+          unit="P"
+          onTap={() => void navigatorKey.pushNamed('/PointsScreen')}
+        />
+      </div>
+      <nav className="tab-profile-menu" aria-label={t('profile_title')}>
+        {menu.map((item) => {
+          const iconHeight = FetchPixels.scaledHeight('iconHeight' in item ? item.iconHeight : 24);
+          return (
+            <div key={item.route}>
+              {settingsTile(
+                context,
+                t(item.label),
+                () => void navigatorKey.pushNamed(item.route),
+                12,
+                tileShadow,
+                item.icon,
+                FetchPixels.scaledHeight(60),
+                { imageHeight: iconHeight, imageWidth: iconHeight },
+              )}
+            </div>
+          );
+        })}
+      </nav>
+      <div className="tab-profile-actions">
+        {customButton(primaryColor, t('logout'), 'white', logout, 12, 16, {
+          buttonHeight,
+          buttonWidth: '100%',
+        })}
+        {deleting
+          ? loadingButton(t('loading'), 12, 16, buttonHeight)
+          : customButton(errorColor, t('delete_account'), 'white', deleteAccount, 12, 16, {
+              buttonHeight,
+              buttonWidth: '100%',
+            })}
+      </div>
+    </div>
+  );
+}

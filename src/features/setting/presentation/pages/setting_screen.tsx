@@ -1,0 +1,56 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { screenHeader, settingsTile, type BoxShadow } from '../../../../core/widgets/base/widget_utils';
+import './setting_screen.css';
+
+const tiles = [
+  { label: 'about_us', icon: 'info.svg', route: '/HelpScreen' },
+  { label: 'privacy_policy', icon: 'privacy.svg', route: '/PrivacyScreen' },
+  { label: 'terms_of_service', icon: 'documnet.svg', route: '/TermOfServiceScreen' },
+] as const;
+
+const tileShadow: readonly BoxShadow[] = [{ color: 'rgba(121, 68, 186, 0.08)', blurRadius: 10, offsetY: 2 }];
+
+/** The list of the server's content pages. */
+export default function SettingScreen() {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const side = FetchPixels.scaledWidth(20);
+  return (
+    <IonPage className="setting-screen">
+      <IonContent>
+        <main
+          className="setting-screen-body"
+          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
+        >
+          {screenHeader(context, () => navigatorKey.pop(), {
+            istext: true,
+            title: t('settings'),
+            fontsize: 22,
+            weight: 800,
+          })}
+          <nav className="setting-screen-tiles" aria-label={t('settings')}>
+            {tiles.map((tile) => (
+              <div key={tile.route}>
+                {settingsTile(
+                  context,
+                  t(tile.label),
+                  () => void navigatorKey.pushNamed(tile.route),
+                  12,
+                  tileShadow,
+                  tile.icon,
+                  FetchPixels.scaledHeight(60),
+                  { imageHeight: FetchPixels.scaledHeight(24), imageWidth: FetchPixels.scaledHeight(24) },
+                )}
+              </div>
+            ))}
+          </nav>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

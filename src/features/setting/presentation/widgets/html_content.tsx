@@ -1,0 +1,21 @@
+import { useMemo, type MouseEvent } from 'react';
+import { debugPrint } from '../../../../core/utils/debug_log';
+import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
+import { sanitizeHtml } from './safe_html';
+
+/** A tapped link leaves the app for the phone's browser or dialler; nothing opens inside the page. */
+function openLink(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element;
+  const link = target.closest('a');
+  if (!link) return;
+  event.preventDefault();
+  const address = link.getAttribute('href');
+  if (!address) return;
+  openExternalUrl(address).catch((error: unknown) => debugPrint(String(error)));
+}
+
+/** The server's HTML, sanitised, with the browser's own default styles. */
+export function HtmlContent({ html }: { html: string }) {
+  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  return <article className="html-content" onClick={openLink} dangerouslySetInnerHTML={{ __html: safe }} />;
+}
