@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend, backendUrl } from './support/backend';
 import { expectOnlyHomeScreen, texts, toast } from './support/app';
-import { currentRoute, phones, signInThroughUi } from './support/session';
+import { phones, signInThroughUi } from './support/session';
 
 const ar = texts('ar');
 const rotatedJpeg = 'e2e/fixtures/rotated.jpg';
@@ -62,10 +62,11 @@ test('the profile shows the customer; an edit with a new picture returns to the 
   // The main number cannot change; it travels back as it was loaded.
   expect(form.get('phone_main')).toBe(phones.active);
   expect(form.get('customer_image')).toMatchObject({
-    fileName: expect.stringMatching(/^\d+\.jpeg$/) as unknown,
+    fileName: expect.stringMatching(/^\d+\.jpeg$/),
   });
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/HomeScreen');
-  await expect(page.locator('.route-page')).toHaveCount(1);
+  // Back past the read-only view, on the tab that opened it.
+  await expectOnlyHomeScreen(page, ar);
+  await expect(page.locator('.tab-profile')).toBeVisible();
 });
 
 test('a profile without a second phone or WhatsApp number shows neither row', async ({ page }) => {
