@@ -100,11 +100,10 @@ test('a new customer signs in in Arabic, switches to English, and after a restar
   );
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-  // The language switch lives in the profile tab, which is not built yet: set the saved choice it would set.
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.locale', 'en');
-    localStorage.setItem('CapacitorStorage.selected_language_code', 'en');
-  });
+  await homeBar(page).getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('button', { name: 'تغيير اللغة' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(homeBar(page).getByRole('button', { name: 'Profile', exact: true })).toBeVisible();
   await page.reload();
   await expect(homeBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page', {
     timeout: 10_000,
