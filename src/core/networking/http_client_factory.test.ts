@@ -247,4 +247,21 @@ describe('the debug log', () => {
       expect(everything).not.toContain(secret);
     }
   });
+
+  it.each([
+    [
+      'a server error page that echoes the request',
+      500,
+      '<html><table><tr><td>authorization</td><td>Bearer bearer-secret-91</td></tr></table></html>',
+    ],
+    [
+      'a login answer behind a server notice',
+      200,
+      'Notice: cache miss\n{"data":{"token":"bearer-secret-91"}}',
+    ],
+  ])('holds no secret from %s', async (_case, status, body) => {
+    backend.fail({ status, body, path: configPath, times: 1 });
+    await failed(client().get('api/platform/v1/config'));
+    expect(debugLines.join('\n')).not.toContain('bearer-secret-91');
+  });
 });

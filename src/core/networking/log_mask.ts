@@ -63,9 +63,39 @@ export function maskValue(value: unknown): unknown {
   return maskObject(Object.entries(value));
 }
 
+// A secret's name, or a bearer token, anywhere in free text.
+const namesSecret = /\b(?:authorization|addressid|token|fcm_token|otp|api_token|bearer)\b/i;
+
+/**
+ * A body that is neither JSON nor key=value pairs (an error page that echoes
+ * the request, JSON behind a server notice) cannot be masked entry by entry:
+ * when it still names a secret it is held back whole.
+ */
+function maskFreeText(text: string): string {
+  const masked = maskText(text);
+  if (isJsonText(text)) return masked;
+  const unmaskedPart = masked.replace(/(^|[?&])[^=&#?]+=\*\*\*(?=$|[&#])/g, '$1');
+  return namesSecret.test(unmaskedPart)
+    ? `<text of ${text.length} characters held back: it names a secret>`
+    : masked;
+}
+
+/** A JSON object or list, which `maskText` masks entry by entry. */
+function isJsonText(text: string): boolean {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return false;
+  try {
+    JSON.parse(trimmed);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The masked value as one text. */
 export function maskedText(value: unknown): string {
   if (value === undefined) return 'null';
+  if (typeof value === 'string') return maskFreeText(value);
   const masked = maskValue(value);
   return typeof masked === 'string' ? masked : JSON.stringify(masked);
 }

@@ -35,13 +35,11 @@ export default function AccountUnderReviewPage() {
     openExternalUrl(telLink).catch((failure: unknown) => reportUncaughtError(failure));
   };
 
-  // Nothing of this account stays on the phone for the next person who signs in here.
+  // Nothing of this account stays on the phone for the next person who signs in here;
+  // a wipe that fails leaves the customer here, still signed in, rather than seemingly out.
   const logout = async () => {
-    try {
-      await wipeLocalStores();
-    } finally {
-      if (mounted.current) navigatorKey.pushNamedAndRemoveAll('/LoginScreen');
-    }
+    await wipeLocalStores();
+    if (mounted.current) navigatorKey.pushNamedAndRemoveAll('/LoginScreen');
   };
 
   const buttonHeight = FetchPixels.scaledHeight(56);
