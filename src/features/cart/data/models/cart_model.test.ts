@@ -96,6 +96,26 @@ describe('the stored cart', () => {
     expect(CartItemModel.fromJson(storedLine({ id: 7 }, fields))).toMatchObject(expected);
   });
 
+  it.each([
+    { type: 'fixed', value: 30, rateAfterDoubling: 30 },
+    { type: 'percentage', value: 25, rateAfterDoubling: 50 },
+  ])(
+    'a $type coupon stored with only its money value keeps that value, and a percentage keeps its rate',
+    ({ type, value, rateAfterDoubling }) => {
+      const read = CartModel.fromJson({
+        items: [
+          storedLine({ id: 7, selling_unit: 'big', item_units: { big: { price_after_discount: 125 } } }),
+        ],
+        coupon_code: 'SAVE',
+        coupon_value: value,
+        coupon_discount_type: type,
+      });
+      expect([read.couponCode, read.couponValue]).toEqual(['SAVE', value]);
+      const doubled = read.copyWith({ items: [...read.items, ...read.items] });
+      expect(doubled.couponValue).toBe(rateAfterDoubling);
+    },
+  );
+
   it('an empty object reads as the empty cart', () => {
     const read = CartModel.fromJson({});
     expect([read.items, read.deliveryPrice, read.discount, read.couponCode, read.couponValue]).toEqual([

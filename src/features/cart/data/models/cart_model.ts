@@ -5,8 +5,22 @@ import {
   optionalString,
   type JsonObject,
 } from '../../../../core/utils/json_readers';
-import { CartEntity } from '../../domain/entities/cart_entity';
+import { CartEntity, percentageCoupon } from '../../domain/entities/cart_entity';
 import { CartItemModel } from './cart_item_model';
+
+/**
+ * A cart stored with only the coupon's money value: that value is the figure,
+ * or for a rate the share of the stored subtotal it was taken of.
+ */
+function figureOfValue(
+  value: number | null,
+  discountType: string | null,
+  items: readonly CartItemModel[],
+): number | null {
+  if (value === null || discountType !== percentageCoupon) return value;
+  const subtotal = new CartEntity({ ...CartEntity.empty().fields, items }).subtotal;
+  return subtotal > 0 ? (value / subtotal) * 100 : null;
+}
 
 /**
  * The cart in its stored form under "cart". Besides the money value of the
@@ -17,15 +31,17 @@ import { CartItemModel } from './cart_item_model';
 export class CartModel extends CartEntity {
   /** Any value of the wrong kind, or a line that cannot be read, fails the whole cart. */
   static fromJson(json: JsonObject): CartModel {
-    // Checked for its kind like the rest; the value itself follows from the figure.
-    optionalNumber(json, 'coupon_value');
+    const value = optionalNumber(json, 'coupon_value');
+    const items = objectListOr(json, 'items', (item) => CartItemModel.fromJson(item));
+    const couponDiscountType = optionalString(json, 'coupon_discount_type');
     return new CartModel({
-      items: objectListOr(json, 'items', (item) => CartItemModel.fromJson(item)),
+      items,
       deliveryPrice: numberOr(json, 'delivery_price', 0),
       discount: numberOr(json, 'discount', 0),
       couponCode: optionalString(json, 'coupon_code'),
-      couponDiscountType: optionalString(json, 'coupon_discount_type'),
-      couponDiscount: optionalNumber(json, 'coupon_discount'),
+      couponDiscountType,
+      couponDiscount:
+        optionalNumber(json, 'coupon_discount') ?? figureOfValue(value, couponDiscountType, items),
     });
   }
 

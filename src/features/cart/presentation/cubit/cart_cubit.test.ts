@@ -170,6 +170,40 @@ describe('the delivery price', () => {
     expectStoredAsShown();
   });
 
+  it.each(['before', 'after'])(
+    'a change asked about while a validation reprices the cart (its answer %s the validation ends) gets the price of the repriced cart',
+    async (order) => {
+      await startWith(cart([line(product(1), 1), line(product(2), 1)]));
+      h.server.sell(
+        serverProduct(1, { units: { big: unit({ priceAfterDiscount: 100 }) } }),
+        serverProduct(2),
+      );
+      h.server.deliveryPriceFor = (total) => total;
+      const validationAnswer = deferred();
+      const changeAnswer = deferred();
+      let asked = 0;
+      h.server.pause = (question) => {
+        if (question !== 'delivery') return Promise.resolve();
+        asked += 1;
+        if (asked === 1) return validationAnswer.promise;
+        return asked === 2 && order === 'after' ? changeAnswer.promise : Promise.resolve();
+      };
+      const validating = h.cubit.validateCart();
+      await settle();
+      const changing = h.cubit.updateQuantity(2, 2);
+      if (order === 'before') await changing;
+      else await settle();
+      validationAnswer.resolve();
+      await validating;
+      changeAnswer.resolve();
+      await changing;
+      expect(h.cubit.state.cart.subtotal).toBe(120);
+      expect(h.cubit.state.cart.deliveryPrice).toBe(120);
+      expect(h.cubit.state.isUpdatingDelivery).toBe(false);
+      expectStoredAsShown();
+    },
+  );
+
   it('a failed question leaves the old price and reports the failure', async () => {
     await startWith(cart([line(product(7), 1)], { deliveryPrice: 30 }));
     h.server.fails = (question) => question === 'delivery';

@@ -144,6 +144,7 @@ export class CartCubit extends Cubit<CartState> {
     this.emit(this.state.copyWith({ isValidating: true }));
     let change: CartChange;
     let message: string | null;
+    let superseded: boolean;
     try {
       const ids = this.state.cart.items.map((item) => item.product.id);
       const answer = await this.validateCartUseCase.call(ids);
@@ -153,9 +154,9 @@ export class CartCubit extends Cubit<CartState> {
       const validated = rebuild(this.state.cart);
       const deliveryPrice =
         validated.items.length === 0 ? 0 : await this.getDeliveryPriceUseCase.call(validated.subtotal);
-      // A delivery question asked meanwhile answers for a newer cart and decides the price.
-      change =
-        round === this.deliveryRound ? (cart) => setDeliveryPrice(deliveryPrice)(rebuild(cart)) : rebuild;
+      // A delivery question asked meanwhile makes this answer outdated.
+      superseded = round !== this.deliveryRound;
+      change = superseded ? rebuild : (cart) => setDeliveryPrice(deliveryPrice)(rebuild(cart));
     } catch (error) {
       this.validations -= 1;
       this.emitValidationFailure(error);
@@ -168,6 +169,8 @@ export class CartCubit extends Cubit<CartState> {
       this.emitValidationFailure(error);
       throw error;
     }
+    // That newer question was asked before the fresh prices were in: ask again for the cart as it is now.
+    if (superseded) await this.refreshDeliveryPrice();
     return message;
   }
 
