@@ -337,6 +337,33 @@ describe('getProducts paging', () => {
     expect(repository.products.list.map((call) => call.args.page)).toEqual([1, 2, 2]);
   });
 
+  it.each([
+    { case: 'before any first page has arrived', arrange: () => Promise.resolve() },
+    {
+      case: 'after a new search failed (the list is still the old one)',
+      arrange: async () => {
+        await loadFirstPage([1, 2], 1, 3, { search: 'tea' });
+        const failing = cubit.getProducts({ search: 'coffee' });
+        await settle();
+        repository.products.last.reject(new ErrorHandler('No connection'));
+        await failing;
+      },
+    },
+    {
+      case: 'after the list was emptied',
+      arrange: async () => {
+        await loadFirstPage([1, 2], 1, 3);
+        cubit.clearProducts();
+      },
+    },
+  ])('asks no next page $case', async ({ arrange }) => {
+    await arrange();
+    const asked = repository.products.list.length;
+    void cubit.getProducts({ isLoadMore: true });
+    await settle();
+    expect(repository.products.list).toHaveLength(asked);
+  });
+
   it('asks one next page at a time', async () => {
     await loadFirstPage([1, 2], 1, 3);
     void cubit.getProducts({ isLoadMore: true });

@@ -47,6 +47,8 @@ function priceBound(text: string): string | null {
 export class ProductCubit extends Cubit<ProductState> {
   private readonly generations = new RequestGenerations<ListName>();
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether `products` holds the pages of the request the state now describes, so a next page may follow. */
+  private listMatchesRequest = false;
 
   constructor(
     private readonly getProductsUseCase: GetProducts,
@@ -91,7 +93,7 @@ export class ProductCubit extends Cubit<ProductState> {
 
     if (categoryId !== undefined) this.update({ categoryId });
     // A next page is asked for once at a time, and never while a new first page is on its way.
-    if (isLoadMore && (!this.state.hasMore || running !== null)) return;
+    if (isLoadMore && (!this.state.hasMore || running !== null || !this.listMatchesRequest)) return;
 
     const generation = this.generations.start('products', isLoadMore);
     if (search !== undefined && search !== '') {
@@ -100,6 +102,8 @@ export class ProductCubit extends Cubit<ProductState> {
       if (!this.generations.isCurrent('products', generation)) return;
     }
 
+    // From here the state describes this request; the list follows it only once its first page arrives.
+    if (!isLoadMore) this.listMatchesRequest = false;
     this.update({
       isLoading: !isLoadMore,
       isLoadingMore: isLoadMore,
@@ -113,6 +117,7 @@ export class ProductCubit extends Cubit<ProductState> {
     try {
       const answer = await this.getProductsUseCase.call(request);
       if (!this.generations.isCurrent('products', generation)) return;
+      this.listMatchesRequest = true;
       this.update({
         products: isLoadMore ? [...this.state.products, ...answer.items] : answer.items,
         currentPage: answer.currentPage,
@@ -270,6 +275,7 @@ export class ProductCubit extends Cubit<ProductState> {
   }
 
   clearProducts(): void {
+    this.listMatchesRequest = false;
     this.update({ products: [] });
   }
 
