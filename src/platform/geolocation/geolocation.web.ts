@@ -7,9 +7,6 @@ import {
   type LocationPermission,
 } from './geolocation';
 
-/** A fix after the permission question; the question itself is not timed. */
-const requestLimitMs = 15_000;
-
 function read(position: GeolocationPosition): GeoPosition {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
@@ -47,10 +44,11 @@ export class WebGeolocation implements Geolocation {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    // The browser asks on the first position request (its time limit starts after the answer).
-    const located = await locate({ maximumAge: Number.POSITIVE_INFINITY, timeout: requestLimitMs }).then(
+    // The browser asks on the first position request; its time limit starts after the answer, so a
+    // limit of 0 gives the answer alone and leaves the one 15 s wait to the current position.
+    const located = await locate({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }).then(
       () => true,
-      () => false,
+      (failure: unknown) => failure instanceof LocationTimeoutError,
     );
     return located ? 'whileInUse' : this.checkPermission();
   }
