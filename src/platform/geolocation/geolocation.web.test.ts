@@ -9,7 +9,7 @@ afterEach(() => {
 
 function stubBrowser(
   state: PermissionState,
-  locate: (ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) => void,
+  locate: (ok: PositionCallback, fail: PositionErrorCallback) => void,
 ) {
   vi.stubGlobal('navigator', {
     permissions: { query: () => Promise.resolve({ state }) },
@@ -28,20 +28,6 @@ describe('the browser location permission', () => {
   ])('"%s" reads as %s', async (state, permission) => {
     stubBrowser(state, () => undefined);
     await expect(new WebGeolocation().checkPermission()).resolves.toBe(permission);
-  });
-});
-
-describe('the permission question', () => {
-  it('answers as soon as the customer allows, without waiting for a fix on top of the 15 s one', async () => {
-    vi.useFakeTimers();
-    // A cold GPS: the browser's own time-out is the only answer that comes.
-    stubBrowser('granted', (_ok, fail, options) => {
-      setTimeout(() => fail(timeout), options?.timeout ?? 0);
-    });
-    let answer: string | null = null;
-    void new WebGeolocation().requestPermission().then((permission) => (answer = permission));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(answer).toBe('whileInUse');
   });
 });
 

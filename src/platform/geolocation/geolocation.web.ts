@@ -7,6 +7,9 @@ import {
   type LocationPermission,
 } from './geolocation';
 
+/** A fix after the permission question; the question itself is not timed. */
+const requestLimitMs = 15_000;
+
 function read(position: GeolocationPosition): GeoPosition {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
@@ -44,11 +47,10 @@ export class WebGeolocation implements Geolocation {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    // The browser asks on the first position request; its time limit starts after the answer, so a
-    // limit of 0 gives the answer alone and leaves the one 15 s wait to the current position.
-    const located = await locate({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }).then(
+    // The browser asks on the first position request (its time limit starts after the answer).
+    const located = await locate({ maximumAge: Number.POSITIVE_INFINITY, timeout: requestLimitMs }).then(
       () => true,
-      (failure: unknown) => failure instanceof LocationTimeoutError,
+      () => false,
     );
     return located ? 'whileInUse' : this.checkPermission();
   }
