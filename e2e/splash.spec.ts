@@ -26,6 +26,8 @@ test.describe('the start road', () => {
 
   test('a customer under review is sent to the review page on the next start', async ({ page }) => {
     await signInThroughUi(page, phones.underReview);
+    // The sign-in has landed (and stored its token) before the restart.
+    await expect(page.getByText(/مراجعة|review/i).first()).toBeVisible({ timeout: 10_000 });
     await expect(homeBar(page)).toHaveCount(0);
     await page.reload();
     await expect(page.getByText(/مراجعة|review/i).first()).toBeVisible({ timeout: 10_000 });
@@ -34,7 +36,10 @@ test.describe('the start road', () => {
 
   test('a customer without an address is sent to the no-address screen', async ({ page }) => {
     await signInThroughUi(page, phones.activeWithoutAddress);
+    // The sign-in has landed (and stored its token) before the restart.
+    await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
     await page.reload();
+    await expect(page.locator('[data-route="/LoginScreen"]')).toHaveCount(0);
     await expect(page.locator('[data-route="/NoAddressScreen"]')).toBeAttached({ timeout: 10_000 });
   });
 
@@ -66,7 +71,11 @@ test.describe('the start road', () => {
     await signInThroughUi(page, phones.active);
     await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
     // The profile request gets no answer: the client gives up after its 15 s receive time-out.
-    await backend.fail(request, { path: '/api/platform/v1/customer/get-customer', delayMs: 40_000, times: 1 });
+    await backend.fail(request, {
+      path: '/api/platform/v1/customer/get-customer',
+      delayMs: 40_000,
+      times: 1,
+    });
     await page.reload();
     const retry = page.getByRole('button', { name: 'حاول مرة أخرى' });
     await expect(retry).toBeVisible({ timeout: 25_000 });
@@ -104,6 +113,10 @@ test('a new customer signs in in Arabic, switches to English, and after a restar
   await page.getByRole('button', { name: 'تغيير اللغة' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(homeBar(page).getByRole('button', { name: 'Profile', exact: true })).toBeVisible();
+  // The choice is on the phone before the restart.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_language_code')))
+    .toBe('en');
   await page.reload();
   await expect(homeBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page', {
     timeout: 10_000,
