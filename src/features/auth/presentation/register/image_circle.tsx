@@ -1,33 +1,9 @@
 import { imageOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { LocalFile } from '../../../../core/utils/local_file';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
+import { useLocalFileUrl } from '../../../../core/utils/use_local_file_url';
 import { primaryColor } from '../../../../core/widgets/base/color_data';
 import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
 import { ImageFieldType } from './register_form';
-
-/** A page address for the file's bytes while the view shows it. */
-function useLocalFileUrl(file: LocalFile | null): string | null {
-  const [url, setUrl] = useState<{ file: LocalFile; url: string } | null>(null);
-  useEffect(() => {
-    if (!file) return;
-    let address: string | null = null;
-    let live = true;
-    file
-      .read()
-      .then((blob) => {
-        if (!live) return;
-        address = URL.createObjectURL(blob);
-        setUrl({ file, url: address });
-      })
-      .catch((error: unknown) => reportUncaughtError(error));
-    return () => {
-      live = false;
-      if (address) URL.revokeObjectURL(address);
-    };
-  }, [file]);
-  return url && url.file === file ? url.url : null;
-}
 
 interface ImageCircleProps {
   readonly type: ImageFieldType;
