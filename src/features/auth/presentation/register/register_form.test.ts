@@ -67,6 +67,33 @@ const fieldNames: Record<string, string> = {
   location: 'selectLocation',
 };
 
+// Every model but the commercial one registers a consumer.
+const consumerForm = {
+  shown: {
+    customerPhoto: true,
+    signboard: false,
+    commercialName: false,
+    building: true,
+    floor: true,
+    apartment: true,
+  },
+  errors: [
+    'name',
+    'whatsappPhone',
+    'city',
+    'region',
+    'street',
+    'building',
+    'floor',
+    'apartment',
+    'receiverPhone',
+    'location',
+  ],
+  sent: ['building', 'floor', 'apartment_num', 'customer_image'],
+  notSent: ['business_name', 'signboard'],
+  order: ['name', 'whatsApp', 'street', 'building', 'floor', 'apartment', 'receiverPhone'],
+} as const;
+
 describe.each([
   {
     model: 'commercial_b2b',
@@ -92,58 +119,8 @@ describe.each([
     notSent: ['building', 'floor', 'apartment_num', 'customer_image'],
     order: ['name', 'whatsApp', 'commercialName', 'street', 'receiverPhone'],
   },
-  {
-    model: 'medical_b2c',
-    shown: {
-      customerPhoto: true,
-      signboard: false,
-      commercialName: false,
-      building: true,
-      floor: true,
-      apartment: true,
-    },
-    errors: [
-      'name',
-      'whatsappPhone',
-      'city',
-      'region',
-      'street',
-      'building',
-      'floor',
-      'apartment',
-      'receiverPhone',
-      'location',
-    ],
-    sent: ['building', 'floor', 'apartment_num', 'customer_image'],
-    notSent: ['business_name', 'signboard'],
-    order: ['name', 'whatsApp', 'street', 'building', 'floor', 'apartment', 'receiverPhone'],
-  },
-  {
-    model: 'anything_else',
-    shown: {
-      customerPhoto: true,
-      signboard: false,
-      commercialName: false,
-      building: true,
-      floor: true,
-      apartment: true,
-    },
-    errors: [
-      'name',
-      'whatsappPhone',
-      'city',
-      'region',
-      'street',
-      'building',
-      'floor',
-      'apartment',
-      'receiverPhone',
-      'location',
-    ],
-    sent: ['building', 'floor', 'apartment_num', 'customer_image'],
-    notSent: ['business_name', 'signboard'],
-    order: ['name', 'whatsApp', 'street', 'building', 'floor', 'apartment', 'receiverPhone'],
-  },
+  { model: 'medical_b2c', ...consumerForm },
+  { model: 'anything_else', ...consumerForm },
 ] as const)('the form for business model "$model"', ({ model, shown, errors, sent, notSent, order }) => {
   it('shows its own rows', () => {
     expect(registerRows(model)).toEqual(shown);
