@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-const backendPort = 8797;
-const appPort = 4179;
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
 
 export default defineConfig({
   testDir: 'e2e',

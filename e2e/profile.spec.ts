@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import { expectOnlyHomeScreen, texts, toast } from './support/app';
 import { phones, signInThroughUi } from './support/session';

@@ -2,7 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
-export const e2ePorts = { backend: 8797, app: 4179 };
+// Ports can be moved so that two checkouts can run their browser tests side by side.
+export const e2ePorts = {
+  backend: Number(process.env.E2E_BACKEND_PORT ?? 8797),
+  app: Number(process.env.E2E_APP_PORT ?? 4179),
+};
 
 const chromium = ensureChromium();
 const env = {

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export const backendUrl = 'http://127.0.0.1:8797';
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 
 export interface FailurePlan {
   path?: string;

@@ -1,0 +1,64 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { otpCode } from './app';
+
+export { expect };
+
+/** Secrets of the sample server that must never reach the console: issued tokens, the code, the api token. */
+const secretPatterns: RegExp[] = [
+  /tok-[0-9A-Za-z-]{8,}/,
+  new RegExp(`(?<!\\d)${otpCode}(?!\\d)`),
+  /sample-platform-api-token/,
+];
+
+interface ProblemOptions {
+  /** Page errors or rejections a test provokes on purpose (matched against the message). */
+  allowedProblems: RegExp[];
+}
+
+/**
+ * Every browser test fails when the page throws, leaves a promise rejection unhandled (the app's own
+ * handler swallows them, so they are caught before it), or prints a secret to the console.
+ */
+export const test = base.extend<ProblemOptions>({
+  allowedProblems: [[], { option: true }],
+  page: async ({ page, allowedProblems }, use) => {
+    const problems: string[] = [];
+    const note = (kind: string, message: string) => {
+      if (!allowedProblems.some((pattern) => pattern.test(message))) problems.push(`${kind}: ${message}`);
+    };
+    page.on('pageerror', (error) => note('page error', `${error.message}\n${error.stack ?? ''}`));
+    page.on('console', (message) => {
+      const line = message.text();
+      if (secretPatterns.some((pattern) => pattern.test(line))) problems.push(`secret in console: ${line}`);
+    });
+    await page.exposeBinding('__reportUnhandledRejection', (_source, message: string) =>
+      note('unhandled rejection', message),
+    );
+    await page.addInitScript(() => {
+      const report = (window as unknown as { __reportUnhandledRejection: (text: string) => void })
+        .__reportUnhandledRejection;
+      // Registered before the app's own handler, which marks the event handled.
+      window.addEventListener('unhandledrejection', (event) => {
+        const reason: unknown = event.reason;
+        const text = reason instanceof Error ? `${reason.message}\n${reason.stack ?? ''}` : String(reason);
+        void report(text);
+      });
+    });
+    await use(page);
+    expect(problems, 'page errors, unhandled rejections or secrets in the console').toEqual([]);
+  },
+});
+
+/** Runs axe-core over the whole page and fails on any violation, listing them readably. */
+export async function expectNoAxeViolations(page: Page, label = 'page'): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const found = results.violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help}\n` +
+      violation.nodes.map((node) => `  ${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join('\n'),
+  );
+  expect(found, `axe-core violations on ${label}`).toEqual([]);
+}
