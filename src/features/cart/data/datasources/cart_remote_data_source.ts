@@ -1,8 +1,6 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { authAndAddressHeaders } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import type { AxiosInstance } from 'axios';
 import { serverRootUrl } from '../../../../core/networking/http_client_factory';
-import { debugPrint } from '../../../../core/utils/debug_log';
+import { remoteCall } from '../../../../core/networking/remote_call';
 import {
   asJsonObject,
   isJsonObject,
@@ -42,57 +40,40 @@ export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
   // send a body with a GET, and Android's stack would turn it into a POST.
 
   getDeliveryPrice(orderTotal: number): Promise<JsonObject> {
-    return this.send(
-      'getDeliveryPrice',
-      (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.get<unknown>(`${cart}/get-delivery-prices`, {
           headers,
           params: { total_order: orderTotal },
         }),
-      () => 'Failed to get delivery price',
-      (body) => asJsonObject(body, 'answer'),
-    );
+      refused: 'Failed to get delivery price',
+      read: (body) => asJsonObject(body, 'answer'),
+      loggedAs: 'getDeliveryPrice',
+    });
   }
 
   validateCart(productIds: readonly number[]): Promise<CartValidationAnswer> {
     const params = new URLSearchParams();
     for (const id of productIds) params.append('product_ids[]', String(id));
-    return this.send(
-      'validateCart',
-      (headers) => this.client.get<unknown>(`${cart}/check-valid-cart`, { headers, params }),
-      (body) => messageOf(body) ?? 'Failed to validate cart',
-      (body) => {
+    return remoteCall({
+      send: (headers) => this.client.get<unknown>(`${cart}/check-valid-cart`, { headers, params }),
+      refused: (body) => messageOf(body) ?? 'Failed to validate cart',
+      read: (body) => {
         const json = asJsonObject(body, 'answer');
         return { products: readProductList(requiredList(json, 'data')), message: messageOf(json) };
       },
-    );
+      loggedAs: 'validateCart',
+    });
   }
 
   checkCoupon(couponCode: string): Promise<JsonObject> {
     // The same server as every other request, named in full.
     const address = new URL(checkCouponPath, this.client.defaults.baseURL ?? serverRootUrl()).toString();
-    return this.send(
-      'checkCoupon',
-      (headers) => this.client.get<unknown>(address, { headers, params: { coupon_code: couponCode } }),
-      () => 'Failed to check coupon',
-      (body) => asJsonObject(body, 'answer'),
-    );
-  }
-
-  /** Only status 200 is read; every failure is logged and leaves as an `ErrorHandler`. */
-  private async send<T>(
-    operation: string,
-    request: (headers: Record<string, string>) => Promise<AxiosResponse<unknown>>,
-    failureText: (body: unknown) => string,
-    read: (body: unknown) => T,
-  ): Promise<T> {
-    try {
-      const response = await request(await authAndAddressHeaders());
-      if (response.status !== 200) throw new Error(failureText(response.data));
-      return read(response.data);
-    } catch (error) {
-      debugPrint(`Error in ${operation}: ${String(error)}`);
-      throw ErrorHandler.handle(error);
-    }
+    return remoteCall({
+      send: (headers) => this.client.get<unknown>(address, { headers, params: { coupon_code: couponCode } }),
+      refused: 'Failed to check coupon',
+      read: (body) => asJsonObject(body, 'answer'),
+      loggedAs: 'checkCoupon',
+    });
   }
 }

@@ -1,10 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { authAndAddressHeaders } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { failureText } from '../../../../core/utils/failure_text';
-import { asJsonObject, requiredList } from '../../../../core/utils/json_readers';
+import type { AxiosInstance } from 'axios';
+import { answerDataList, checkedId, remoteCall } from '../../../../core/networking/remote_call';
 import { ProductModel, readProductList } from '../../../products/data/models/product_model';
+
+const favorites = 'api/platform/v1/favorites';
 
 /** The customer's favourite products, kept by the server; every operation fails with an `ErrorHandler`. */
 export abstract class FavoriteDataSource {
@@ -13,67 +11,44 @@ export abstract class FavoriteDataSource {
   abstract deleteFavorite(productId: number): Promise<void>;
 }
 
-const favorites = 'api/platform/v1/favorites';
-
-function checkedProductId(productId: number): number {
-  if (!Number.isSafeInteger(productId)) throw new Error('product_id must be an integer');
-  return productId;
-}
-
 export class FavoriteRemoteDataSourceImpl extends FavoriteDataSource {
   constructor(private readonly client: AxiosInstance) {
     super();
   }
 
   getFavorites(): Promise<ProductModel[]> {
-    return this.send(
-      'getFavorites',
-      'فشل تحميل المفضلة',
-      async (headers) => this.client.get<unknown>(`${favorites}/get`, { headers }),
-      (body) => readProductList(requiredList(asJsonObject(body, 'answer'), 'data')),
-    );
+    return remoteCall({
+      send: (headers) => this.client.get<unknown>(`${favorites}/get`, { headers }),
+      refused: 'فشل تحميل المفضلة',
+      read: (body) => readProductList(answerDataList(body)),
+      loggedAs: 'getFavorites',
+    });
   }
 
   setFavorite(productId: number): Promise<void> {
-    return this.send(
-      'setFavorite',
-      'فشل إضافة المنتج للمفضلة',
-      async (headers) =>
-        this.client.post<unknown>(`${favorites}/set`, null, {
-          headers,
-          params: { product_id: checkedProductId(productId) },
-        }),
-      () => undefined,
-    );
+    return this.post('set', productId, 'فشل إضافة المنتج للمفضلة', 'setFavorite');
   }
 
   deleteFavorite(productId: number): Promise<void> {
-    return this.send(
-      'deleteFavorite',
-      'فشل حذف المنتج من المفضلة',
-      async (headers) =>
-        this.client.post<unknown>(`${favorites}/delete`, null, {
-          headers,
-          params: { product_id: checkedProductId(productId) },
-        }),
-      () => undefined,
-    );
+    return this.post('delete', productId, 'فشل حذف المنتج من المفضلة', 'deleteFavorite');
   }
 
-  /** Only status 200 is accepted; every failure is logged and leaves as an `ErrorHandler`. */
-  private async send<T>(
+  /** Setting and deleting differ only in their path and texts; nothing is read from the answer. */
+  private post(
+    action: 'set' | 'delete',
+    productId: number,
+    refused: string,
     operation: string,
-    failure: string,
-    request: (headers: Record<string, string>) => Promise<AxiosResponse<unknown>>,
-    read: (body: unknown) => T,
-  ): Promise<T> {
-    try {
-      const response = await request(await authAndAddressHeaders());
-      if (response.status !== 200) throw new Error(failure);
-      return read(response.data);
-    } catch (error) {
-      debugPrint(`Error in ${operation}: ${failureText(error)}`);
-      throw ErrorHandler.handle(error);
-    }
+  ): Promise<void> {
+    return remoteCall({
+      send: (headers) =>
+        this.client.post<unknown>(`${favorites}/${action}`, null, {
+          headers,
+          params: { product_id: checkedId(productId, 'product_id') },
+        }),
+      refused,
+      read: () => undefined,
+      loggedAs: operation,
+    });
   }
 }

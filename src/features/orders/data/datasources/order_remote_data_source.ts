@@ -1,8 +1,7 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { authAndAddressHeaders } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import type { AxiosInstance } from 'axios';
+import { answerDataList, remoteCall, status200WithBody } from '../../../../core/networking/remote_call';
 import { debugPrint } from '../../../../core/utils/debug_log';
-import { asJsonObject, requiredList, requiredObject, textFormOf } from '../../../../core/utils/json_readers';
+import { asJsonObject, requiredObject, textFormOf } from '../../../../core/utils/json_readers';
 import type { CreateOrderModel } from '../models/create_order_model';
 import { MinimumOrderModel } from '../models/minimum_order_model';
 import { OrderModel } from '../models/order_model';
@@ -39,82 +38,61 @@ export class OrderRemoteDataSourceImpl extends OrderDataSource {
   }
 
   getOrders(): Promise<OrderModel[]> {
-    return this.send(
-      'getOrders',
-      (headers) => this.client.get<unknown>(`${orders}/get-orders`, { headers }),
-      'فشل تحميل الطلبات',
-      (body) => readOrderList(requiredList(asJsonObject(body, 'answer'), 'data')),
-    );
+    return remoteCall({
+      send: (headers) => this.client.get<unknown>(`${orders}/get-orders`, { headers }),
+      refused: 'فشل تحميل الطلبات',
+      read: (body) => readOrderList(answerDataList(body)),
+      loggedAs: 'getOrders',
+    });
   }
 
   getOrderDetails(orderId: number): Promise<OrderModel> {
-    return this.send(
-      'getOrderDetails',
-      (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.get<unknown>(`${orders}/get-orders`, { headers, params: { invoice_id: orderId } }),
-      'فشل تحميل الطلب التفصيلي',
-      (body) => {
-        const first = requiredList(asJsonObject(body, 'answer'), 'data')[0];
+      refused: 'فشل تحميل الطلب التفصيلي',
+      read: (body) => {
+        const first = answerDataList(body)[0];
         if (first === undefined) throw new Error('No order in the answer');
         return OrderModel.fromJson(asJsonObject(first, 'order'));
       },
-    );
+      loggedAs: 'getOrderDetails',
+    });
   }
 
   cancelOrder(orderId: number): Promise<void> {
-    return this.send(
-      'cancelOrder',
-      (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.post<unknown>(`${orders}/cancel-order`, undefined, {
           headers,
           params: { invoice_id: orderId },
         }),
-      'فشل إلغاء الطلب',
-      () => undefined,
-    );
+      refused: 'فشل إلغاء الطلب',
+      read: () => undefined,
+      loggedAs: 'cancelOrder',
+    });
   }
 
-  async getMinimumsOrders(): Promise<MinimumOrderModel> {
-    try {
-      const response = await this.client.get<unknown>('api/platform/v1/products/get-minimums', {
-        headers: await authAndAddressHeaders(),
-      });
-      if (response.status !== 200 || response.data === null || response.data === undefined) {
-        throw new Error('فشل تحميل المنتجات');
-      }
-      return MinimumOrderModel.fromJson(requiredObject(asJsonObject(response.data, 'answer'), 'data'));
-    } catch (error) {
-      throw ErrorHandler.handle(error);
-    }
+  // No debug line for the minimum order.
+  getMinimumsOrders(): Promise<MinimumOrderModel> {
+    return remoteCall({
+      send: (headers) => this.client.get<unknown>('api/platform/v1/products/get-minimums', { headers }),
+      accepts: status200WithBody,
+      refused: 'فشل تحميل المنتجات',
+      read: (body) => MinimumOrderModel.fromJson(requiredObject(asJsonObject(body, 'answer'), 'data')),
+    });
   }
 
   // The body is sent as text so that its doubles keep their fractional part.
   setOrder(order: CreateOrderModel): Promise<void> {
-    return this.send(
-      'setOrder',
-      (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.post<unknown>(`${orders}/set-order`, order.toJsonText(), {
           headers: { ...headers, 'Content-Type': 'application/json' },
         }),
-      'فشل إنشاء الطلب',
-      () => undefined,
-    );
-  }
-
-  /** Only status 200 is read; every failure is logged and leaves as an `ErrorHandler`. */
-  private async send<T>(
-    operation: string,
-    request: (headers: Record<string, string>) => Promise<AxiosResponse<unknown>>,
-    statusFailure: string,
-    read: (body: unknown) => T,
-  ): Promise<T> {
-    try {
-      const response = await request(await authAndAddressHeaders());
-      if (response.status !== 200) throw new Error(statusFailure);
-      return read(response.data);
-    } catch (error) {
-      debugPrint(`Error in ${operation}: ${String(error)}`);
-      throw ErrorHandler.handle(error);
-    }
+      refused: 'فشل إنشاء الطلب',
+      read: () => undefined,
+      loggedAs: 'setOrder',
+    });
   }
 }

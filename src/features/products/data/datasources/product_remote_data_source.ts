@@ -1,13 +1,13 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { authAndAddressHeaders } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import type { AxiosInstance } from 'axios';
 import { PaginatedResponseModel } from '../../../../core/networking/paginated_response_model';
 import {
-  asJsonObject,
-  requiredList,
-  requiredObject,
-  type JsonObject,
-} from '../../../../core/utils/json_readers';
+  answerDataList,
+  checkedId,
+  remoteCall,
+  status200WithBody,
+  status200WithData,
+} from '../../../../core/networking/remote_call';
+import { asJsonObject, requiredList, requiredObject } from '../../../../core/utils/json_readers';
 import type { ProductsRequest } from '../../domain/repositories/product_repository';
 import { GroupOffersModel } from '../models/group_offers_model';
 import { isValidProductJson } from '../models/is_valid_product_json';
@@ -33,14 +33,6 @@ const failureTexts = {
   getGroupOffers: 'فشل تحميل عروض المجموعات',
   getGroupOffersById: 'فشل تحميل عروض المجموعات حسب المعرف',
 } as const;
-
-type Operation = keyof typeof failureTexts;
-
-/** An id goes into a request only as a whole number. */
-function checkedId(id: number, what: string): number {
-  if (!Number.isSafeInteger(id)) throw new Error(`${what} must be an integer`);
-  return id;
-}
 
 /** The parameters of a product page; a filter goes only when given ("" counts as given). */
 function productsParams(query: ProductsRequest): Record<string, string | number> {
@@ -70,101 +62,80 @@ export class ProductRemoteDataSourceImpl extends ProductDataSource {
   }
 
   getProducts(query: ProductsRequest): Promise<PaginatedResponseModel<ProductModel>> {
-    return this.send(
-      'getProducts',
-      async (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.get<unknown>(`${products}/get-products`, { headers, params: productsParams(query) }),
-      (body) => readProductPage(body),
-      { needsData: false },
-    );
+      accepts: status200WithBody,
+      refused: failureTexts.getProducts,
+      read: readProductPage,
+    });
   }
 
   getProductById(productId: number): Promise<ProductModel> {
-    return this.send(
-      'getProductById',
-      async (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.get<unknown>(`${products}/get-product-by-id`, {
           headers,
           params: { product_id: checkedId(productId, 'product_id') },
         }),
-      (body) => {
-        const list = requiredList(body, 'data');
+      accepts: status200WithData,
+      refused: failureTexts.getProductById,
+      read: (body) => {
+        const list = answerDataList(body);
         if (list.length === 0) throw new Error('The product is missing from the answer');
         return ProductModel.fromJson(asJsonObject(list[0], '"data"[0]'));
       },
-    );
+    });
   }
 
   getSimilarProducts(productId: number): Promise<ProductModel[]> {
-    return this.send(
-      'getSimilarProducts',
-      async (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.get<unknown>(`${products}/get-similar-products-by-id`, {
           headers,
           params: { product_id: checkedId(productId, 'product_id') },
         }),
-      (body) => readProductList(requiredList(body, 'data')),
-    );
+      accepts: status200WithData,
+      refused: failureTexts.getSimilarProducts,
+      read: (body) => readProductList(answerDataList(body)),
+    });
   }
 
   getProductOffers(page: number): Promise<PaginatedResponseModel<ProductModel>> {
-    return this.send(
-      'getProductOffers',
-      async (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.get<unknown>(`${products}/get-offers-products`, {
           headers,
           params: { page: checkedId(page, 'page') },
         }),
-      (body) => readProductPage(body),
-    );
+      accepts: status200WithData,
+      refused: failureTexts.getProductOffers,
+      read: readProductPage,
+    });
   }
 
   getGroupOffers(): Promise<GroupOffersModel[]> {
-    return this.send(
-      'getGroupOffers',
-      async (headers) => this.client.get<unknown>(`${products}/get-offers-group-products`, { headers }),
-      (body) =>
-        requiredList(body, 'data').map((item, index) =>
+    return remoteCall({
+      send: (headers) => this.client.get<unknown>(`${products}/get-offers-group-products`, { headers }),
+      accepts: status200WithData,
+      refused: failureTexts.getGroupOffers,
+      read: (body) =>
+        answerDataList(body).map((item, index) =>
           GroupOffersModel.fromJson(asJsonObject(item, `"data"[${index}]`)),
         ),
-    );
+    });
   }
 
   getGroupOffersById(groupId: number): Promise<GroupOffersModel> {
-    return this.send(
-      'getGroupOffersById',
-      async (headers) =>
+    return remoteCall({
+      send: (headers) =>
         this.client.get<unknown>(`${products}/get-offers-group-products-by-id`, {
           headers,
           params: { id: checkedId(groupId, 'id') },
         }),
-      (body) => GroupOffersModel.fromJson(requiredObject(body, 'data')),
-    );
-  }
-
-  /**
-   * The request, the status test and the reading, guarded together: only status
-   * 200 with the needed part present is read, and every failure leaves as an
-   * `ErrorHandler`.
-   */
-  private async send<T>(
-    operation: Operation,
-    request: (headers: Record<string, string>) => Promise<AxiosResponse<unknown>>,
-    read: (body: JsonObject) => T,
-    { needsData = true }: { needsData?: boolean } = {},
-  ): Promise<T> {
-    try {
-      const response = await request(await authAndAddressHeaders());
-      const body = response.data;
-      const accepted =
-        response.status === 200 &&
-        body !== null &&
-        body !== undefined &&
-        (!needsData || (typeof body === 'object' && (body as JsonObject).data != null));
-      if (!accepted) throw new Error(failureTexts[operation]);
-      return read(asJsonObject(body, 'answer'));
-    } catch (error) {
-      throw ErrorHandler.handle(error);
-    }
+      accepts: status200WithData,
+      refused: failureTexts.getGroupOffersById,
+      read: (body) => GroupOffersModel.fromJson(requiredObject(asJsonObject(body, 'answer'), 'data')),
+    });
   }
 }
