@@ -1,6 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { RouteSettings, ScreenBuilder } from '../controller/navigator_key';
+import type { ScreenBuilder } from '../controller/navigator_key';
 import { AddressEntity } from '../../features/address/domain/entities/address_entity';
+import { lazyScreen } from './lazy_screen';
 import { UnknownRouteScreen } from './unknown_route_screen';
 
 /** Every route name of the app, in table order. */
@@ -38,22 +38,6 @@ export const routeNames = [
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
-
-/**
- * A screen loaded on first use, so the first download carries only the shell.
- * The loader runs once; later pushes reuse the loaded module.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-  props: (settings: RouteSettings) => P,
-): ScreenBuilder {
-  const Screen = lazy(load);
-  return (settings): ReactElement => (
-    <Suspense fallback={null}>
-      <Screen {...props(settings)} />
-    </Suspense>
-  );
-}
 
 const none = () => ({});
 

@@ -1,12 +1,13 @@
 import { navigatorKey } from '../controller/navigator_key';
 import { selectedIndex } from '../controller/selected_index';
-import { lazyPage } from './lazy_page';
 
-const homePage = lazyPage(() => import('../../features/home/presentation/home_screen'));
-
-/** Makes the home screen the only route of the root navigator. */
+/**
+ * Makes the home screen the only route of the root navigator. It goes through
+ * the route table: the screens that lead home are themselves reachable from
+ * home, and a direct import of it would close a circle.
+ */
 export function showHomeScreen(): void {
-  navigatorKey.pushAndRemoveAll(homePage({}));
+  navigatorKey.pushNamedAndRemoveAll('/HomeScreen');
 }
 
 /** The home screen opens on its first tab. */

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteSettings, ScreenBuilder } from '../controller/navigator_key';
-import { lazyScreen } from './app_pages';
+import { lazyScreen } from './lazy_screen';
 
 interface PageSettings<P> extends RouteSettings {
   readonly props: P;
