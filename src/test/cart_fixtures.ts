@@ -69,7 +69,7 @@ function productFields(id: number, options: ProductOptions): ProductFields {
 
 /** A line of `quantity` units of the product, with its offer applied. */
 export function line(item: ProductEntity, quantity: number): CartItemEntity {
-  return CartItemEntity.of(item, quantity).applyOffer().item;
+  return CartItemEntity.of(item, quantity).applyOffer();
 }
 
 export function cart(items: CartItemEntity[], fields: Partial<CartFields> = {}): CartEntity {

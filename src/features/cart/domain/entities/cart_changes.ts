@@ -17,7 +17,7 @@ export interface CartCoupon {
 }
 
 function withOffer(item: CartItemEntity): CartItemEntity {
-  return item.applyOffer().item;
+  return item.applyOffer();
 }
 
 /**

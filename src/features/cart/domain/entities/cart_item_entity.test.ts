@@ -67,7 +67,7 @@ describe('buy-get offer', () => {
 
   it('lowering the quantity below the offer clears it; the old offer total stays but no longer counts', () => {
     const applied = line(product(1, { offer: offer() }), 3);
-    const lowered = applied.copyWith({ quantity: 2 }).applyOffer().item;
+    const lowered = applied.copyWith({ quantity: 2 }).applyOffer();
     expect(lowered.isOfferApplied).toBe(false);
     expect(lowered.discountValue).toBe(0);
     expect(lowered.totalAfterDiscount).toBe(20);

@@ -2,7 +2,6 @@ import type { Equatable } from '../../../../core/state/equality';
 import type { ItemUnitEntity } from '../../../products/domain/entities/item_unit_entity';
 import type { ProductEntity } from '../../../products/domain/entities/product_entity';
 import type { SpecificCountTierEntity } from '../../../products/domain/entities/specific_count_tier_entity';
-import { CartItemOfferResult } from './cart_item_offer_result';
 
 export interface CartItemFields {
   /** The product as it stood when the line was last built; its selling unit is the line's unit. */
@@ -118,23 +117,21 @@ export class CartItemEntity implements Equatable, CartItemFields {
   /**
    * The buy-get offer, earned once: from buy + get units on, `getQuantity` units
    * cost the tier price less the offer's rate. Below that the offer is off and
-   * an old offer total no longer counts.
+   * an old offer total no longer counts. The line comes back with the outcome set.
    */
-  applyOffer(): CartItemOfferResult {
+  applyOffer(): CartItemEntity {
     const offer = this.product.offer;
     const quantity = this.quantity;
     if (!offer || quantity < offer.buyQuantity + offer.getQuantity) {
-      return new CartItemOfferResult(this.copyWith({ isOfferApplied: false, discountValue: 0 }));
+      return this.copyWith({ isOfferApplied: false, discountValue: 0 });
     }
     const price = this.unitPrice;
     const free = offer.getQuantity;
     const total = (quantity - free) * price + free * (price - (price * offer.discountRate) / 100);
-    return new CartItemOfferResult(
-      this.copyWith({
-        isOfferApplied: true,
-        discountValue: quantity * price - total,
-        totalAfterDiscount: total,
-      }),
-    );
+    return this.copyWith({
+      isOfferApplied: true,
+      discountValue: quantity * price - total,
+      totalAfterDiscount: total,
+    });
   }
 }
