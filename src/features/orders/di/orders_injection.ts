@@ -2,6 +2,7 @@ import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/serv
 import { ConfigService } from '../../../core/local_storage/config_service';
 import { HttpClient } from '../../../core/networking/http_client_factory';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
+import { CartCubit } from '../../cart/presentation/cubit/cart_cubit';
 import { PointsRepository } from '../../points/domain/repositories/points_repository';
 import { WalletRepository } from '../../wallet/domain/repositories/wallet_repository';
 import { OrderDataSource, OrderRemoteDataSourceImpl } from '../data/datasources/order_remote_data_source';
@@ -18,7 +19,8 @@ import { OrderCubit } from '../presentation/cubit/order_cubit';
 
 /**
  * The order feature's registrations, each a lazy single instance but the state
- * holder, a factory (the app providers keep the one the screens share).
+ * holder, a factory (the app providers keep the one the screens share) over
+ * the app's one cart.
  */
 export function initOrdersInjection(locator: ServiceLocator = defaultLocator): void {
   locator.registerLazySingleton(
@@ -53,6 +55,7 @@ export function initOrdersInjection(locator: ServiceLocator = defaultLocator): v
         locator.get(HandleWalletPayment),
         locator.get(HandlePointsPayment),
         locator.get(AnalyticsService),
+        locator.get(CartCubit),
       ),
   );
 }

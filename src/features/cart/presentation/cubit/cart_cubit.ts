@@ -8,7 +8,6 @@ import { requiredNumber, requiredObject, requiredString } from '../../../../core
 import { tr } from '../../../../core/utils/localization';
 import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
 import type { GetMinimumsOrdersUseCase } from '../../../orders/domain/usecases/get_minimums_orders_use_case';
-import { OrderCubit } from '../../../orders/presentation/cubit/order_cubit';
 import type { ProductEntity } from '../../../products/domain/entities/product_entity';
 import { CartModel } from '../../data/models/cart_model';
 import { CartEntity } from '../../domain/entities/cart_entity';
@@ -53,6 +52,8 @@ function toast(message: string, type: SnackbarType): void {
   if (context) showCustomToast(context, message, type);
 }
 
+export type CouponListener = (couponCode: string) => void;
+
 interface Unsaved {
   readonly change: CartChange;
 }
@@ -79,6 +80,7 @@ export class CartCubit extends Cubit<CartState> {
   private quantityChanges = 0;
   /** Counts delivery-price questions; only the answer to the latest one is taken. */
   private deliveryRound = 0;
+  private readonly couponListeners = new Set<CouponListener>();
 
   constructor(
     private readonly getCartUseCase: GetCartUseCase,
@@ -279,27 +281,21 @@ export class CartCubit extends Cubit<CartState> {
       );
       await this.loadCart();
       toast(tr('coupon_applied_successfully'), SnackbarType.success);
-      this.applyCouponToCurrentOrder(couponCode);
+      for (const listener of this.couponListeners) listener(couponCode);
     } catch (error) {
       toast(tr('error_in_apply_coupon'), SnackbarType.error);
       this.emit(this.state.copyWith({ error: errorText(error) }));
     }
   }
 
-  /** The order being prepared in the checkout takes the coupon at once. */
-  private applyCouponToCurrentOrder(couponCode: string): void {
-    const context = navigatorKey.currentContext;
-    if (!context) return;
-    let orderCubit: OrderCubit;
-    try {
-      orderCubit = context.read(OrderCubit);
-    } catch {
-      return; // No order state above the screens: there is no order to update.
-    }
-    const order = orderCubit.state.currentOrder;
-    if (!order) return;
-    const value = this.state.cart.couponValue ?? 0;
-    orderCubit.setCurrentOrder(order.applyCouponDiscount(value).copyWith({ couponId: couponCode }));
+  /**
+   * `listener` hears of every coupon the cart takes, right after the cart shows
+   * it: the order being prepared in the checkout follows at once. Gives the way
+   * to stop listening.
+   */
+  onCouponApplied(listener: CouponListener): () => void {
+    this.couponListeners.add(listener);
+    return () => this.couponListeners.delete(listener);
   }
 
   /** Takes the coupon off the cart; never fails. */

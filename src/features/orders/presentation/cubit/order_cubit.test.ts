@@ -311,7 +311,11 @@ describe('OrderCubit.getOrderDetails', () => {
 });
 
 describe('the coupon step of the cart', () => {
-  it('puts an accepted coupon on the current order', async () => {
+  it.each([
+    { case: 'with the screens up', screens: true },
+    { case: 'with no screen up', screens: false },
+  ])('puts an accepted coupon on the current order $case', async ({ screens }) => {
+    if (!screens) takeDown();
     const order = await proceedWith([3, 2]);
     await cartCubit.applyCoupon('FIXED30');
     const value = cartCubit.state.cart.couponValue!;

@@ -1,11 +1,10 @@
-import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { analyticsCurrency } from '../../../../core/local_storage/config_service';
 import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
 import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
 import { tr } from '../../../../core/utils/localization';
-import { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
+import type { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
 import { CreateOrderModel } from '../../data/models/create_order_model';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import type { CancelOrder } from '../../domain/usecases/cancel_order';
@@ -30,6 +29,7 @@ export class OrderCubit extends Cubit<OrderState> {
   private placing = false;
   /** Counts order-list loads; only the latest one's answer is shown. */
   private ordersRound = 0;
+  private readonly stopFollowingCoupons: () => void;
 
   constructor(
     private readonly getOrdersUseCase: GetOrders,
@@ -39,8 +39,23 @@ export class OrderCubit extends Cubit<OrderState> {
     private readonly handleWalletPayment: HandleWalletPayment,
     private readonly handlePointsPayment: HandlePointsPayment,
     private readonly analyticsService: AnalyticsService,
+    private readonly cartCubit: CartCubit,
   ) {
     super(OrderState.initial());
+    this.stopFollowingCoupons = cartCubit.onCouponApplied((couponCode) => this.takeCoupon(couponCode));
+  }
+
+  override close(): Promise<void> {
+    this.stopFollowingCoupons();
+    return super.close();
+  }
+
+  /** The order being prepared takes the coupon the cart has just accepted. */
+  private takeCoupon(couponCode: string): void {
+    const order = this.state.currentOrder;
+    if (!order) return;
+    const value = this.cartCubit.state.cart.couponValue ?? 0;
+    this.setCurrentOrder(order.applyCouponDiscount(value).copyWith({ couponId: couponCode }));
   }
 
   setCurrentOrder(order: CreateOrderModel): void {
@@ -130,10 +145,9 @@ export class OrderCubit extends Cubit<OrderState> {
 
   private async place(current: CreateOrderModel): Promise<boolean> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    let cartCubit: CartCubit;
+    const cartCubit = this.cartCubit;
     let sent: CreateOrderModel;
     try {
-      cartCubit = this.cartCubit();
       const lineCount = cartCubit.state.cart.items.length;
       const message = await cartCubit.validateCart();
       const cart = cartCubit.state.cart;
@@ -174,12 +188,6 @@ export class OrderCubit extends Cubit<OrderState> {
           }),
         );
     }
-  }
-
-  private cartCubit(): CartCubit {
-    const context = navigatorKey.currentContext;
-    if (!context) throw new Error(tr('unexpectedError'));
-    return context.read(CartCubit);
   }
 
   /** The order's full amount, whatever part of it the wallet or points paid; never holds up the placement. */
