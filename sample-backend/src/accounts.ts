@@ -1,8 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { bearerToken } from './auth';
-import type { BackendState } from './app';
+import { bearerToken, type TokenState } from './auth';
 import { seedCities, seedCustomers, type AddressRow, type CustomerRow, type SeedCity } from './seed/accounts';
+
+/** What the checks of a login read of the server's state. */
+export interface LoginState extends TokenState {
+  readonly accounts: AccountStore;
+}
 
 /** A file the app uploaded (avatars, shop signs), served back under /uploads/. */
 export interface Upload {
@@ -43,7 +47,7 @@ export class AccountStore {
   }
 
   /** A new login for the customer, known to every route that checks tokens. */
-  issueToken(state: BackendState, row: CustomerRow): string {
+  issueToken(state: TokenState, row: CustomerRow): string {
     const token = `tok-${row.customer_code}-${randomUUID()}`;
     state.tokens.add(token);
     this.sessions.set(token, row.customer_code);
@@ -79,7 +83,7 @@ function nationalNumber(phone: string): string {
  * server never issued. A token made known through the test controls (no login
  * behind it) speaks for the first seeded customer.
  */
-export function requireCustomer(c: Context, state: BackendState): CustomerRow | Response {
+export function requireCustomer(c: Context, state: LoginState): CustomerRow | Response {
   const token = bearerToken(c);
   if (token === null || !state.tokens.has(token)) return c.json({ message: 'Unauthenticated.' }, 401);
   const code = state.accounts.sessions.get(token);

@@ -1,11 +1,10 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { AccountStore } from './accounts';
-import { CatalogueStore } from './catalogue';
-import { OrderStore } from './orders';
 import { registerTokenControl } from './auth';
-import { Failures, type FailurePlan } from './failures';
+import { api, type BackendApp } from './api';
+import { BackendState } from './backend_state';
+import type { FailurePlan } from './failures';
 import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
@@ -17,53 +16,6 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
-import { seedConfig } from './seed/config';
-
-export type BackendApp = Hono<{ Bindings: HttpBindings }>;
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-
-export interface BackendOptions {
-  /** The one-time code every phone number accepts. */
-  otpCode: string;
-}
-
-/** Everything the server holds; tests reset it between cases. */
-export class BackendState {
-  config: Record<string, unknown> = seedConfig();
-  readonly failures = new Failures();
-  requests: RecordedRequest[] = [];
-  /** Bearer tokens the server has issued (the login fills it; tests add them through the controls). */
-  tokens = new Set<string>();
-  /** Push tokens the app registered. */
-  fcmTokens: string[] = [];
-  /** Cities, customers, their logins and addresses. */
-  accounts = new AccountStore();
-  /** Categories, producing companies, products, group offers and favourites. */
-  catalogue = new CatalogueStore();
-  /** Placed orders and the wallet and point statements. */
-  orders = new OrderStore(this.catalogue);
-
-  constructor(readonly options: BackendOptions) {}
-
-  reset(): void {
-    this.config = seedConfig();
-    this.failures.reset();
-    this.requests = [];
-    this.tokens = new Set();
-    this.fcmTokens = [];
-    this.accounts = new AccountStore();
-    this.catalogue = new CatalogueStore();
-    this.orders = new OrderStore(this.catalogue);
-  }
-}
-
-export const api = '/api/platform/v1';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -81,7 +33,7 @@ function deepMerge(target: Record<string, unknown>, patch: Record<string, unknow
   return out;
 }
 
-export function createApp(state: BackendState): Hono<{ Bindings: HttpBindings }> {
+export function createApp(state: BackendState): BackendApp {
   const app = new Hono<{ Bindings: HttpBindings }>();
 
   app.use(

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
-import { BackendState, createApp, type BackendApp } from './app';
+import type { BackendApp } from './api';
+import { BackendState } from './backend_state';
+import { createApp } from './app';
 import { allowGuestOrToken, requireToken } from './auth';
 
 function appWithGuards(state: BackendState): BackendApp {

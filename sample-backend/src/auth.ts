@@ -1,5 +1,10 @@
 import type { Context } from 'hono';
-import type { BackendApp, BackendState } from './app';
+import type { BackendApp } from './api';
+
+/** The tokens the server has issued, all the token checks read of its state. */
+export interface TokenState {
+  readonly tokens: Set<string>;
+}
 
 /** The bearer token of a request: null without one, "null" for a guest (the app sends "Bearer null"). */
 export function bearerToken(c: Context): string | null {
@@ -13,7 +18,7 @@ function unauthenticated(c: Context): Response {
 }
 
 /** For endpoints of a logged-in customer: a 401 answer unless the token is one the server issued. */
-export function requireToken(c: Context, state: BackendState): Response | null {
+export function requireToken(c: Context, state: TokenState): Response | null {
   const token = bearerToken(c);
   return token !== null && state.tokens.has(token) ? null : unauthenticated(c);
 }
@@ -22,13 +27,13 @@ export function requireToken(c: Context, state: BackendState): Response | null {
  * For endpoints that guests use too: "Bearer null" passes as a guest, while a
  * token the server never issued (or one that was revoked) gets a 401 answer.
  */
-export function allowGuestOrToken(c: Context, state: BackendState): Response | null {
+export function allowGuestOrToken(c: Context, state: TokenState): Response | null {
   const token = bearerToken(c);
   return token === null || token === 'null' || state.tokens.has(token) ? null : unauthenticated(c);
 }
 
 /** Tests: make the server know a token without a login. */
-export function registerTokenControl(app: BackendApp, state: BackendState): void {
+export function registerTokenControl(app: BackendApp, state: TokenState): void {
   app.post('/__control/token', async (c) => {
     const { token } = await c.req.json<{ token?: unknown }>();
     if (typeof token !== 'string' || token === '') return c.json({ message: 'token is required' }, 422);

@@ -1,7 +1,12 @@
 import type { Context } from 'hono';
-import type { BackendState } from './app';
+import type { LoginState } from './accounts';
 import { bearerToken } from './auth';
 import { seedCatalogue, type Catalogue, type SeedGroupOffer, type SeedProduct } from './seed/catalogue';
+
+/** What the catalogue's answers read of the server's state. */
+export interface CatalogueState extends LoginState {
+  readonly catalogue: CatalogueStore;
+}
 
 /** The catalogue and each customer's favourites; tests read and change it directly. */
 export class CatalogueStore implements Catalogue {
@@ -40,7 +45,7 @@ export class CatalogueStore implements Catalogue {
 }
 
 /** The customer a request speaks for, when its token is a known login; guests have none. */
-export function customerCodeOf(c: Context, state: BackendState): number | null {
+export function customerCodeOf(c: Context, state: CatalogueState): number | null {
   const token = bearerToken(c);
   if (token === null || !state.tokens.has(token)) return null;
   return state.accounts.sessions.get(token) ?? state.accounts.customers[0]?.customer_code ?? null;
@@ -62,7 +67,11 @@ export function sellingPriceOf(product: SeedProduct): number | null {
 }
 
 /** A product as the API sends it, in the request's language and with the caller's favourite flag. */
-export function productJson(c: Context, state: BackendState, product: SeedProduct): Record<string, unknown> {
+export function productJson(
+  c: Context,
+  state: CatalogueState,
+  product: SeedProduct,
+): Record<string, unknown> {
   const english = c.req.header('lang') === 'en';
   const code = customerCodeOf(c, state);
   const favourite = code !== null && state.catalogue.favoritesOf(code).includes(product.id);
@@ -86,7 +95,7 @@ export function productJson(c: Context, state: BackendState, product: SeedProduc
   };
 }
 
-export function groupJson(c: Context, state: BackendState, group: SeedGroupOffer): Record<string, unknown> {
+export function groupJson(c: Context, state: CatalogueState, group: SeedGroupOffer): Record<string, unknown> {
   const products = group.productIds
     .map((id) => state.catalogue.product(id))
     .filter((product): product is SeedProduct => product !== undefined);

@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server';
-import { BackendState, createApp } from './app';
+import { BackendState } from './backend_state';
+import { createApp } from './app';
 
 const port = Number(process.env.SAMPLE_BACKEND_PORT ?? 8787);
 const host = '127.0.0.1';

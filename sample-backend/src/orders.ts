@@ -1,8 +1,14 @@
 import type { CatalogueStore } from './catalogue';
 import { sellingUnitOf } from './catalogue';
-import { deliveryPriceFor } from './routes/cart';
 import type { SeedName } from './seed/catalogue';
 import { seedOrders, seedPointsTransactions, seedWalletEntries, type SeedOrder } from './seed/orders';
+
+/** The delivery price for an order total: cheaper for larger orders, free from 1000. */
+export function deliveryPriceFor(total: number): number {
+  if (total >= 1000) return 0;
+  if (total >= 300) return 15;
+  return 30;
+}
 
 /** One product line of a placed order, as the server keeps it. */
 export interface OrderLineRow {

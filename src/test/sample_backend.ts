@@ -1,6 +1,7 @@
 // Tests only: the sample backend on an ephemeral loopback port, with its state at hand.
 import { serve } from '@hono/node-server';
-import { BackendState, createApp } from '../../sample-backend/src/app';
+import { BackendState } from '../../sample-backend/src/backend_state';
+import { createApp } from '../../sample-backend/src/app';
 import type { FailurePlan } from '../../sample-backend/src/failures';
 
 export interface RunningBackend {

@@ -1,5 +1,6 @@
 import { addressRow, requireCustomer, say } from '../accounts';
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 
 export function registerAddressRoutes(app: BackendApp, state: BackendState): void {
   app.get(`${api}/address/get_address`, (c) => {

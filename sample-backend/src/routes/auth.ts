@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { say, type FormEntry, type Upload } from '../accounts';
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 
 interface PhoneBody {
   phone?: unknown;

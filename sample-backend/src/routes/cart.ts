@@ -1,16 +1,11 @@
 import type { Context } from 'hono';
 import { say } from '../accounts';
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 import { allowGuestOrToken } from '../auth';
 import { productJson, sellingUnitOf } from '../catalogue';
+import { deliveryPriceFor } from '../orders';
 import type { SeedProduct } from '../seed/catalogue';
-
-/** The delivery price for an order total: cheaper for larger orders, free from 1000. */
-export function deliveryPriceFor(total: number): number {
-  if (total >= 1000) return 0;
-  if (total >= 300) return 15;
-  return 30;
-}
 
 /**
  * The minimum order by the delivery address's city, sent the way the real server

@@ -1,5 +1,6 @@
 import { requireCustomer, say } from '../accounts';
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 import type { CustomerRow } from '../seed/accounts';
 import { formEntries, keepUpload } from './auth';
 

@@ -1,4 +1,5 @@
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 import { allowGuestOrToken } from '../auth';
 
 export function registerNotificationRoutes(app: BackendApp, state: BackendState): void {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BackendState, createApp, type BackendApp } from '../app';
+import type { BackendApp } from '../api';
+import { BackendState } from '../backend_state';
+import { createApp } from '../app';
 
 let state: BackendState;
 let app: BackendApp;

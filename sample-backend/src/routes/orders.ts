@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { requireCustomer, say } from '../accounts';
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 import { absoluteUrl } from '../catalogue';
 import { paymentMethodOf, type OrderLineRow, type OrderRow } from '../orders';
 import type { CustomerRow } from '../seed/accounts';

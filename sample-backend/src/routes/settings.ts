@@ -1,5 +1,6 @@
 import { requireCustomer, say } from '../accounts';
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 
 type Page = 'about_us' | 'privacy_policy' | 'terms_and_conditions';
 

@@ -1,5 +1,6 @@
 import { requireCustomer, say } from '../accounts';
-import { api, type BackendApp, type BackendState } from '../app';
+import { api, type BackendApp } from '../api';
+import type { BackendState } from '../backend_state';
 
 // The wallet and the points of the customer behind the token; amounts come from
 // the customer's row, the statements from the order store.
