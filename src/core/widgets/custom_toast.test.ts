@@ -30,7 +30,7 @@ describe('showCustomToast', () => {
   it('shows a success toast in Arabic: green, icon at the left, message right to left, gone after 3 s', () => {
     showCustomToast(context('ar'), 'تمت الإضافة', SnackbarType.success);
     const [bar] = toasts();
-    expect(bar?.style.backgroundColor).toBe('rgb(67, 160, 71)');
+    expect(bar?.style.backgroundColor).toBe('rgb(46, 125, 50)');
     expect(bar?.dir).toBe('ltr');
     expect(bar?.firstElementChild?.className).toBe('custom-toast-icon');
     const message = bar?.querySelector('.custom-toast-message') as HTMLElement;
@@ -46,7 +46,7 @@ describe('showCustomToast', () => {
   });
 
   it.each([
-    { type: SnackbarType.error, colour: 'rgb(229, 57, 53)', role: 'alert' },
+    { type: SnackbarType.error, colour: 'rgb(211, 47, 47)', role: 'alert' },
     { type: SnackbarType.info, colour: 'rgb(121, 68, 186)', role: 'status' },
   ])('$type toast in English: $colour, left to right', ({ type, colour, role }) => {
     showCustomToast(context('en'), 'Saved', type);

@@ -21,9 +21,9 @@ export const toastSlideMs = 1000;
 const swipeDistancePx = 40;
 
 const looks: Record<SnackbarType, { readonly background: string; readonly icon: string }> = {
-  // Material green 600 and red 600.
-  [SnackbarType.success]: { background: '#43A047', icon: checkmarkCircle },
-  [SnackbarType.error]: { background: '#E53935', icon: alertCircle },
+  // Material green 800 and red 700: the shades where white text reads at 4.5:1.
+  [SnackbarType.success]: { background: '#2E7D32', icon: checkmarkCircle },
+  [SnackbarType.error]: { background: '#D32F2F', icon: alertCircle },
   [SnackbarType.info]: { background: primaryColor.css, icon: informationCircle },
 };
 

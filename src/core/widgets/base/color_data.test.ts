@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   backGroundColor,
+  type Color,
   colorFromHex,
   dividerColor,
   error,
@@ -41,11 +42,34 @@ describe('named colours', () => {
     [listColor, '#eef1f9'],
     [error, '#ff2323'],
     [success, '#04b155'],
-    [textColor, '#7f889e'],
+    [textColor, '#646c82'],
     [splashBackgroundColor, '#f9fafc'],
     [dividerColor, '#e5e8f1'],
   ])('%s', (color, css) => {
     expect(color.alpha).toBe(255);
     expect(color.css).toBe(css);
+  });
+});
+
+/** WCAG contrast ratio of two opaque colours. */
+function contrast(a: Color, b: Color): number {
+  const luminance = (color: Color) => {
+    const [r, g, b] = [color.red, color.green, color.blue].map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe('grey text', () => {
+  it.each([
+    ['the screen background', backGroundColor],
+    ['the list fill', listColor],
+    ['white', colorFromHex('#FFFFFF')!],
+  ])('reads at 4.5:1 or more on %s', (_name, background) => {
+    expect(contrast(textColor, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

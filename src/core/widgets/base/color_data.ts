@@ -62,6 +62,7 @@ export const backGroundColor = named('#F9FAFC');
 export const listColor = named('#EEF1F9');
 export const error = named('#FF2323');
 export const success = named('#04B155');
-export const textColor = named('#7F889E');
+// Darker than the first design's #7F889E: grey texts need 4.5:1 on every light background of the app.
+export const textColor = named('#646C82');
 export const splashBackgroundColor = named('#F9FAFC');
 export const dividerColor = named('#E5E8F1');

@@ -38,7 +38,7 @@ export function PhoneNumberFieldView(props: PhoneNumberFieldViewProps) {
         <button
           type="button"
           className="phone-number-code"
-          aria-label={`${tr('country_code')} ${dialCode}`}
+          aria-label={tr('countryCodeOfField', { namedArgs: { code: dialCode, field: label } })}
           onClick={() => onCodeTap()}
         >
           {code}

@@ -135,7 +135,7 @@ describe('phoneNumberField', () => {
     );
     const row = container.querySelector('.phone-number-field')!;
     expect(row.getAttribute('dir')).toBe('ltr');
-    const code = screen.getByRole('button', { name: 'رمز الدولة +962' });
+    const code = screen.getByRole('button', { name: 'رمز الدولة +962 - رقم الهاتف' });
     const input = screen.getByRole('textbox', { name: 'رقم الهاتف' });
     expect(code.compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 

@@ -167,7 +167,7 @@ export default function NoAddressScreen() {
         </div>
       </IonHeader>
       <IonContent>
-        <main
+        <div
           className="address-form-body"
           style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}
         >
@@ -192,7 +192,7 @@ export default function NoAddressScreen() {
                   buttonWidth: '100%',
                 })}
           </div>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

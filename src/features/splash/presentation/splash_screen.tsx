@@ -55,7 +55,7 @@ export default function SplashScreen() {
   return (
     <IonPage className="splash-screen">
       <IonContent>
-        <main className="splash-content">
+        <div className="splash-content">
           {splash.hasError ? (
             <div className="splash-error" role="alert">
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
@@ -78,7 +78,7 @@ export default function SplashScreen() {
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
             </div>
           )}
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -242,7 +242,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
   return (
     <IonPage className="add-edit-address-screen">
       <IonContent>
-        <main
+        <div
           className="address-form-body"
           style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}
         >
@@ -301,7 +301,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
                   },
                 )}
           </div>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

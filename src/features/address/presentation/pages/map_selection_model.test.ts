@@ -6,7 +6,7 @@ import {
 } from '../../../../platform/geolocation/geolocation';
 import type { Geocoder, Placemark } from '../../../../platform/geocoding/geocoding';
 import { LatLng } from '../../../../platform/maps/lat_lng';
-import { MapSelectionModel, noLocationText } from './map_selection_model';
+import { MapSelectionModel } from './map_selection_model';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -80,15 +80,15 @@ describe('the address of the picked point', () => {
     const picker = model(fakeGeolocation(), geocoder);
     const older = picker.reverseGeocode(new LatLng(1, 1));
     await picker.reverseGeocode(new LatLng(2, 2));
-    expect(picker.address).toBe('Could not fetch address');
+    expect(picker.address).toBe('«couldNotFetchAddress»');
     first.resolve([cairo]);
     await older;
-    expect(picker.address).toBe('Could not fetch address');
+    expect(picker.address).toBe('«couldNotFetchAddress»');
   });
 
   it.each<[Placemark[], string]>([
     [[{ locality: 'القاهرة', country: 'مصر' }], ', القاهرة, مصر'],
-    [[], noLocationText],
+    [[], '«noLocationSelected»'],
   ])('reads %j as "%s"', async (places, text) => {
     const picker = model(fakeGeolocation(), { placemarkFromCoordinates: () => Promise.resolve(places) });
     await picker.reverseGeocode(new LatLng(0, 0));

@@ -8,8 +8,6 @@ import type { MapController } from '../../../../platform/maps/map_view';
 /** Where the map starts when there is no point to show. */
 export const defaultMapPoint = new LatLng(29.9554, 31.1342);
 export const pickerZoom = 15;
-export const noLocationText = 'No location selected';
-export const addressLookupFailedText = 'Could not fetch address';
 const currentPositionLimitMs = 15_000;
 
 /** What the picker hands back on "confirmLocation". */
@@ -35,14 +33,16 @@ export function placeText(place: Placemark): string {
  */
 export class MapSelectionModel extends ChangeNotifier {
   pickedLocation: LatLng | null = null;
-  address = noLocationText;
+  address: string;
   isLoading = true;
   mapController: MapController | null = null;
   /** Numbers the address lookups: only the newest may set the address. */
   private lookups = 0;
 
+  // i18n-keys: noLocationSelected couldNotFetchAddress
   constructor(private readonly deps: MapSelectionDeps) {
     super();
+    this.address = deps.translate('noLocationSelected');
   }
 
   private redraw(): void {
@@ -139,7 +139,7 @@ export class MapSelectionModel extends ChangeNotifier {
       places = await this.deps.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
     } catch {
       if (lookup !== this.lookups) return;
-      this.address = addressLookupFailedText;
+      this.address = this.deps.translate('couldNotFetchAddress');
       this.redraw();
       return;
     }

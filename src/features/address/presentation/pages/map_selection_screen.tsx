@@ -122,7 +122,7 @@ export default function MapSelectionScreen({ initialLocation = null }: MapSelect
             <p className="map-selection-address">
               {customText(model.address, 'black', 3, 15, { fontWeight: 600 })}
             </p>
-            {customButton(picked ? primaryColor : '#9E9E9E', t('confirmLocation'), 'white', confirm, 14, 17, {
+            {customButton(picked ? primaryColor : '#6E6E6E', t('confirmLocation'), 'white', confirm, 14, 17, {
               buttonHeight: FetchPixels.scaledHeight(56),
               buttonWidth: '100%',
             })}

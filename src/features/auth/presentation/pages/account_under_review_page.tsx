@@ -47,7 +47,7 @@ export default function AccountUnderReviewPage() {
   return (
     <IonPage className="account-under-review-page">
       <IonContent>
-        <main className="account-review-body" style={{ paddingInline: FetchPixels.scaledWidth(24) }}>
+        <div className="account-review-body" style={{ paddingInline: FetchPixels.scaledWidth(24) }}>
           <div className="account-review-sign" style={{ width: circle, height: circle }}>
             <SvgIcon src={warning} color="#FF9800" width={circle * 0.5} height={circle * 0.5} />
           </div>
@@ -76,7 +76,7 @@ export default function AccountUnderReviewPage() {
               })}
             </>
           )}
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

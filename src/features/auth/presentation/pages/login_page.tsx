@@ -134,7 +134,7 @@ export default function LoginPage() {
   return (
     <IonPage className="login-page">
       <IonContent>
-        <main
+        <div
           className="login-body"
           style={{ paddingInline: FetchPixels.scaledWidth(20), paddingBlock: FetchPixels.scaledHeight(24) }}
           onPointerDown={unfocusOutsideControls}
@@ -185,7 +185,7 @@ export default function LoginPage() {
               {t('privacy_policy')}
             </button>
           </p>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

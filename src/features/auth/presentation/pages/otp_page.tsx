@@ -100,6 +100,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   const verify = () => void otpCubit.verifyOtp(code, dialCode, phone);
   const resend = () => void otpCubit.resendCode(phone, dialCode);
 
+  const canResend = !state.isResending && state.secondsLeft <= 0;
   const buttonHeight = FetchPixels.scaledHeight(60);
   // i18n-keys: enterWhatsAppVerificationCode enterVerificationCode
   const resendPart = state.isResending ? (
@@ -115,7 +116,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   return (
     <IonPage className="otp-page">
       <IonContent>
-        <main
+        <div
           className="otp-body"
           style={{ paddingInline: FetchPixels.scaledWidth(20), paddingBlock: FetchPixels.scaledHeight(16) }}
         >
@@ -142,10 +143,14 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
                   buttonWidth: '100%',
                 })}
             {verticalSpace(FetchPixels.scaledHeight(20))}
-            <div className="otp-resend-row" aria-live="polite">
+            <div className="otp-resend-row">
               {customText(t('didNotReceiveCode'), 'black', 1, 14)}
               {resendPart}
             </div>
+            {/* Said once, when a new code can be asked for; the countdown itself is not read out. */}
+            <p className="otp-resend-status" role="status">
+              {canResend ? `${t('didNotReceiveCode')} ${t('resend')}` : ''}
+            </p>
           </div>
           <div className="otp-number-row">
             <span dir="ltr">{customText(`${dialCode}${phone}`, 'black', 1, 15, { fontWeight: 600 })}</span>
@@ -153,7 +158,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
               {customText(t('changeNumber'), primaryColor, 1, 14, { fontWeight: 700 })}
             </button>
           </div>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -426,7 +426,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   return (
     <IonPage className="register-page">
       <IonContent>
-        <main
+        <div
           className="register-body"
           dir={isArabic(context) ? 'rtl' : 'ltr'}
           style={{ paddingInline: FetchPixels.scaledWidth(20), paddingBlock: FetchPixels.scaledHeight(16) }}
@@ -515,7 +515,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
                   buttonWidth: '100%',
                 })}
           </form>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

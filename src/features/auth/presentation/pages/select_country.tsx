@@ -41,7 +41,7 @@ export default function SelectCountry() {
   return (
     <IonPage className="select-country">
       <IonContent>
-        <main
+        <div
           className="select-country-body"
           style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
         >
@@ -72,7 +72,7 @@ export default function SelectCountry() {
               </li>
             ))}
           </ul>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,5 +1,6 @@
 import { chevronDown } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { tr } from '../../../../core/utils/localization';
 import { scaledFontSize } from '../../../../core/utils/size_utils';
 import { imageAsset } from '../../../../core/widgets/base/asset_paths';
 import { cssLength, type Length } from '../../../../core/widgets/base/lengths';
@@ -27,13 +28,14 @@ interface PhoneBoxProps extends BoxProps {
 
 /** A phone number reads left to right in both languages: the dial-code part, then the digits. */
 export function RegisterPhoneBox({ height, dialCode, flag, onCodeTap, ...input }: PhoneBoxProps) {
-  const { t } = useTranslation();
+  // Re-drawn when the language changes.
+  useTranslation();
   return (
     <div className="phone-number-field register-box" dir="ltr" style={{ height: cssLength(height) }}>
       <button
         type="button"
         className="phone-number-code"
-        aria-label={`${t('country_code')} ${dialCode}`}
+        aria-label={tr('countryCodeOfField', { namedArgs: { code: dialCode, field: input.label } })}
         onClick={() => onCodeTap()}
       >
         {flagOrIcon(flag, { height: 24, width: 24 })}

@@ -178,7 +178,7 @@ export default function EditProfileScreen() {
   return (
     <IonPage className="edit-profile-screen">
       <IonContent>
-        <main
+        <div
           className="edit-profile-body"
           style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
         >
@@ -235,7 +235,7 @@ export default function EditProfileScreen() {
               { onCodeTap: () => void selectCountry() },
             )}
           </div>
-        </main>
+        </div>
       </IonContent>
       <div className="profile-bottom-bar" style={{ padding: side }}>
         {state instanceof ProfileLoading

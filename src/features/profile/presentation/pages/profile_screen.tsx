@@ -104,7 +104,7 @@ export default function ProfileScreen() {
   return (
     <IonPage className="profile-screen">
       <IonContent>
-        <main
+        <div
           className="profile-screen-body"
           style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
         >
@@ -115,7 +115,7 @@ export default function ProfileScreen() {
             weight: 800,
           })}
           <ProfileBody state={state} />
-        </main>
+        </div>
       </IonContent>
       <div className="profile-bottom-bar" style={{ padding: side }}>
         {customButton(

@@ -13,7 +13,12 @@ import { LanguageManager } from '../../../../core/utils/language_manager';
 import { localization } from '../../../../core/utils/localization';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { useMounted } from '../../../../core/utils/use_mounted';
-import { dividerColor, error as errorColor, primaryColor } from '../../../../core/widgets/base/color_data';
+import {
+  dividerColor,
+  error as errorColor,
+  primaryColor,
+  textColor,
+} from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
 import {
@@ -75,7 +80,7 @@ function SummaryCard({ icon, title, isLoading, hasError, value, unit, onTap }: S
   if (isLoading) {
     amount = <span className="tab-profile-loading-bar" role="status" aria-label={t('loading')} />;
   } else {
-    const color = hasError ? 'grey' : primaryColor;
+    const color = hasError ? textColor : primaryColor;
     amount = (
       <span className="tab-profile-amount">
         {customText(value ?? '---', color, 1, 16, { fontWeight: 700 })}

@@ -23,7 +23,7 @@ export default function SettingScreen() {
   return (
     <IonPage className="setting-screen">
       <IonContent>
-        <main
+        <div
           className="setting-screen-body"
           style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
         >
@@ -49,7 +49,7 @@ export default function SettingScreen() {
               </div>
             ))}
           </nav>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );
