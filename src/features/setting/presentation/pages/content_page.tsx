@@ -66,7 +66,7 @@ export function ContentPage({ className, titleKey, load, htmlOf }: ContentPagePr
   return (
     <IonPage className={`content-page ${className}`}>
       <IonContent>
-        <main className="content-page-body" style={{ paddingTop: FetchPixels.scaledHeight(16) }}>
+        <div className="content-page-body" style={{ paddingTop: FetchPixels.scaledHeight(16) }}>
           <div style={{ paddingInline: side }}>
             {screenHeader(context, () => navigatorKey.pop(), {
               istext: true,
@@ -78,7 +78,7 @@ export function ContentPage({ className, titleKey, load, htmlOf }: ContentPagePr
           <MultiProvider providers={providers}>
             <ContentBody htmlOf={htmlOf} />
           </MultiProvider>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );
