@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
+import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import { expectOnlyHomeScreen, texts, toast } from './support/app';
 import { phones, signInThroughUi } from './support/session';
@@ -89,7 +89,7 @@ test('the content pages show their HTML, scroll to the end, and run nothing the 
   await expect(page.locator('.setting-screen')).toBeVisible();
 
   await openTile(page, 'privacy_policy');
-  const policyEnd = page.locator('.privacy-screen #policy-end');
+  const policyEnd = page.locator('.privacy-screen').getByText('سياسة الخصوصية — ✓');
   await policyEnd.scrollIntoViewIfNeeded();
   await expect(policyEnd).toBeInViewport();
   await page
@@ -124,6 +124,83 @@ test('the content pages show their HTML, scroll to the end, and run nothing the 
   );
   expect(contentRequests).toHaveLength(3);
   for (const entry of contentRequests) expect(entry.headers).not.toHaveProperty('authorization');
+});
+
+test('server HTML cannot navigate the app, cover the page or take the toasts; its links leave the app', async ({
+  page,
+  request,
+}) => {
+  // Where the app's links go: recorded instead of opening a tab.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await request.post(`${backendUrl}/__control/content`, {
+    data: {
+      page: 'about_us',
+      html:
+        '<p>خريطة المتجر</p>' +
+        '<img src="/assets/images/logo.png" alt="خريطة" width="300" height="150" usemap="#shop">' +
+        '<map name="shop"><area shape="rect" coords="0,0,300,150" href="https://example.com/away" alt="بعيد"></map>' +
+        '<div class="ion-page">غطاء</div>' +
+        '<div id="custom-toast-host">مضيف</div>' +
+        '<p><a href="https://example.com/contact">صفحة التواصل</a></p>',
+    },
+  });
+  await openProfileTab(page, phones.active);
+  await openTile(page, 'settings');
+  await openTile(page, 'about_us');
+  const about = page.locator('.about-us-screen');
+  const content = about.locator('.html-content');
+  await expect(content.getByText('خريطة المتجر')).toBeVisible();
+  await expectNoAxeViolations(page, 'about page with server HTML');
+
+  expect(await content.locator('map, area, [usemap], [class], [id]').count()).toBe(0);
+  // The app's toasts still find their own host, not one the server planted.
+  expect(
+    await page.evaluate(() => document.getElementById('custom-toast-host')?.closest('.html-content') ?? null),
+  ).toBeNull();
+
+  const appUrl = page.url();
+  await content.getByRole('img', { name: 'خريطة' }).click();
+  await content.getByRole('link', { name: 'صفحة التواصل' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://example.com/contact']);
+  expect(page.url()).toBe(appUrl);
+
+  // Nothing covers the page: the back arrow still answers.
+  await about.getByRole('button', { name: ar('back') }).click();
+  await expect(page.locator('.setting-screen')).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});
+
+test('a content page left before its answer arrives fails nothing and reports nothing', async ({
+  page,
+  request,
+}) => {
+  const answerDelayMs = 5_000;
+  const crashLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[crash]')) crashLines.push(message.text());
+  });
+  await openProfileTab(page, phones.active);
+  await openTile(page, 'settings');
+  await backend.fail(request, { path: '/api/platform/v1/about_us', delayMs: answerDelayMs, times: 1 });
+  await openTile(page, 'about_us');
+  const about = page.locator('.about-us-screen');
+  await expect(about.getByRole('status')).toBeVisible();
+  await about.getByRole('button', { name: ar('back') }).click();
+  await expect(page.locator('.setting-screen')).toBeVisible();
+  await expect(page.locator('.about-us-screen')).toHaveCount(0);
+  // Past the answer, with time for a late state to fail.
+  await page.waitForTimeout(answerDelayMs);
+  expect((await backend.requests(request)).filter((entry) => entry.path.endsWith('/about_us'))).toHaveLength(1);
+  expect(crashLines).toEqual([]);
 });
 
 test('logout asks first, then leaves for the login page', async ({ page }) => {

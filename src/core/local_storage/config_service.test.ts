@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigModel } from '../../features/splash/data/models/config_model';
 import { ProducingModel } from '../../features/splash/data/models/producing_model';
 import { sl } from '../di/service_locator';
+import { maskedText } from '../networking/log_mask';
 import { LanguageManager } from '../utils/language_manager';
 import {
   analyticsCurrency,
@@ -73,6 +74,11 @@ describe('ConfigService', () => {
     expect(service.config).toBe(second);
     expect(lines[0]).toMatch(/^Setting config: ConfigEntity\(/);
     expect(lines.join('\n')).not.toContain('platform-secret-31');
+  });
+
+  it('once stored, its platform token is masked wherever a later line repeats it', () => {
+    service.setConfig(config());
+    expect(maskedText({ message: 'key platform-secret-31 refused' })).not.toContain('platform-secret-31');
   });
 
   it.each<[Record<string, unknown>, boolean, boolean]>([

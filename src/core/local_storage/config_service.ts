@@ -1,6 +1,7 @@
 import { sl } from '../di/service_locator';
 import { valueEquals } from '../state/equality';
 import { debugPrint } from '../utils/debug_log';
+import { rememberSecret } from '../utils/live_secrets';
 import type { ConfigEntity } from '../../features/splash/domain/entities/config_entity';
 import type { Producing } from '../../features/splash/domain/entities/producing';
 
@@ -20,6 +21,7 @@ export class ConfigService {
 
   /** The text form leaves the platform's API token out. */
   setConfig(config: ConfigEntity): void {
+    rememberSecret(config.setting.apiToken);
     debugPrint(`Setting config: ${String(config)}`);
     this.stored = config;
   }

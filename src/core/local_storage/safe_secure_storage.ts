@@ -1,4 +1,12 @@
 import { SecureStoreReadError, type SecureStore } from '../../platform/secure_store/secure_store';
+import { rememberSecret } from '../utils/live_secrets';
+
+// Values the logs must never show, whichever way they travel.
+const secretKeys = new Set(['token', 'fcm_token']);
+
+function noteSecret(key: string, value: string | null): void {
+  if (secretKeys.has(key)) rememberSecret(value);
+}
 
 /**
  * The app's secure store. A value the platform can no longer read means the
@@ -10,7 +18,9 @@ export class SafeSecureStorage {
 
   async read(key: string): Promise<string | null> {
     try {
-      return await this.store.read(key);
+      const value = await this.store.read(key);
+      noteSecret(key, value);
+      return value;
     } catch (error) {
       if (!(error instanceof SecureStoreReadError)) throw error;
       await this.store.deleteAll();
@@ -20,6 +30,7 @@ export class SafeSecureStorage {
 
   /** Writing null deletes the key. */
   write(key: string, value: string | null): Promise<void> {
+    noteSecret(key, value);
     return value === null ? this.store.delete(key) : this.store.write(key, value);
   }
 

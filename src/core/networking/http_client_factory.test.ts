@@ -9,7 +9,11 @@ import { navigatorKey } from '../controller/navigator_key';
 import { sl } from '../di/service_locator';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import { ErrorReportingService } from '../services/error_reporting_service';
+import { forgetSecrets } from '../utils/live_secrets';
 import { showCustomToast } from '../widgets/custom_toast';
+import { authHeader } from './auth_headers';
+import { ErrorHandler } from './error_handler';
 import { HttpClientFactory, type HttpClientSettings } from './http_client_factory';
 import { resetNoInternetToast } from './no_internet_toast';
 import { transportFailureKind } from './transport_failure';
@@ -43,6 +47,8 @@ beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(PreferencesStore, () => new PreferencesStore());
   sl.registerLazySingleton(SafeSecureStorage, () => new SafeSecureStorage(secure));
+  sl.registerLazySingleton(ErrorReportingService, () => new ErrorReportingService());
+  forgetSecrets();
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
 });
@@ -263,5 +269,22 @@ describe('the debug log', () => {
     backend.fail({ status, body, path: configPath, times: 1 });
     await failed(client().get('api/platform/v1/config'));
     expect(debugLines.join('\n')).not.toContain('bearer-secret-91');
+  });
+
+  it.each([
+    ['a JSON message', 422, { message: 'Session live-5ecr3t-91 is not valid here' }],
+    ['a bearer value in a nested message', 400, { errors: { auth: ['Got Bearer other-5ecr3t-3'] } }],
+    ['an HTML page', 500, '<html><body><pre>live-5ecr3t-91</pre></body></html>'],
+  ])('keeps the stored token out of the error lines when an answer repeats it in %s', async (_case, status, body) => {
+    secure.values.set('token', 'live-5ecr3t-91');
+    backend.fail({ status, body, path: '/api/platform/v1/address/get_address', times: 1 });
+    const failure = await failed(
+      client().get('api/platform/v1/address/get_address', { headers: await authHeader() }),
+    );
+    // As the splash reports a failed step: the mapped error, whose message is the server's.
+    await sl.get(ErrorReportingService).recordError(ErrorHandler.handle(failure), null);
+    const everything = [...debugLines, ...crash.records.map((record) => record.message)].join('\n');
+    expect(debugLines.some((line) => line.startsWith('Error data: '))).toBe(true);
+    expect(everything).not.toMatch(/live-5ecr3t-91|other-5ecr3t-3/);
   });
 });

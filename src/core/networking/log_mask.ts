@@ -1,13 +1,20 @@
 import { AxiosHeaders } from 'axios';
+import { carriesSecret, secretMask } from '../utils/live_secrets';
 
 /** What a secret is replaced with in the debug log. */
-export const logMask = '***';
+export const logMask = secretMask;
 
 // Headers, query and body entries whose values never reach a log line.
 const secretKeys = new Set(['authorization', 'addressid', 'token', 'fcm_token', 'otp', 'api_token']);
 
+/**
+ * A form key such as "user[token]" or "fcm_token[]" names its field inside the
+ * brackets or before them; any of those names that is secret makes it secret.
+ */
 export function isSecretKey(key: string): boolean {
-  return secretKeys.has(key.toLowerCase());
+  return key
+    .split(/[[\]]+/)
+    .some((name) => name !== '' && secretKeys.has(name.trim().toLowerCase()));
 }
 
 function maskObject(entries: Iterable<[string, unknown]>): Record<string, unknown> {
@@ -16,42 +23,57 @@ function maskObject(entries: Iterable<[string, unknown]>): Record<string, unknow
   return out;
 }
 
+/** A header given as a [name, value] pair. */
+function isSecretPair(value: unknown[]): boolean {
+  return value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0]);
+}
+
 function describeFile(value: unknown): unknown {
   return typeof Blob !== 'undefined' && value instanceof Blob
     ? `<file ${value instanceof File ? value.name : 'blob'}, ${value.size} bytes>`
     : value;
 }
 
-/** Masks `key=value` pairs of a query or form-encoded text. */
-function maskPairs(text: string): string {
-  return text.replace(/(^|[?&])([^=&#?]+)=([^&#]*)/g, (pair, lead: string, key: string) => {
-    let name = key;
-    try {
-      name = decodeURIComponent(key.replace(/\+/g, ' '));
-    } catch {
-      // An undecodable key is compared as it stands.
-    }
-    return isSecretKey(name) ? `${lead}${key}=${logMask}` : pair;
-  });
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    // An undecodable text is read as it stands.
+    return text;
+  }
 }
 
-function maskText(text: string): string {
+/** Masks `key=value` pairs of a query or form-encoded text. */
+function maskPairs(text: string): string {
+  return text.replace(/(^|[?&])([^=&#?]+)=([^&#]*)/g, (pair, lead: string, key: string, value: string) =>
+    isSecretKey(decoded(key)) || carriesSecret(decoded(value)) ? `${lead}${key}=${logMask}` : pair,
+  );
+}
+
+/** The JSON object or list the text holds, or undefined. */
+function parsedJson(text: string): unknown {
   const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      return JSON.stringify(maskValue(JSON.parse(trimmed)));
-    } catch {
-      // Not JSON after all: read it as pairs below.
-    }
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return undefined;
+  try {
+    return JSON.parse(trimmed) as unknown;
+  } catch {
+    return undefined;
   }
-  return maskPairs(text);
+}
+
+/** JSON is masked entry by entry; any other text that still carries a secret is masked whole. */
+function maskText(text: string): string {
+  const json = parsedJson(text);
+  if (json !== undefined) return JSON.stringify(maskValue(json));
+  const masked = maskPairs(text);
+  return carriesSecret(masked) ? logMask : masked;
 }
 
 /** A copy of any logged value (headers, query, body, answer) with every secret entry masked. */
 export function maskValue(value: unknown): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(maskValue);
+  if (Array.isArray(value)) return isSecretPair(value) ? [value[0], logMask] : value.map(maskValue);
   if (value instanceof AxiosHeaders) return maskObject(Object.entries(value.toJSON()));
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     return maskObject([...value.entries()].map(([key, entry]) => [key, describeFile(entry)]));
@@ -69,27 +91,15 @@ const namesSecret = /\b(?:authorization|addressid|token|fcm_token|otp|api_token|
 /**
  * A body that is neither JSON nor key=value pairs (an error page that echoes
  * the request, JSON behind a server notice) cannot be masked entry by entry:
- * when it still names a secret it is held back whole.
+ * when it still names or carries a secret it is held back whole.
  */
 function maskFreeText(text: string): string {
-  const masked = maskText(text);
-  if (isJsonText(text)) return masked;
+  if (parsedJson(text) !== undefined) return maskText(text);
+  const masked = maskPairs(text);
   const unmaskedPart = masked.replace(/(^|[?&])[^=&#?]+=\*\*\*(?=$|[&#])/g, '$1');
-  return namesSecret.test(unmaskedPart)
+  return namesSecret.test(unmaskedPart) || carriesSecret(unmaskedPart)
     ? `<text of ${text.length} characters held back: it names a secret>`
     : masked;
-}
-
-/** A JSON object or list, which `maskText` masks entry by entry. */
-function isJsonText(text: string): boolean {
-  const trimmed = text.trim();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return false;
-  try {
-    JSON.parse(trimmed);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The masked value as one text. */

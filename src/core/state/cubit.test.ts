@@ -48,12 +48,13 @@ describe('Cubit', () => {
     expect(seen).toEqual([1, 1]);
   });
 
-  it('refuses to emit once closed and forgets its listeners', async () => {
+  it('drops a state emitted once closed, keeps its last state and forgets its listeners', async () => {
     const cubit = new TestCubit(new Plain(0));
     let calls = 0;
     cubit.subscribe(() => (calls += 1));
     await cubit.close();
-    expect(() => cubit.set(new Plain(1))).toThrow(/closed/);
+    expect(() => cubit.set(new Plain(1))).not.toThrow();
+    expect(cubit.state.count).toBe(0);
     expect(calls).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { debugPrint } from '../utils/debug_log';
 import { isEquatable, valueEquals } from './equality';
 
 export type Listener<S> = (state: S) => void;
@@ -24,8 +25,12 @@ export abstract class Cubit<S> {
     return this.closed;
   }
 
+  /** A late answer may arrive after the screen that asked has gone: its state is dropped. */
   protected emit(state: S): void {
-    if (this.closed) throw new Error(`Cannot emit new states after ${this.constructor.name} was closed`);
+    if (this.closed) {
+      debugPrint(`${this.constructor.name} is closed: a new state was dropped`);
+      return;
+    }
     if (this.same(this.current, state)) return;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);

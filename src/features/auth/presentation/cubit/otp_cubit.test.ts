@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { maskedText } from '../../../../core/networking/log_mask';
 import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
 import { AuthSession } from '../../domain/entities/auth_session';
 import { User } from '../../domain/entities/user';
@@ -121,6 +122,12 @@ describe('OtpCubit.verifyOtp', () => {
     await cubit.verifyOtp('1', '+20', '100');
     await cubit.verifyOtp('1', '+20', '100');
     expect(seen.map((state) => state.errorMessage)).toEqual([null, 'wrong', null, 'wrong']);
+  });
+
+  it('the typed code is masked wherever a later line repeats it', async () => {
+    verify.mockRejectedValue(new ErrorHandler('wrong'));
+    await cubit.verifyOtp('739146', '+20', '100');
+    expect(maskedText({ errors: { code: ['The otp 739146 is wrong'] } })).not.toContain('739146');
   });
 });
 

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
+import { rememberSecret } from '../../../../core/utils/live_secrets';
 import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
 import { LoginParams } from '../../domain/params/login_params';
 import { VerifyOtpParams } from '../../domain/params/verify_otp_params';
@@ -37,6 +38,8 @@ export class OtpCubit extends Cubit<OtpState> {
   }
 
   async verifyOtp(otp: string, phoneCode: string, phone: string): Promise<void> {
+    // A server that repeats the code in an answer must not put it in a log.
+    rememberSecret(otp);
     this.emit(this.state.copyWith({ isVerifying: true }));
     try {
       const session = await this.verifyOtpUseCase.call(new VerifyOtpParams(phone, otp, phoneCode));

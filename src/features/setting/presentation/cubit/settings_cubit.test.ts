@@ -51,6 +51,19 @@ describe('SettingsCubit', () => {
     expect(seen).toEqual([new SettingsLoading(), new SettingsError('unexpectedError')]);
   });
 
+  it.each([
+    ['an answer', {}],
+    ['a failure', { status: 500 }],
+  ])('%s that arrives after the page has closed is dropped quietly', async (_case, plan) => {
+    backend.fail({ path: '/api/platform/v1/about_us', delayMs: 150, times: 1, ...plan });
+    const { cubit, seen } = watched();
+    const loading = cubit.getAbout();
+    await cubit.close();
+    await expect(loading).resolves.toBeUndefined();
+    expect(cubit.state).toEqual(new SettingsLoading());
+    expect(seen).toEqual([new SettingsLoading()]);
+  });
+
   it('every lookup is a new state holder', () => {
     expect(sl.get(SettingsCubit)).not.toBe(sl.get(SettingsCubit));
   });

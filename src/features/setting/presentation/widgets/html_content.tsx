@@ -3,11 +3,15 @@ import { debugPrint } from '../../../../core/utils/debug_log';
 import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
 import { sanitizeHtml } from './safe_html';
 
-/** A tapped link leaves the app for the phone's browser or dialler; nothing opens inside the page. */
+/**
+ * A tapped link, of whatever element, leaves the app for the phone's browser or
+ * dialler; nothing the server sends navigates the app's own window.
+ */
 function openLink(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as Element;
-  const link = target.closest('a');
-  if (!link) return;
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const link = target.closest('[href]');
+  if (!link || !event.currentTarget.contains(link)) return;
   event.preventDefault();
   const address = link.getAttribute('href');
   if (!address) return;

@@ -9,6 +9,13 @@ describe('sanitizeHtml', () => {
     ['a frame and an object', '<iframe src="https://e.x"></iframe><object data="x"></object>', ''],
     ['a javascript link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
     ['a data link', '<a href="data:text/html,hi">a</a>', '<a>a</a>'],
+    [
+      'an image map',
+      '<img src="x" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://e.x"></map>',
+      '<img src="x">',
+    ],
+    ['a class of the app', '<div class="ion-page">a</div>', '<div>a</div>'],
+    ['an id of the app', '<div id="custom-toast-host">a</div>', '<div>a</div>'],
   ])('takes out %s', (_, html, kept) => {
     expect(sanitizeHtml(html)).toBe(kept);
   });

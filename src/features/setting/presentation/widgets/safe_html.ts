@@ -5,7 +5,9 @@ const allowedUris = /^(?:(?:https?|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /**
  * The server's HTML with everything that could run or restyle the app taken
- * out: scripts, styles, frames, embedded objects, forms and event attributes.
+ * out: scripts, styles, frames, embedded objects, forms and event attributes;
+ * image maps, whose areas are links of their own; classes and ids, with which
+ * it could take on the app's own page, toast or layout rules.
  */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
@@ -23,7 +25,9 @@ export function sanitizeHtml(html: string): string {
       'base',
       'svg',
       'math',
+      'map',
+      'area',
     ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
+    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'usemap', 'class', 'id'],
   });
 }
