@@ -8,7 +8,6 @@ test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-
 test('a screen that fails to draw leaves the recovery view, whose button restarts at the splash', async ({
   page,
 }) => {
