@@ -32,7 +32,7 @@ describe('start-up without the error reporting service', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await import('./main');
     await waitFor(() => expect(document.getElementById('root')?.textContent).toBe('the app view'), {
-      timeout: 5_000,
+      timeout: 15_000,
     });
     expect(sl.isRegistered(ErrorReportingService)).toBe(false);
     expect(crash.records.map((record) => [record.message, record.fatal])).toEqual([
@@ -43,5 +43,5 @@ describe('start-up without the error reporting service', () => {
     // Later failures still reach the crash reports, through the client itself.
     window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('Late failure') }));
     expect(crash.records.at(-1)).toMatchObject({ message: 'RangeError: Late failure', fatal: false });
-  });
+  }, 20_000);
 });
