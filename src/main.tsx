@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { AppErrorBoundary } from './core/controller/app_error_boundary';
 import { AppProviders, loadAppProviders } from './core/controller/app_providers';
 import { initDependencies } from './core/di/injection_container';
 import { sl } from './core/di/service_locator';
@@ -46,16 +47,24 @@ function guardGlobalErrors(): void {
   });
 }
 
+interface ErrorReporters {
+  readonly error: ErrorSink;
+  readonly fatal: ErrorSink;
+}
+
 /** The error reporting service, or the crash-report client itself when it could not be registered. */
-function errorReporter(): ErrorSink {
+function errorReporters(): ErrorReporters {
   try {
     const service = sl.get(ErrorReportingService);
-    return (error, stack) => {
-      service.recordError(error, stack ?? '').catch((failure: unknown) => reportUncaughtError(failure));
+    const handOver = (recording: Promise<void>) =>
+      recording.catch((failure: unknown) => reportUncaughtError(failure));
+    return {
+      error: (error, stack) => void handOver(service.recordError(error, stack ?? '')),
+      fatal: (error, stack) => void handOver(service.recordFatalError(error, stack ?? '')),
     };
   } catch (lookupFailure) {
     reportUncaughtError(lookupFailure);
-    return reportUncaughtError;
+    return { error: reportUncaughtError, fatal: reportUncaughtError };
   }
 }
 
@@ -74,26 +83,26 @@ async function start(): Promise<void> {
   setLocalization(localization);
 
   const providers = await loadAppProviders();
-  const report = errorReporter();
-  sink = report;
+  const report = errorReporters();
+  sink = report.error;
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
-    onCaughtError: (error, info) => {
-      console.error(error);
-      report(error, info.componentStack ?? '');
-    },
+    // The root boundary reports what it caught, as fatal; the console gets it as usual.
+    onCaughtError: (error) => console.error(error),
     onUncaughtError: (error, info) => {
       console.error(error);
-      report(error, info.componentStack ?? '');
+      report.fatal(error, info.componentStack ?? '');
     },
   }).render(
     <StrictMode>
       <I18nextProvider i18n={localization.i18n}>
-        <AppProviders providers={providers}>
-          <MyApp />
-        </AppProviders>
+        <AppErrorBoundary report={report.fatal}>
+          <AppProviders providers={providers}>
+            <MyApp />
+          </AppProviders>
+        </AppErrorBoundary>
       </I18nextProvider>
     </StrictMode>,
   );

@@ -54,13 +54,20 @@ export function MyApp() {
     void LanguageManager.setLocale(language);
   });
 
+  // The translation hook hands out a new `i18n` for every language: reading the language through a ref
+  // keeps the navigator attached (and its stack whole) across a language switch.
+  const currentLanguage = useRef(language);
+  useLayoutEffect(() => {
+    currentLanguage.current = language;
+  }, [language]);
+
   useEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
     const pages = ionPageStack(nav);
-    navigatorKey.attach(pages, scope, () => languageOf(i18n.language) ?? 'ar');
+    navigatorKey.attach(pages, scope, () => currentLanguage.current);
     return () => navigatorKey.detach(pages);
-  }, [scope, i18n]);
+  }, [scope]);
 
   useEffect(() => {
     // Ionic's back-button event: overlays (alerts, sheets) take it first at a higher priority.

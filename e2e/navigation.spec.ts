@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
+import { backend } from './support/backend';
+import {
+  customers,
+  expectOnlyHomeScreen,
+  routePages,
+  signIn,
+  texts,
+  useLanguage,
+  type Language,
+} from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+async function openProfileTab(page: Page, language: Language): Promise<void> {
+  const text = texts(language);
+  await useLanguage(page, language);
+  await signIn(page, text, customers.withAddress);
+  await expectOnlyHomeScreen(page, text);
+  await page
+    .getByRole('navigation', { name: text('home') })
+    .getByRole('button', { name: text('profile') })
+    .click();
+  await expect(page.locator('.tab-profile')).toBeVisible();
+}
+
+async function switchLanguage(page: Page, from: Language, to: Language): Promise<void> {
+  await page.getByRole('button', { name: texts(from)('changeLanguage') }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', to);
+  await expect(page.locator('html')).toHaveAttribute('dir', to === 'ar' ? 'rtl' : 'ltr');
+}
+
+const switches: [Language, Language][] = [
+  ['ar', 'en'],
+  ['en', 'ar'],
+];
+
+test.describe('a language switch keeps the navigation stack', () => {
+  for (const [from, to] of switches) {
+    test(`${from} to ${to}: the tab stays, redrawn, and back from settings returns to it`, async ({
+      page,
+    }) => {
+      await openProfileTab(page, from);
+      const tab = page.locator('.tab-profile');
+      await switchLanguage(page, from, to);
+
+      const text = texts(to);
+      // The same page, redrawn in the new language: nothing was pushed or replaced.
+      await expect(routePages(page)).toHaveCount(1);
+      await expect(tab.getByRole('heading', { name: text('profile_title') })).toBeVisible();
+      await expect(page.getByRole('navigation', { name: text('home') })).toBeVisible();
+
+      await page.getByRole('button', { name: text('settings'), exact: true }).click();
+      const settings = page.locator('.setting-screen');
+      await expect(settings).toBeVisible();
+      await expect(routePages(page)).toHaveCount(2);
+
+      await settings.getByRole('button', { name: text('back'), exact: true }).click();
+      await expect(settings).toHaveCount(0);
+      await expect(routePages(page)).toHaveCount(1);
+      await expect(tab).toBeVisible();
+    });
+  }
+
+  test('the Android back button pops settings after a switch', async ({ page }) => {
+    await openProfileTab(page, 'ar');
+    await switchLanguage(page, 'ar', 'en');
+    const text = texts('en');
+    await page.getByRole('button', { name: text('settings'), exact: true }).click();
+    await expect(page.locator('.setting-screen')).toBeVisible();
+
+    // What Capacitor fires for the hardware back button.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('.setting-screen')).toHaveCount(0);
+    await expect(page.locator('.tab-profile')).toBeVisible();
+    await expect(routePages(page)).toHaveCount(1);
+  });
+});
