@@ -4,6 +4,7 @@ import en from '../../../public/assets/translations/en.json';
 import { ConfigRemoteDataSourceImpl } from '../../features/splash/data/datasources/config_remote_data_source';
 import { startSampleBackend, type RunningBackend } from '../../test/sample_backend';
 import { PreferencesStore } from '../local_storage/preferences_store';
+import { forgetSecrets, rememberSecret } from '../utils/live_secrets';
 import { Localization, setLocalization } from '../utils/localization';
 import { ErrorHandler } from './error_handler';
 import { HttpClientFactory } from './http_client_factory';
@@ -85,6 +86,25 @@ describe('ErrorHandler.handle over real answers', () => {
     ['something that is not an error', 'boom', en.unexpectedError],
   ])('%s', (_case, failure, message) => {
     expect(ErrorHandler.handle(failure)).toMatchObject({ message, statusCode: null });
+  });
+
+  it('masks a credential or a code that the server message echoes', async () => {
+    forgetSecrets();
+    rememberSecret('654321');
+    backend.fail({
+      status: 422,
+      body: { message: 'Invalid token: Bearer abc.def, and the otp 654321 is wrong' },
+      path: '/api/platform/v1/config',
+      times: 1,
+    });
+    const failure = await configSource()
+      .getConfig()
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      message: 'Invalid token: Bearer ***, and the otp *** is wrong',
+      statusCode: 422,
+    });
+    forgetSecrets();
   });
 
   it('leaves an ErrorHandler as it is', () => {

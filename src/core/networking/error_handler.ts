@@ -1,5 +1,6 @@
 import { tr } from '../utils/localization';
 import { isJsonObject } from '../utils/json_readers';
+import { scrubSecrets } from '../utils/live_secrets';
 import { transportFailureKind } from './transport_failure';
 
 /**
@@ -64,9 +65,12 @@ export class ErrorHandler extends Error {
   }
 }
 
-/** The answer's "message" text, taken as sent (even empty); none unless the body is an object holding a text there. */
+/**
+ * The answer's "message" text, taken as sent (even empty); none unless the body is an object holding a text there.
+ * A message that echoes a credential is shown with it masked: it ends up in toasts and error views.
+ */
 function serverMessage(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
   const message = body.message;
-  return typeof message === 'string' ? message : null;
+  return typeof message === 'string' ? scrubSecrets(message) : null;
 }
