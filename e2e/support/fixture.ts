@@ -51,9 +51,14 @@ export const test = base.extend<ProblemOptions>({
 });
 
 /** Runs axe-core over the whole page and fails on any violation, listing them readably. */
-export async function expectNoAxeViolations(page: Page, label = 'page'): Promise<void> {
+export async function expectNoAxeViolations(
+  page: Page,
+  label = 'page',
+  { disableRules = [] }: { disableRules?: string[] } = {},
+): Promise<void> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .disableRules(disableRules)
     .analyze();
   const found = results.violations.map(
     (violation) =>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { flagOutline } from 'ionicons/icons';
+import { imageAsset } from './asset_paths';
 import { cssLength, type Length } from './lengths';
 
 interface FlagBitmapProps {
@@ -14,7 +14,15 @@ export function FlagBitmap({ src, width, height, alt }: FlagBitmapProps) {
   const [broken, setBroken] = useState(false);
   const style = { width: cssLength(width), height: cssLength(height) };
   if (broken) {
-    return <img className="flag-fallback" src={flagOutline} alt={alt} data-fallback="flag" style={style} />;
+    return (
+      <img
+        className="flag-fallback"
+        src={imageAsset('flag_outline.svg')}
+        alt={alt}
+        data-fallback="flag"
+        style={style}
+      />
+    );
   }
   return <img className="flag-image" src={src} alt={alt} style={style} onError={() => setBroken(true)} />;
 }

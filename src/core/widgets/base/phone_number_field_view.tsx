@@ -1,7 +1,7 @@
-import { chevronDown } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { tr } from '../../utils/localization';
 import { scaledFontSize } from '../../utils/size_utils';
+import { imageAsset } from './asset_paths';
 import { cssLength, type Length } from './lengths';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { digitsOnly } from './text_input_formatter';
@@ -29,7 +29,7 @@ export function PhoneNumberFieldView(props: PhoneNumberFieldViewProps) {
       <span className="phone-number-code-text" style={{ fontSize }}>
         {dialCode}
       </span>
-      <img className="phone-number-code-arrow" src={chevronDown} alt="" aria-hidden />
+      <img className="phone-number-code-arrow" src={imageAsset('chevron_down.svg')} alt="" aria-hidden />
     </>
   );
   return (

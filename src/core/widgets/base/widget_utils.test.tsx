@@ -68,7 +68,7 @@ describe('flagOrIcon', () => {
     fireEvent.error(container.querySelector('img')!);
     const fallback = container.querySelector('img')!;
     expect(fallback.dataset.fallback).toBe('flag');
-    expect(fallback.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    expect(fallback.getAttribute('src')).toMatch(/assets\/images\/flag_outline\.svg$/);
   });
 });
 

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { close, locate } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { useWatch } from '../../../../core/state/cubit_react';
 import { tr } from '../../../../core/utils/localization';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
+import { imageAsset } from '../../../../core/widgets/base/asset_paths';
 import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
@@ -115,7 +116,7 @@ export default function MapSelectionScreen({ initialLocation = null }: MapSelect
             aria-label={t('myLocation')}
             onClick={() => void model.determinePosition()}
           >
-            <SvgIcon src={locate} color="black" width={iconSide} height={iconSide} />
+            <SvgIcon src={imageAsset('locate.svg')} color="black" width={iconSide} height={iconSide} />
           </button>
           <section className="map-selection-panel" aria-live="polite">
             {customText(t('selectedAddress'), textColor, 1, 13, { fontWeight: 600 })}

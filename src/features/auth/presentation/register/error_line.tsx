@@ -1,4 +1,4 @@
-import { alertCircleOutline } from 'ionicons/icons';
+import { imageAsset } from '../../../../core/widgets/base/asset_paths';
 import { error as errorColor } from '../../../../core/widgets/base/color_data';
 import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
 import { customText } from '../../../../core/widgets/base/widget_utils';
@@ -12,7 +12,7 @@ export function errorLineId(key: string): string {
 export function ErrorLine({ errorKey, message }: { errorKey: string; message: string }) {
   return (
     <div className="register-error-line" id={errorLineId(errorKey)}>
-      <SvgIcon src={alertCircleOutline} color={errorColor} width={16} height={16} />
+      <SvgIcon src={imageAsset('alert_circle_outline.svg')} color={errorColor} width={16} height={16} />
       {customText(message, errorColor, 3, 12)}
     </div>
   );

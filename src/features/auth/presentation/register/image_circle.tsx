@@ -1,6 +1,6 @@
-import { imageOutline, personOutline } from 'ionicons/icons';
 import type { LocalFile } from '../../../../core/utils/local_file';
 import { useLocalFileUrl } from '../../../../core/utils/use_local_file_url';
+import { imageAsset } from '../../../../core/widgets/base/asset_paths';
 import { primaryColor } from '../../../../core/widgets/base/color_data';
 import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
 import { ImageFieldType } from './register_form';
@@ -32,7 +32,7 @@ export function ImageCircle({ type, image, size, label, imageAlt, onTap }: Image
         <img src={url} alt={imageAlt} />
       ) : (
         <SvgIcon
-          src={type === ImageFieldType.customer ? personOutline : imageOutline}
+          src={imageAsset(type === ImageFieldType.customer ? 'person_outline.svg' : 'image_outline.svg')}
           color={primaryColor}
           width={size * 0.45}
           height={size * 0.45}

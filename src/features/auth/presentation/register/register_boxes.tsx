@@ -1,4 +1,3 @@
-import { chevronDown } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../../../core/utils/localization';
 import { scaledFontSize } from '../../../../core/utils/size_utils';
@@ -42,7 +41,7 @@ export function RegisterPhoneBox({ height, dialCode, flag, onCodeTap, ...input }
         <span className="phone-number-code-text" style={{ fontSize: `${scaledFontSize(16)}px` }}>
           {dialCode}
         </span>
-        <img className="phone-number-code-arrow" src={chevronDown} alt="" aria-hidden />
+        <img className="phone-number-code-arrow" src={imageAsset('chevron_down.svg')} alt="" aria-hidden />
       </button>
       <RegisterInput kind="phone" {...input} />
     </div>

@@ -1,7 +1,7 @@
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { tr } from '../../../../core/utils/localization';
+import { imageAsset } from '../../../../core/widgets/base/asset_paths';
 import { cssColor, error, success } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
@@ -119,7 +119,7 @@ export function MinimumOrderProgressWidget({
         {expanded && customText(tr('minimum_order'), headingColor, 1, 15, { fontWeight: 700 })}
         <img
           className="minimum-order-arrow"
-          src={expanded ? chevronUp : chevronDown}
+          src={imageAsset(expanded ? 'chevron_up.svg' : 'chevron_down.svg')}
           alt=""
           aria-hidden="true"
         />

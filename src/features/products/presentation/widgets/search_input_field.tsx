@@ -1,8 +1,8 @@
-import { mic, micOff, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SearchInteractionServices } from '../../../../core/services/search_interaction_services';
 import { scaledFontSize } from '../../../../core/utils/size_utils';
+import { imageAsset } from '../../../../core/widgets/base/asset_paths';
 import { primaryColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
@@ -111,7 +111,12 @@ export function SearchInputField({
             aria-pressed={listening}
             onClick={() => void toggleListening()}
           >
-            <SvgIcon src={listening ? micOff : mic} color={primaryColor} width={iconSide} height={iconSide} />
+            <SvgIcon
+              src={imageAsset(listening ? 'mic_off.svg' : 'mic.svg')}
+              color={primaryColor}
+              width={iconSide}
+              height={iconSide}
+            />
           </button>
           <button
             type="button"
@@ -119,7 +124,12 @@ export function SearchInputField({
             aria-label={t('scanBarcode')}
             onClick={() => void scan()}
           >
-            <SvgIcon src={qrCodeOutline} color={primaryColor} width={iconSide} height={iconSide} />
+            <SvgIcon
+              src={imageAsset('qr_code_outline.svg')}
+              color={primaryColor}
+              width={iconSide}
+              height={iconSide}
+            />
           </button>
         </>
       )}

@@ -1,0 +1,337 @@
+// Pictures of every screen a customer can reach, in Arabic and English, at the 414 x 896 design frame:
+// builds the app for production, starts the sample backend and a preview server, drives Chromium and
+// saves one PNG per screen under screenshots/ (not kept in git). With --readme it also refreshes the
+// small pictures the README shows (docs/screenshots/).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+
+const ports = {
+  backend: Number(process.env.SCREENSHOT_BACKEND_PORT ?? 8798),
+  app: Number(process.env.SCREENSHOT_APP_PORT ?? 4180),
+};
+const outDir = 'screenshots';
+const buildDir = 'dist-screenshots';
+const readmeDir = 'docs/screenshots';
+/** The README's pictures: the screen's file name and the name it is kept under. */
+const readmePictures = [
+  ['ar/02-login', 'login'],
+  ['ar/10-home', 'home'],
+  ['ar/14-profile_tab', 'profile_tab'],
+  ['ar/05-registration', 'registration'],
+];
+const frame = { width: 414, height: 896 };
+const otpCode = '123456';
+const customers = {
+  withAddress: '1001234567',
+  withoutAddress: '1009876543',
+  underReview: '1112223334',
+  newCustomer: '1005550101',
+};
+
+const children = [];
+
+/** A server in a process group of its own, so that stopping it stops what npx started under it. */
+function start(command, args, env) {
+  const child = spawn(command, args, {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  return child;
+}
+
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function waitFor(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+function table(language) {
+  const entries = JSON.parse(readFileSync(`public/assets/translations/${language}.json`, 'utf8'));
+  return (key, named = {}) =>
+    Object.entries(named).reduce(
+      (text, [name, value]) => text.replaceAll(`{${name}}`, value),
+      entries[key] ?? key,
+    );
+}
+
+const failures = [];
+let taken = 0;
+
+/** A screen is shown without the toasts that greeted it (they leave by themselves). */
+async function toastsGone(page) {
+  await page
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll('.custom-toast')].some(
+          (toast) => toast.getClientRects().length > 0 && getComputedStyle(toast).opacity !== '0',
+        ),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => {});
+}
+
+/** One picture; a screen that cannot be reached is noted and the run goes on. */
+async function shot(page, name, language, reach) {
+  try {
+    await reach();
+    await page.evaluate(() => document.fonts.ready);
+    if (!name.includes('toast')) await toastsGone(page);
+    // Let transitions and the images settle.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${outDir}/${language}/${name}.png` });
+    taken += 1;
+  } catch (error) {
+    failures.push(
+      `${language}/${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+  }
+}
+
+async function newPage(browser, language) {
+  const context = await browser.newContext({
+    viewport: frame,
+    deviceScaleFactor: 2,
+    locale: language,
+    baseURL: `http://127.0.0.1:${ports.app}/`,
+  });
+  if (language === 'en') {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language_code', 'en'));
+  }
+  return context.newPage();
+}
+
+async function visible(locator) {
+  await locator.first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function signIn(page, t, phone) {
+  await page.goto('/');
+  await visible(page.locator('.login-page'));
+  await page.getByRole('textbox', { name: t('phoneNumber'), exact: true }).fill(phone);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await visible(page.locator('.otp-page'));
+  await page.getByRole('textbox', { name: t('codeDigit', { index: '1', total: '6' }) }).click();
+  await page.keyboard.type(otpCode);
+  await page.getByRole('button', { name: t('verify'), exact: true }).click();
+}
+
+async function resetBackend() {
+  await fetch(`http://127.0.0.1:${ports.backend}/__control/reset`, { method: 'POST' });
+}
+
+async function photograph(browser, language) {
+  const t = table(language);
+  const tap = (page, key) =>
+    page
+      .getByRole('button', { name: t(key), exact: true })
+      .first()
+      .click();
+  const goBack = (page) =>
+    page
+      .locator('.route-page')
+      .last()
+      .getByRole('button', { name: t('back') })
+      .first()
+      .click();
+
+  await resetBackend();
+  let page = await newPage(browser, language);
+  await shot(page, '01-splash', language, async () => {
+    await page.goto('/');
+    await visible(page.locator('.splash-screen, .login-page'));
+  });
+  await shot(page, '02-login', language, () => visible(page.locator('.login-page')));
+  await shot(page, '03-select_country', language, async () => {
+    await page.locator('.login-page .phone-number-code').click();
+    await visible(page.locator('.select-country'));
+  });
+  await goBack(page).catch(() => page.goto('/'));
+  await shot(page, '04-otp', language, async () => {
+    await visible(page.locator('.login-page'));
+    await page.getByRole('textbox', { name: t('phoneNumber'), exact: true }).fill(customers.newCustomer);
+    await tap(page, 'login');
+    await visible(page.locator('.otp-page'));
+  });
+  await shot(page, '05-registration', language, async () => {
+    await page.getByRole('textbox', { name: t('codeDigit', { index: '1', total: '6' }) }).click();
+    await page.keyboard.type(otpCode);
+    await tap(page, 'verify');
+    await visible(page.locator('.register-page'));
+  });
+  await page.context().close();
+
+  page = await newPage(browser, language);
+  await shot(page, '06-account_under_review', language, async () => {
+    await signIn(page, t, customers.underReview);
+    await visible(page.getByRole('button', { name: t('logout') }));
+  });
+  await page.context().close();
+
+  page = await newPage(browser, language);
+  await shot(page, '07-no_address', language, async () => {
+    await signIn(page, t, customers.withoutAddress);
+    await visible(page.getByRole('navigation', { name: t('home') }));
+    await page.goto('/');
+    await visible(page.locator('.no-address-screen'));
+  });
+  await shot(page, '08-no_address_toast', language, async () => {
+    await tap(page, 'addAddress');
+    await visible(page.locator('.custom-toast'));
+  });
+  await shot(page, '09-map_picker', language, async () => {
+    await tap(page, 'selectLocation');
+    await visible(page.locator('.map-selection'));
+  });
+  await page.context().close();
+
+  page = await newPage(browser, language);
+  const bar = page.getByRole('navigation', { name: t('home') });
+  const tab = (key) => bar.getByRole('button', { name: t(key) }).click();
+  await shot(page, '10-home', language, async () => {
+    await signIn(page, t, customers.withAddress);
+    await visible(bar);
+  });
+  await shot(page, '11-orders_tab', language, () => tab('orders'));
+  await shot(page, '12-favorites_tab', language, () => tab('favorites'));
+  await shot(page, '13-support_tab', language, () => tab('support'));
+  await shot(page, '14-profile_tab', language, async () => {
+    await tab('profile');
+    await visible(page.locator('.tab-profile'));
+  });
+  await shot(page, '15-profile', language, async () => {
+    await tap(page, 'my_profile');
+    await visible(page.locator('.profile-screen'));
+  });
+  await shot(page, '16-edit_profile', language, async () => {
+    await tap(page, 'edit_profile');
+    await visible(page.locator('.edit-profile-screen'));
+  });
+  await goBack(page).catch(() => {});
+  await goBack(page).catch(() => {});
+  await shot(page, '17-settings', language, async () => {
+    await tap(page, 'settings');
+    await visible(page.locator('.setting-screen'));
+  });
+  for (const [name, key, screen] of [
+    ['18-about_us', 'about_us', '.about-us-screen'],
+    ['19-privacy_policy', 'privacy_policy', '.privacy-screen'],
+    ['20-terms_of_service', 'terms_of_service', '.term-of-service-screen'],
+  ]) {
+    await shot(page, name, language, async () => {
+      await tap(page, key);
+      await visible(page.locator(`${screen} .html-content`));
+    });
+    await goBack(page).catch(() => {});
+  }
+  await goBack(page).catch(() => {});
+  await shot(page, '21-logout_dialog', language, async () => {
+    await visible(page.locator('.tab-profile'));
+    await tap(page, 'logout');
+    await visible(page.locator('ion-alert .custom-confirm-ok'));
+  });
+  await page
+    .locator('ion-alert .custom-confirm-cancel')
+    .click()
+    .catch(() => {});
+  await shot(page, '22-not_available', language, async () => {
+    await visible(page.locator('.tab-profile'));
+    await tap(page, 'wallet');
+    await visible(page.locator('[data-unknown-route]'));
+  });
+  await page.context().close();
+}
+
+/** Half-size WebP copies for the README, made by the browser itself. */
+async function readmeCopies(browser) {
+  mkdirSync(readmeDir, { recursive: true });
+  const page = await browser.newPage();
+  for (const [source, name] of readmePictures) {
+    const png = readFileSync(`${outDir}/${source}.png`).toString('base64');
+    const webp = await page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width / 2;
+      canvas.height = image.height / 2;
+      canvas.getContext('2d').drawImage(image, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL('image/webp', 0.8).split(',')[1];
+    }, png);
+    writeFileSync(`${readmeDir}/${name}.webp`, Buffer.from(webp, 'base64'));
+  }
+  await page.close();
+}
+
+async function main() {
+  const executablePath = ensureChromium();
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_SERVER_ROOT_URL: `http://127.0.0.1:${ports.backend}/` },
+    },
+  );
+  if (build.status !== 0) throw new Error('The production build failed');
+
+  start('npx', ['tsx', 'sample-backend/src/main.ts'], { SAMPLE_BACKEND_PORT: String(ports.backend) });
+  start('npx', ['vite', 'preview', '--outDir', buildDir, '--port', String(ports.app), '--strictPort']);
+  await waitFor(`http://127.0.0.1:${ports.backend}/api/platform/v1/config`);
+  await waitFor(`http://127.0.0.1:${ports.app}/`);
+
+  rmSync(outDir, { recursive: true, force: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    for (const language of ['ar', 'en']) {
+      mkdirSync(`${outDir}/${language}`, { recursive: true });
+      await photograph(browser, language);
+    }
+    if (process.argv.includes('--readme')) await readmeCopies(browser);
+  } finally {
+    await browser.close();
+  }
+  console.log(`${taken} pictures in ${outDir}/`);
+  if (failures.length) {
+    console.error(`Not photographed:\n  ${failures.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  stopAll();
+}

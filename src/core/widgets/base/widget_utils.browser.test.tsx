@@ -1,0 +1,94 @@
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { customText } from './widget_utils';
+
+// The page styles the app starts with: buttons and headings get tight line heights there.
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../../main.css';
+
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  host?.remove();
+  root = null;
+  host = null;
+});
+
+type Holder = 'div' | 'button' | 'h1';
+
+/** Renders the text inside a holder: buttons and headings bring tight line heights of their own. */
+async function renderText(element: ReactElement, holder: Holder = 'div'): Promise<HTMLElement> {
+  host = document.createElement(holder);
+  host.dir = 'rtl';
+  host.style.width = '414px';
+  host.style.display = 'block';
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => root!.render(element));
+  const text = host.firstElementChild as HTMLElement;
+  const style = getComputedStyle(text);
+  await document.fonts.load(`${style.fontWeight} ${style.fontSize} Cairo`, text.textContent);
+  return text;
+}
+
+/** How far the glyphs reach above and below the line's baseline, and where the line box puts them. */
+function inkAndLine(element: HTMLElement) {
+  const style = getComputedStyle(element);
+  const context = document.createElement('canvas').getContext('2d')!;
+  context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const metrics = context.measureText(element.textContent);
+  const boxHeight = element.getBoundingClientRect().height;
+  // One line: the leading is shared evenly above and below the font's ascent and descent.
+  const halfLeading = (boxHeight - metrics.fontBoundingBoxAscent - metrics.fontBoundingBoxDescent) / 2;
+  return {
+    inkAbove: metrics.actualBoundingBoxAscent,
+    inkBelow: metrics.actualBoundingBoxDescent,
+    roomAbove: halfLeading + metrics.fontBoundingBoxAscent,
+    roomBelow: halfLeading + metrics.fontBoundingBoxDescent,
+  };
+}
+
+describe('customText holds the marks of Arabic one-line texts', () => {
+  const sizes = [10, 12, 13, 14, 15, 16, 18, 20, 22, 26];
+
+  const holders: Holder[] = ['div', 'button', 'h1'];
+
+  it.each(
+    sizes.flatMap((size) =>
+      holders.flatMap((holder) => [400, 700].map((fontWeight) => ({ size, fontWeight, holder }))),
+    ),
+  )(
+    '"الملف الشخصي" at $size px, weight $fontWeight, in a $holder: the box reaches the dots above and below',
+    async ({ size, fontWeight, holder }) => {
+      const text = await renderText(
+        customText('الملف الشخصي حسابي', 'black', 1, size, { fontWeight }),
+        holder,
+      );
+      expect(getComputedStyle(text).fontFamily).toMatch(/^"?Cairo/);
+      const { inkAbove, inkBelow, roomAbove, roomBelow } = inkAndLine(text);
+      expect(roomAbove).toBeGreaterThanOrEqual(inkAbove);
+      expect(roomBelow).toBeGreaterThanOrEqual(inkBelow);
+    },
+  );
+
+  it('a long one-line text still ends in an ellipsis on one line', async () => {
+    const text = await renderText(customText('الملف الشخصي '.repeat(30), 'black', 1, 14));
+    const lineBox = text.getBoundingClientRect().height;
+    expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth + 1);
+    expect(lineBox).toBeLessThan(14 * 2.5);
+    expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
+  });
+
+  it('three lines of twelve in a button show three whole lines and hide the fourth', async () => {
+    const oneLine = (await renderText(customText('حسابي', 'black', 1, 12), 'button')).getBoundingClientRect();
+    act(() => root?.unmount());
+    host?.remove();
+    const text = await renderText(customText('الملف الشخصي حسابي '.repeat(40), 'black', 3, 12), 'button');
+    expect(text.getBoundingClientRect().height).toBeCloseTo(3 * oneLine.height, 0);
+  });
+});
