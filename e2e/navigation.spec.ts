@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixture';
+import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import {
   customers,
@@ -52,11 +52,13 @@ test.describe('a language switch keeps the navigation stack', () => {
       await expect(routePages(page)).toHaveCount(1);
       await expect(tab.getByRole('heading', { name: text('profile_title') })).toBeVisible();
       await expect(page.getByRole('navigation', { name: text('home') })).toBeVisible();
+      await expectNoAxeViolations(page, `profile tab after the switch to ${to}`);
 
       await page.getByRole('button', { name: text('settings'), exact: true }).click();
       const settings = page.locator('.setting-screen');
       await expect(settings).toBeVisible();
       await expect(routePages(page)).toHaveCount(2);
+      await expectNoAxeViolations(page, `settings in ${to}`);
 
       await settings.getByRole('button', { name: text('back'), exact: true }).click();
       await expect(settings).toHaveCount(0);

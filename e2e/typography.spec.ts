@@ -92,16 +92,8 @@ async function checkScreen(page: Page, screen: string, locator: Locator): Promis
   await page.evaluate(() => document.fonts.ready);
   await expectCairoEverywhere(page, screen);
   expect(await clippedTexts(page), `texts cut off on ${screen}`).toEqual([]);
-  // Landmarks and the grey and toast colours are not settled yet; here the type and the names count.
-  await expectNoAxeViolations(page, screen, { disableRules: knownElsewhere });
+  await expectNoAxeViolations(page, screen);
 }
-
-const knownElsewhere = [
-  'color-contrast',
-  'landmark-main-is-top-level',
-  'landmark-no-duplicate-main',
-  'landmark-unique',
-];
 
 const newCustomer = '1005557777';
 
