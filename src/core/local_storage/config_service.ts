@@ -18,6 +18,10 @@ export class ConfigService {
     return this.stored;
   }
 
+  get hasConfig(): boolean {
+    return this.stored !== null;
+  }
+
   /** The text form leaves the platform's API token out. */
   setConfig(config: ConfigEntity): void {
     debugPrint(`Setting config: ${String(config)}`);

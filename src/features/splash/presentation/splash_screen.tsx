@@ -54,8 +54,9 @@ export default function SplashScreen() {
 
   return (
     <IonPage className="splash-screen">
+      {/* The content is the page's main landmark already. */}
       <IonContent>
-        <main className="splash-content">
+        <div className="splash-content">
           {splash.hasError ? (
             <div className="splash-error" role="alert">
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
@@ -78,7 +79,7 @@ export default function SplashScreen() {
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
             </div>
           )}
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );
