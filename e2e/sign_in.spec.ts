@@ -90,6 +90,42 @@ test('a number and a code typed on an Arabic keyboard sign in', async ({ page, r
   expect(verify).toHaveLength(1);
 });
 
+test.describe('a good code whose sign-in cannot be finished', () => {
+  test('a failed address load shows only the error, and the page stays for another try', async ({
+    page,
+    request,
+  }) => {
+    await openLoginPage(page);
+    await requestCode(page, ar, customers.withAddress);
+    await backend.fail(request, { path: '/api/platform/v1/address/get_address', status: 500, times: 1 });
+    await typeCode(page, ar, '123456');
+    await expect(page.locator('.custom-toast')).toHaveCount(1);
+    await expect(toast(page, ar('loginSuccessMessage'))).toHaveCount(0);
+    await expect(page.locator('.otp-page')).toBeVisible();
+    // Nothing more arrives on a later turn.
+    await page.waitForTimeout(500);
+    await expect(toast(page, ar('loginSuccessMessage'))).toHaveCount(0);
+
+    await page.getByRole('button', { name: ar('verify'), exact: true }).click();
+    await expectOnlyHomeScreen(page, ar);
+  });
+
+  test('a failed profile read leaves the phone signed out: the next start asks for a login', async ({
+    page,
+    request,
+  }) => {
+    await openLoginPage(page);
+    await requestCode(page, ar, customers.withAddress);
+    await backend.fail(request, { path: '/api/platform/v1/customer/get-customer', status: 500, times: 1 });
+    await typeCode(page, ar, '123456');
+    await expect(page.locator('.custom-toast')).toHaveCount(1);
+    await expect(page.locator('.otp-page')).toBeVisible();
+    await expect.poll(() => secureValueCount(page)).toBe(0);
+    await page.reload();
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
 /** "sendNewCode" with its seconds, whatever they are at the moment. */
 function countdown(seconds: string): RegExp {
   const [before, after] = ar('sendNewCode').split('{args}');
