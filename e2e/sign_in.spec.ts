@@ -59,6 +59,73 @@ test("in English, a wrong code shows the server's message and the page stays", a
   await expect(page.getByRole('button', { name: en('verify'), exact: true })).toBeEnabled();
 });
 
+test('after a wrong code, the first cell tapped and 123456 typed over it gives 123456 and signs in', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await requestCode(page, ar, customers.withAddress);
+  await typeCode(page, ar, '111111');
+  await expect(toast(page, 'رمز التحقق غير صحيح')).toBeVisible();
+  const cell = (index: number) =>
+    page.getByRole('textbox', { name: ar('codeDigit', { index: String(index), total: '6' }) });
+  await cell(1).click();
+  await expect(cell(1)).toBeFocused();
+  await page.keyboard.type('123456');
+  for (const [index, digit] of [...'123456'].entries()) await expect(cell(index + 1)).toHaveValue(digit);
+  await page.getByRole('button', { name: ar('verify'), exact: true }).click();
+  await expectOnlyHomeScreen(page, ar);
+});
+
+test('a number and a code typed on an Arabic keyboard sign in', async ({ page, request }) => {
+  await openLoginPage(page);
+  const phone = page.getByRole('textbox', { name: ar('phoneNumber') });
+  await phone.click();
+  await page.keyboard.type('١٠٠١٢٣٤٥٦٧');
+  await expect(phone).toHaveValue(customers.withAddress);
+  await page.getByRole('button', { name: ar('login'), exact: true }).click();
+  await expect(page.locator('.otp-page')).toBeVisible({ timeout: 10_000 });
+  await typeCode(page, ar, '۱۲۳۴۵۶');
+  await expectOnlyHomeScreen(page, ar);
+  const verify = (await backend.requests(request)).filter((entry) => entry.path.endsWith('/auth/verify_otp'));
+  expect(verify).toHaveLength(1);
+});
+
+test.describe('a good code whose sign-in cannot be finished', () => {
+  test('a failed address load shows only the error, and the page stays for another try', async ({
+    page,
+    request,
+  }) => {
+    await openLoginPage(page);
+    await requestCode(page, ar, customers.withAddress);
+    await backend.fail(request, { path: '/api/platform/v1/address/get_address', status: 500, times: 1 });
+    await typeCode(page, ar, '123456');
+    await expect(page.locator('.custom-toast')).toHaveCount(1);
+    await expect(toast(page, ar('loginSuccessMessage'))).toHaveCount(0);
+    await expect(page.locator('.otp-page')).toBeVisible();
+    // Nothing more arrives on a later turn.
+    await page.waitForTimeout(500);
+    await expect(toast(page, ar('loginSuccessMessage'))).toHaveCount(0);
+
+    await page.getByRole('button', { name: ar('verify'), exact: true }).click();
+    await expectOnlyHomeScreen(page, ar);
+  });
+
+  test('a failed profile read leaves the phone signed out: the next start asks for a login', async ({
+    page,
+    request,
+  }) => {
+    await openLoginPage(page);
+    await requestCode(page, ar, customers.withAddress);
+    await backend.fail(request, { path: '/api/platform/v1/customer/get-customer', status: 500, times: 1 });
+    await typeCode(page, ar, '123456');
+    await expect(page.locator('.custom-toast')).toHaveCount(1);
+    await expect(page.locator('.otp-page')).toBeVisible();
+    await expect.poll(() => secureValueCount(page)).toBe(0);
+    await page.reload();
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
 /** "sendNewCode" with its seconds, whatever they are at the moment. */
 function countdown(seconds: string): RegExp {
   const [before, after] = ar('sendNewCode').split('{args}');

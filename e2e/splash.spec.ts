@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixture';
-import { backend } from './support/backend';
+import { expect, expectNoAxeViolations, test } from './support/fixture';
+import { backend, backendUrl } from './support/backend';
 import { phones, signInThroughUi } from './support/session';
 
 const homeBar = (page: import('@playwright/test').Page) => page.getByRole('navigation');
@@ -81,6 +81,43 @@ test.describe('the start road', () => {
     await expect(retry).toBeVisible({ timeout: 25_000 });
     await retry.click();
     await expect(homeBar(page)).toBeAttached({ timeout: 12_000 });
+  });
+});
+
+test.describe('a first start without the configuration', () => {
+  const retryButton = (page: import('@playwright/test').Page) =>
+    page.getByRole('button', { name: 'حاول مرة أخرى' });
+
+  test('a config answer of 500 shows the error view, and "tryAgain" reaches the login page once the server answers', async ({
+    page,
+    request,
+  }) => {
+    await backend.fail(request, { path: '/api/platform/v1/config', status: 500 });
+    await page.goto('/');
+    await expect(retryButton(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('alert')).toContainText('تعذّر تحميل التطبيق');
+    await expect(page.locator('[data-route="/LoginScreen"]')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'splash error view');
+
+    await backend.reset(request);
+    await retryButton(page).click();
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('textbox', { name: 'رقم الهاتف' })).toBeVisible();
+  });
+
+  test('with every request refused the error view shows, not a blank page, and the login page follows once online', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const offline = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+    await page.route(`${backendUrl}/**`, offline);
+    await page.goto('/');
+    await expect(retryButton(page)).toBeVisible({ timeout: 25_000 });
+    await expect(page.locator('[data-route="/LoginScreen"]')).toHaveCount(0);
+
+    await page.unroute(`${backendUrl}/**`, offline);
+    await retryButton(page).click();
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
   });
 });
 

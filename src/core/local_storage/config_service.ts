@@ -19,6 +19,10 @@ export class ConfigService {
     return this.stored;
   }
 
+  get hasConfig(): boolean {
+    return this.stored !== null;
+  }
+
   /** The text form leaves the platform's API token out. */
   setConfig(config: ConfigEntity): void {
     rememberSecret(config.setting.apiToken);

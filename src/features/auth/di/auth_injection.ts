@@ -4,6 +4,7 @@ import { GetProfile } from '../../profile/domain/usecases/get_profile';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';
+import { ForgetLogin } from '../domain/usecases/forget_login';
 import { GetCities } from '../domain/usecases/get_cities';
 import { LoginUser } from '../domain/usecases/login_user';
 import { RegisterUser } from '../domain/usecases/register_user';
@@ -17,11 +18,15 @@ export function initAuthInjection(sl: ServiceLocator = defaultLocator): void {
     AuthCubit,
     () => new AuthCubit(sl.get(LoginUser), sl.get(RegisterUser), sl.get(GetCities), sl.get(GetProfile)),
   );
-  sl.registerFactory(OtpCubit, () => new OtpCubit(sl.get(VerifyOtp), sl.get(LoginUser), sl.get(GetProfile)));
+  sl.registerFactory(
+    OtpCubit,
+    () => new OtpCubit(sl.get(VerifyOtp), sl.get(LoginUser), sl.get(GetProfile), sl.get(ForgetLogin)),
+  );
   sl.registerLazySingleton(LoginUser, () => new LoginUser(sl.get(AuthRepository)));
   sl.registerLazySingleton(RegisterUser, () => new RegisterUser(sl.get(AuthRepository)));
   sl.registerLazySingleton(VerifyOtp, () => new VerifyOtp(sl.get(AuthRepository)));
   sl.registerLazySingleton(GetCities, () => new GetCities(sl.get(AuthRepository)));
+  sl.registerLazySingleton(ForgetLogin, () => new ForgetLogin(sl.get(AuthRepository)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSource)));
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(HttpClient)));
 }

@@ -3,6 +3,7 @@ import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { selectedIndex } from '../../../core/controller/selected_index';
 import { sl } from '../../../core/di/service_locator';
+import { reportBackgroundFailure } from '../../../core/services/report_background_failure';
 import { UserService } from '../../../core/services/user_service';
 import { primaryColor } from '../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
@@ -41,9 +42,16 @@ function useSelectedIndex(): number {
   );
 }
 
-/** The bottom bar's tap: a guest may only stay on the home tab. */
+/** The bottom bar's tap: a guest may only stay on the home tab. Never fails: a failure is reported. */
 export async function onNavItemTap(index: number): Promise<void> {
-  const guest = await sl.get(UserService).isGuestMode();
+  let guest: boolean;
+  try {
+    guest = await sl.get(UserService).isGuestMode();
+  } catch (error) {
+    // The secure store could not be read: the tab stays as it is.
+    reportBackgroundFailure('Tab change', error);
+    return;
+  }
   if (!guest) {
     selectedIndex.value = index;
     return;

@@ -106,9 +106,11 @@ export default function NoAddressScreen() {
   });
 
   const openPicker = () => {
-    void pickLocation(null).then((result) => {
-      if (result && mounted.current) setPoint(result.location ?? null);
-    });
+    pickLocation(null)
+      .then((result) => {
+        if (result && mounted.current) setPoint(result.location ?? null);
+      })
+      .catch((error: unknown) => reportBackgroundFailure('Location picker', error));
   };
 
   const attemptSave = () => {
@@ -138,7 +140,7 @@ export default function NoAddressScreen() {
       lng: point.longitude,
     });
     select(addressService, model);
-    void save(model);
+    save(model).catch((error: unknown) => reportBackgroundFailure('Address save', error));
   };
 
   const fieldHeight = FetchPixels.scaledHeight(60);

@@ -54,6 +54,7 @@ export default function SplashScreen() {
 
   return (
     <IonPage className="splash-screen">
+      {/* The content is the page's main landmark already. */}
       <IonContent>
         <div className="splash-content">
           {splash.hasError ? (

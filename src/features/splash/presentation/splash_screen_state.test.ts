@@ -20,7 +20,7 @@ function setUp(overrides: Partial<SplashServices<Address>> = {}) {
   const crashReports = new WebCrashReports();
   const calls: string[] = [];
   const services: SplashServices<Address> = {
-    loadConfig: () => Promise.resolve(),
+    loadConfig: () => Promise.resolve(true),
     isLoggedIn: () => Promise.resolve(true),
     isForceUpdateRequired: () => Promise.resolve(false),
     storeUrl: () => Promise.resolve('https://play.google.com/store/apps/details?id=app'),
@@ -150,7 +150,7 @@ describe('splash bootstrap outcomes', () => {
 
   it('retry shows the logo again and starts over from the configuration', async () => {
     let attempts = 0;
-    const loadConfig = vi.fn(() => Promise.resolve());
+    const loadConfig = vi.fn(() => Promise.resolve(true));
     const { state, calls } = setUp({
       loadConfig,
       getProfileStatus: () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(1)),
@@ -164,6 +164,31 @@ describe('splash bootstrap outcomes', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(loadConfig).toHaveBeenCalledTimes(2);
     expect(calls).toEqual(['select 1', 'tab 0', 'home @5000']);
+  });
+
+  it('a start without a configuration shows the error view at 5 s naming "config", and "tryAgain" loads it again', async () => {
+    const loadConfig = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValue(true);
+    const recordError = vi.fn(() => Promise.resolve());
+    const isLoggedIn = vi.fn(() => Promise.resolve(false));
+    const { state, calls, crashReports } = setUp({ loadConfig, recordError, isLoggedIn });
+    const first = state.bootstrap();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(state.hasError).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect(state.hasError).toBe(true);
+    expect(isLoggedIn).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(crashReports.keys.get('splash_error_step')).toBe('config');
+    expect(crashReports.logs).toContain(
+      'splash: unexpected error at step config: No configuration could be loaded',
+    );
+
+    state.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadConfig).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['login @5000']);
   });
 
   it('navigates nowhere once the splash is gone', async () => {

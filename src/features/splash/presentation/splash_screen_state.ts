@@ -12,14 +12,25 @@ export class SplashTimeoutError extends Error {
   }
 }
 
+/** The screens after the splash read the configuration while they draw: none may open without it. */
+export class ConfigMissingError extends Error {
+  constructor() {
+    super('No configuration could be loaded');
+    this.name = 'ConfigMissingError';
+  }
+}
+
 export interface SplashAddress {
   readonly id: number | null;
 }
 
 /** What the bootstrap asks of the rest of the app. */
 export interface SplashServices<A extends SplashAddress> {
-  /** Loads the remote configuration with a state holder of the splash's own; never fails. */
-  loadConfig(): Promise<void>;
+  /**
+   * Loads the remote configuration with a state holder of the splash's own; never fails.
+   * True when the app holds a configuration afterwards.
+   */
+  loadConfig(): Promise<boolean>;
   isLoggedIn(): Promise<boolean>;
   isForceUpdateRequired(): Promise<boolean>;
   storeUrl(): Promise<string>;
@@ -107,7 +118,7 @@ export class SplashScreenState<A extends SplashAddress> {
 
     this.setStep('config');
     this.log('splash: loading config');
-    await services.loadConfig();
+    if (!(await services.loadConfig())) throw new ConfigMissingError();
 
     this.setStep('login_check');
     this.log('splash: checking login status');

@@ -1,4 +1,5 @@
 import { sl } from '../../../core/di/service_locator';
+import { ConfigService } from '../../../core/local_storage/config_service';
 import { wipeLocalStores } from '../../../core/local_storage/wipe_local_stores';
 import { ErrorHandler } from '../../../core/networking/error_handler';
 import { AddressService, getSavedAddressId } from '../../../core/services/address_service';
@@ -13,8 +14,11 @@ import { ConfigCubit } from './cubit/config_cubit';
 import { ConfigError, ConfigLoaded } from './cubit/config_state';
 import type { SplashServices } from './splash_screen_state';
 
-/** Waits for the load that a new configuration holder starts by itself, then closes the holder. */
-async function loadConfigOnce(): Promise<void> {
+/**
+ * Waits for the load that a new configuration holder starts by itself, then closes the holder.
+ * True when a configuration is held afterwards (a failed reload keeps the one loaded before).
+ */
+export async function loadConfigOnce(): Promise<boolean> {
   const cubit = sl.get(ConfigCubit);
   const settled = (state: unknown) => state instanceof ConfigLoaded || state instanceof ConfigError;
   try {
@@ -30,6 +34,7 @@ async function loadConfigOnce(): Promise<void> {
   } finally {
     await cubit.close();
   }
+  return sl.get(ConfigService).hasConfig;
 }
 
 /** The splash's services: the app's own, with the app-wide address holder and service. */

@@ -39,7 +39,13 @@ import { FieldErrorLine } from '../widgets/field_error_line';
 import { MapPreview } from '../widgets/map_preview';
 import { useAddressSave } from '../widgets/use_address_save';
 import { useCityRegion } from '../widgets/use_city_region';
-import { addressFormErrors, addressModelOf, isComplete, type AddressFormInput } from './address_form_checks';
+import {
+  addressFormErrors,
+  addressModelOf,
+  isComplete,
+  storedPoint,
+  type AddressFormInput,
+} from './address_form_checks';
 import { pickLocation } from './map_selection_route';
 import '../widgets/address_form.css';
 
@@ -84,12 +90,6 @@ function createFields(address: AddressEntity | null): Record<FieldName, FormFiel
     apartment: field(address?.apartmentNum ?? ''),
     phone: field(address?.phone),
   };
-}
-
-/** A stored point, or none when either half is missing (not a point off the coast of Africa). */
-function storedPoint(address: AddressEntity | null): LatLng | null {
-  if (address?.lat == null || address.lng == null) return null;
-  return new LatLng(address.lat, address.lng);
 }
 
 interface AddEditAddressScreenProps {

@@ -3,7 +3,8 @@ import ar from '../../../../../public/assets/translations/ar.json';
 import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { Localization, setLocalization } from '../../../../core/utils/localization';
 import { LatLng } from '../../../../platform/maps/lat_lng';
-import { addressFormErrors, addressModelOf, type AddressFormInput } from './address_form_checks';
+import { AddressModel } from '../../data/models/address_model';
+import { addressFormErrors, addressModelOf, storedPoint, type AddressFormInput } from './address_form_checks';
 
 beforeAll(async () => {
   const localization = new Localization(new PreferencesStore(), () => Promise.resolve(ar));
@@ -72,5 +73,19 @@ describe('a save attempt of the address form', () => {
       11,
     );
     expect(model.toJson()).toMatchObject({ address_id: 11, floor: '3', lat: 90, lng: -170 });
+  });
+});
+
+describe('the point of an address opened for editing', () => {
+  const answer = { id: 11, city_id: 1, region_id: 101, street: 'شارع النيل' };
+  it.each([
+    { name: 'no latitude', json: { ...answer, lng: 31.2 }, point: null },
+    { name: 'no longitude', json: { ...answer, lat: '30.05' }, point: null },
+    { name: 'an empty latitude', json: { ...answer, lat: '', lng: 31.2 }, point: null },
+    { name: 'neither', json: answer, point: null },
+    { name: 'both', json: { ...answer, lat: '30.05', lng: 31.2 }, point: new LatLng(30.05, 31.2) },
+    { name: 'a point on the equator', json: { ...answer, lat: 0, lng: 31.2 }, point: new LatLng(0, 31.2) },
+  ])('with $name it is $point', ({ json, point }) => {
+    expect(storedPoint(AddressModel.fromJson(json))).toEqual(point);
   });
 });

@@ -1,6 +1,7 @@
 import { tr } from '../../../../core/utils/localization';
-import type { LatLng } from '../../../../platform/maps/lat_lng';
+import { LatLng } from '../../../../platform/maps/lat_lng';
 import { AddressModel } from '../../data/models/address_model';
+import type { AddressEntity } from '../../domain/entities/address_entity';
 
 /** What the address form holds when "save" is tapped. */
 export interface AddressFormInput {
@@ -65,4 +66,10 @@ export function addressModelOf(input: ValidAddressFormInput, id: number | null):
     lat: input.point.latitude,
     lng: input.point.longitude,
   });
+}
+
+/** A stored point, or none when either half is missing (not a point off the coast of Africa). */
+export function storedPoint(address: AddressEntity | null): LatLng | null {
+  if (address?.lat == null || address.lng == null) return null;
+  return new LatLng(address.lat, address.lng);
 }

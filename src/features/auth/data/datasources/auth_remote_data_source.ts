@@ -22,7 +22,12 @@ export abstract class AuthRemoteDataSource {
   abstract verifyOtp(otp: string, phoneCode: string, phone: string): Promise<AuthSession>;
   abstract register(params: RegisterParams): Promise<boolean>;
   abstract getCities(): Promise<CitiesModel[]>;
+  /** Removes the login values a verification stored. */
+  abstract forgetLogin(): Promise<void>;
 }
+
+/** What a verification with a token stores. */
+const loginKeys = ['token', 'username', 'user_image', 'userId'] as const;
 
 const verifyFailed = 'فشل في التحقق من الرمز';
 const registerFailed = 'فشل في تسجيل المستخدم';
@@ -93,6 +98,11 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     } catch (error) {
       throw ErrorHandler.handle(error);
     }
+  }
+
+  async forgetLogin(): Promise<void> {
+    const storage = sl.get(SafeSecureStorage);
+    for (const key of loginKeys) await storage.delete(key);
   }
 
   async getCities(): Promise<CitiesModel[]> {

@@ -21,6 +21,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.remote.register(params);
   }
 
+  forgetLogin(): Promise<void> {
+    return this.remote.forgetLogin();
+  }
+
   async getCities(): Promise<City[]> {
     return (await this.remote.getCities()).map((city) => new City(city.id, city.name, city.regions));
   }

@@ -7,4 +7,5 @@ export abstract class AuthRepository {
   abstract verifyOtp(otp: string, phoneCode: string, phone: string): Promise<AuthSession>;
   abstract register(params: RegisterParams): Promise<boolean>;
   abstract getCities(): Promise<City[]>;
+  abstract forgetLogin(): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { maskedText } from '../../../../core/networking/log_mask';
 import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
 import { AuthSession } from '../../domain/entities/auth_session';
 import { User } from '../../domain/entities/user';
+import type { ForgetLogin } from '../../domain/usecases/forget_login';
 import type { LoginUser } from '../../domain/usecases/login_user';
 import type { VerifyOtp } from '../../domain/usecases/verify_otp';
 import { OtpCubit } from './otp_cubit';
@@ -12,6 +13,7 @@ import { OtpState } from './otp_state';
 const verify = vi.fn<VerifyOtp['call']>();
 const login = vi.fn<LoginUser['call']>();
 const profile = vi.fn<GetProfile['call']>();
+const forget = vi.fn<ForgetLogin['call']>();
 
 let cubit: OtpCubit;
 let seen: OtpState[];
@@ -21,12 +23,12 @@ beforeEach(() => {
   verify.mockReset();
   login.mockReset();
   profile.mockReset();
+  forget.mockReset().mockResolvedValue();
   cubit = new OtpCubit(
     { call: verify } as unknown as VerifyOtp,
     { call: login } as unknown as LoginUser,
-    {
-      call: profile,
-    } as unknown as GetProfile,
+    { call: profile } as unknown as GetProfile,
+    { call: forget } as unknown as ForgetLogin,
   );
   seen = [];
   cubit.subscribe((state) => seen.push(state));
@@ -115,6 +117,17 @@ describe('OtpCubit.verifyOtp', () => {
     profile.mockRejectedValue(new ErrorHandler('resourceNotFound', 404));
     await cubit.verifyOtp('4321', '+20', '1001234567');
     expect(seen.at(-1)).toEqual(new OtpState({ errorMessage: 'resourceNotFound' }));
+    expect(forget).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'the code is refused', arrange: () => verify.mockRejectedValue(new ErrorHandler('wrong')) },
+    { name: 'the profile is read', arrange: () => profile.mockResolvedValue(statusProfile(1)) },
+  ])('keeps the login values when $name', async ({ arrange }) => {
+    verify.mockResolvedValue(session(true));
+    arrange();
+    await cubit.verifyOtp('4321', '+20', '1001234567');
+    expect(forget).not.toHaveBeenCalled();
   });
 
   it('two failures with the same text give two distinct error states', async () => {

@@ -1,9 +1,11 @@
+import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
 import { rememberSecret } from '../../../../core/utils/live_secrets';
 import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
 import { LoginParams } from '../../domain/params/login_params';
 import { VerifyOtpParams } from '../../domain/params/verify_otp_params';
+import type { ForgetLogin } from '../../domain/usecases/forget_login';
 import type { LoginUser } from '../../domain/usecases/login_user';
 import type { VerifyOtp } from '../../domain/usecases/verify_otp';
 import { otpCountdownSeconds, OtpState } from './otp_state';
@@ -18,6 +20,7 @@ export class OtpCubit extends Cubit<OtpState> {
     private readonly verifyOtpUseCase: VerifyOtp,
     private readonly loginUser: LoginUser,
     private readonly getProfile: GetProfile,
+    private readonly forgetLogin: ForgetLogin,
   ) {
     super(new OtpState());
     this.startTimer();
@@ -44,7 +47,7 @@ export class OtpCubit extends Cubit<OtpState> {
     try {
       const session = await this.verifyOtpUseCase.call(new VerifyOtpParams(phone, otp, phoneCode));
       if (session.isRegistered) {
-        const profile = await this.getProfile.call();
+        const profile = await this.profileOrForget();
         this.emit(
           this.state.copyWith({
             userStatus: profile.status,
@@ -60,6 +63,18 @@ export class OtpCubit extends Cubit<OtpState> {
       this.emit(this.state.copyWith({ isVerifying: false, success: false }));
     } catch (error) {
       this.emit(this.state.copyWith({ errorMessage: failureText(error), isVerifying: false }));
+    }
+  }
+
+  /** Without the profile the sign-in is not finished: the phone is left signed out, as it was. */
+  private async profileOrForget(): ReturnType<GetProfile['call']> {
+    try {
+      return await this.getProfile.call();
+    } catch (error) {
+      await this.forgetLogin
+        .call()
+        .catch((failure: unknown) => reportBackgroundFailure('Forgetting an unfinished login', failure));
+      throw error;
     }
   }
 

@@ -10,15 +10,21 @@ import { PreferencesStore } from '../../../../core/local_storage/preferences_sto
 import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { Localization, setLocalization } from '../../../../core/utils/localization';
+import { seedConfig } from '../../../../../sample-backend/src/seed/config';
 import { configWithAppSetting } from '../../../../test/config_fixture';
+import { ConfigModel } from '../../../splash/data/models/config_model';
 import { MemorySecureStore } from '../../../../test/memory_secure_store';
-import AccountUnderReviewPage from './account_under_review_page';
+import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
+import AccountUnderReviewPage, { supportTelLink } from './account_under_review_page';
 
 vi.mock('@ionic/react', () => ({
   IonPage: ({ children }: { children: ReactNode }) => <div>{children}</div>,
   IonContent: ({ children }: { children: ReactNode }) => <div>{children}</div>,
 }));
 vi.mock('../../../../core/utils/uncaught_error', () => ({ reportUncaughtError: vi.fn() }));
+vi.mock('../../../../platform/external_links/open_external_url', () => ({
+  openExternalUrl: vi.fn(() => Promise.resolve()),
+}));
 
 let localization: Localization;
 let secure: MemorySecureStore;
@@ -57,6 +63,26 @@ function showPage() {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+});
+
+describe('the support call on the account-under-review page', () => {
+  it.each([
+    ['+20 100 123 4567', 'tel:+201001234567'],
+    ['(02) 2345-6789 ext. 5', 'tel:02234567895'],
+    ['0100123;phone-context=x', 'tel:0100123'],
+    ['+962 7?call=1#x', 'tel:+96271'],
+    ['support', null],
+    ['+', null],
+  ])('the configured phone "%s" dials %s', (phone, link) => {
+    expect(supportTelLink(phone)).toBe(link);
+  });
+
+  it('dials the configured number with only "+" and digits', () => {
+    sl.get(ConfigService).setConfig(ConfigModel.fromJson({ ...seedConfig(), phone: '+20 (100) 123-4567' }));
+    showPage();
+    fireEvent.click(screen.getByRole('button', { name: ar.call }));
+    expect(openExternalUrl).toHaveBeenCalledWith('tel:+201001234567');
+  });
 });
 
 describe('logout on the account-under-review page', () => {

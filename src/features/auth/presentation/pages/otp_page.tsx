@@ -7,6 +7,7 @@ import { showAccountUnderReview } from '../../../../core/routes/account_under_re
 import { selectHomeTab, showHomeScreen } from '../../../../core/routes/home_route';
 import { lazyPage } from '../../../../core/routes/lazy_page';
 import { AddressService } from '../../../../core/services/address_service';
+import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
 import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { failureText } from '../../../../core/utils/failure_text';
 import { tr } from '../../../../core/utils/localization';
@@ -67,11 +68,13 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
     try {
       await addressService.init();
     } catch (error) {
-      // The customer can try again here instead of waiting on a page that will not move.
+      // The customer can try again here instead of waiting on a page that will not move;
+      // the sign-in has not succeeded yet, so only the error is told.
       showToast(failureText(error), SnackbarType.error);
       navigated.current = false;
       return;
     }
+    showLater(t('loginSuccessMessage'));
     if (!mounted.current) return;
     selectHomeTab();
     showHomeScreen();
@@ -83,22 +86,33 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
     navigated.current = true;
     if (next.isRegistered) {
       if (next.userStatus === 1) {
-        void goHome();
-        showLater(t('loginSuccessMessage'));
+        goHome().catch((error: unknown) => reportBackgroundFailure('Going home after the sign-in', error));
       } else {
         showAccountUnderReview();
       }
       return;
     }
     // The registration page takes the number; coming back here allows another verification.
-    void navigatorKey.push(registerPage({ phone })).then(() => {
-      navigated.current = false;
-    });
+    navigatorKey
+      .push(registerPage({ phone }))
+      .then(() => {
+        navigated.current = false;
+      })
+      .catch((error: unknown) => reportBackgroundFailure('The registration page', error));
     showLater(t('otpVerificationSuccessMessage'));
   });
 
-  const verify = () => void otpCubit.verifyOtp(code, dialCode, phone);
-  const resend = () => void otpCubit.resendCode(phone, dialCode);
+  // Both report their failures as states; anything else that escapes is still reported.
+  const verify = () => {
+    otpCubit
+      .verifyOtp(code, dialCode, phone)
+      .catch((error: unknown) => reportBackgroundFailure('Code verification', error));
+  };
+  const resend = () => {
+    otpCubit
+      .resendCode(phone, dialCode)
+      .catch((error: unknown) => reportBackgroundFailure('Code resend', error));
+  };
 
   const canResend = !state.isResending && state.secondsLeft <= 0;
   const buttonHeight = FetchPixels.scaledHeight(60);

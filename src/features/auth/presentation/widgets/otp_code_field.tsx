@@ -4,31 +4,41 @@ import { focusWhenShown } from '../../../../core/utils/focus_when_shown';
 import { tr } from '../../../../core/utils/localization';
 import { scaledFontSize } from '../../../../core/utils/size_utils';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { digitsOnly } from '../../../../core/widgets/base/text_input_formatter';
 import './otp_code_field.css';
 
 export const otpLength = 6;
 
-function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+/** What was typed into cell `index`, without the digit the cell already held. */
+function typedDigits(code: string, index: number, cellText: string): string {
+  const typed = digitsOnly(cellText);
+  const held = code[index] ?? '';
+  if (!held || typed.length < 2) return typed;
+  if (typed.startsWith(held)) return typed.slice(held.length);
+  if (typed.endsWith(held)) return typed.slice(0, -held.length);
+  return typed;
 }
 
 /**
- * The digits a cell's input leaves: what was typed into cell `index`, without
- * the digit the cell already held, replaces the code from that cell on.
+ * The code a cell's input leaves: one digit typed into a filled cell replaces
+ * that digit only; anything else replaces the code from that cell on.
  */
 export function typedCode(code: string, index: number, cellText: string): string {
-  let typed = digitsOf(cellText);
-  const held = code[index] ?? '';
-  if (held && typed.length > 1) {
-    if (typed.startsWith(held)) typed = typed.slice(held.length);
-    else if (typed.endsWith(held)) typed = typed.slice(0, -held.length);
+  const typed = typedDigits(code, index, cellText);
+  if (typed.length === 1 && code[index] !== undefined) {
+    return code.slice(0, index) + typed + code.slice(index + 1);
   }
   return (code.slice(0, index) + typed).slice(0, otpLength);
 }
 
+/** The cell that takes the focus after an input into cell `index`: the one after what was typed. */
+export function cellAfterTyping(code: string, index: number, cellText: string): number {
+  return Math.min(index + typedDigits(code, index, cellText).length, otpLength - 1);
+}
+
 /** A paste of a whole code replaces it; a shorter one goes on from the digits already there. */
 export function pastedCode(code: string, pasted: string): string {
-  const digits = digitsOf(pasted);
+  const digits = digitsOnly(pasted);
   return (digits.length >= otpLength ? digits : code + digits).slice(0, otpLength);
 }
 
@@ -41,7 +51,8 @@ interface OtpCodeFieldProps {
 
 /**
  * Six cells for the one-time code, left to right in every language, digits
- * only. The code has no gaps: the focus always sits on the next cell to fill.
+ * only. The code has no gaps: the focus sits on the next cell to fill, or on a
+ * filled cell tapped to correct its digit.
  * Nothing reads the text messages and nothing is sent by itself.
  */
 export function OtpCodeField({ value, onChange, autoFocus = false }: OtpCodeFieldProps) {
@@ -62,14 +73,21 @@ export function OtpCodeField({ value, onChange, autoFocus = false }: OtpCodeFiel
     wantedFocus.current = null;
   });
 
-  const change = (next: string) => {
-    wantedFocus.current = Math.min(next.length, otpLength - 1);
+  const change = (next: string, focus = Math.min(next.length, otpLength - 1)) => {
+    // The same digit typed over itself changes nothing to draw, but still moves on.
+    if (next === value) {
+      cells.current[focus]?.focus();
+      return;
+    }
+    wantedFocus.current = focus;
     onChange(next);
   };
 
-  const onFocus = (index: number) => {
+  // A filled cell may be tapped to correct its digit; an empty one gives the focus to the next to fill.
+  const onFocus = (index: number, cell: HTMLInputElement) => {
     const next = Math.min(value.length, otpLength - 1);
-    if (index !== next) cells.current[next]?.focus();
+    if (index > next) cells.current[next]?.focus();
+    else cell.select();
   };
 
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
@@ -102,10 +120,20 @@ export function OtpCodeField({ value, onChange, autoFocus = false }: OtpCodeFiel
           value={value[index] ?? ''}
           data-filled={value[index] !== undefined || undefined}
           style={{ width: side, height: side * 1.1, fontSize: `${scaledFontSize(22)}px` }}
-          onFocus={() => onFocus(index)}
+          onFocus={(event) => onFocus(index, event.currentTarget)}
           onKeyDown={(event) => onKeyDown(index, event)}
           onPaste={onPaste}
-          onChange={(event) => change(typedCode(value, index, event.target.value))}
+          onInput={(event) => {
+            // A digit typed over the same selected digit leaves the text as it was: no change
+            // reaches React, but the customer still moves on.
+            if (event.currentTarget.value === value[index]) {
+              cells.current[Math.min(index + 1, otpLength - 1)]?.focus();
+            }
+          }}
+          onChange={(event) => {
+            const text = event.target.value;
+            change(typedCode(value, index, text), cellAfterTyping(value, index, text));
+          }}
         />
       ))}
     </div>
