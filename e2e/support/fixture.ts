@@ -50,12 +50,31 @@ export const test = base.extend<ProblemOptions>({
   },
 });
 
+/**
+ * Waits until page transitions and toast slides have ended (a page sliding away still counts as a second
+ * main landmark, a toast fading in has washed-out colours); endless animations such as spinners are ignored.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
 /** Runs axe-core over the whole page and fails on any violation, listing them readably. */
 export async function expectNoAxeViolations(
   page: Page,
   label = 'page',
   { disableRules = [] }: { disableRules?: string[] } = {},
 ): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .disableRules(disableRules)

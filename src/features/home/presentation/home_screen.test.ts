@@ -42,7 +42,7 @@ describe('bottom bar taps', () => {
     const failure = new Error('secure store unavailable');
     asGuest(failure);
     const recordError = vi.fn(() => Promise.resolve());
-    sl.registerLazySingleton(ErrorReportingService, () => ({ recordError }));
+    sl.registerLazySingleton(ErrorReportingService, () => ({ recordError, recordFatalError: recordError }));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     selectedIndex.value = 1;
     await expect(onNavItemTap(3)).resolves.toBeUndefined();
