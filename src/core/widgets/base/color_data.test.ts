@@ -3,6 +3,7 @@ import {
   backGroundColor,
   type Color,
   colorFromHex,
+  destructiveButtonColor,
   dividerColor,
   error,
   listColor,
@@ -71,5 +72,9 @@ describe('grey text', () => {
     ['white', colorFromHex('#FFFFFF')!],
   ])('reads at 4.5:1 or more on %s', (_name, background) => {
     expect(contrast(textColor, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('white labels read at 4.5:1 or more on the destructive button', () => {
+    expect(contrast(colorFromHex('#FFFFFF')!, destructiveButtonColor)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -62,6 +62,8 @@ export const backGroundColor = named('#F9FAFC');
 export const listColor = named('#EEF1F9');
 export const error = named('#FF2323');
 export const success = named('#04B155');
+// White labels need 4.5:1: on `error` they read at 3.8:1.
+export const destructiveButtonColor = named('#D32F2F');
 // Darker than the first design's #7F889E: grey texts need 4.5:1 on every light background of the app.
 export const textColor = named('#646C82');
 export const splashBackgroundColor = named('#F9FAFC');

@@ -15,7 +15,7 @@ import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import {
   dividerColor,
-  error as errorColor,
+  destructiveButtonColor,
   primaryColor,
   textColor,
 } from '../../../../core/widgets/base/color_data';
@@ -268,7 +268,7 @@ export default function TabProfile() {
         })}
         {deleting
           ? loadingButton(t('loading'), 12, 16, buttonHeight)
-          : customButton(errorColor, t('delete_account'), 'white', deleteAccount, 12, 16, {
+          : customButton(destructiveButtonColor, t('delete_account'), 'white', deleteAccount, 12, 16, {
               buttonHeight,
               buttonWidth: '100%',
             })}
