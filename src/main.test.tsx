@@ -7,8 +7,10 @@ import { WebCrashReports } from './platform/crash_reports/crash_reports.web';
 import { setCrashReports } from './platform/crash_reports/platform_crash_reports';
 
 // The app info cannot be read: the core registration stops there, before the error reporting service.
-vi.mock('./platform/app_info/platform_app_info', () => ({
-  createPlatformAppInfo: () => ({ packageInfo: () => Promise.reject(new Error('No package info')) }),
+vi.mock('./platform/app_info/app_info.web', () => ({
+  WebAppInfo: class {
+    packageInfo = () => Promise.reject(new Error('No package info'));
+  },
 }));
 vi.mock('./my_app', () => ({ MyApp: () => <p>the app view</p> }));
 

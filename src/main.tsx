@@ -5,9 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { AppErrorBoundary } from './core/controller/app_error_boundary';
 import { AppProviders, loadAppProviders } from './core/controller/app_providers';
 import { initDependencies } from './core/di/injection_container';
-import { sl } from './core/di/service_locator';
-import { PreferencesStore } from './core/local_storage/preferences_store';
-import { ErrorReportingService } from './core/services/error_reporting_service';
+import { startUpServices } from './core/di/start_up_services';
 import {
   firebaseMessagingBackgroundHandler,
   initFirebase,
@@ -17,7 +15,6 @@ import { debugPrint } from './core/utils/debug_log';
 import { loadSavedLocale } from './core/utils/language_manager';
 import { Localization, setLocalization } from './core/utils/localization';
 import { reportUncaughtError } from './core/utils/uncaught_error';
-import { pushMessages } from './platform/push_messages/platform_push_messages';
 import { lockPortrait } from './platform/screen_orientation/screen_orientation';
 import { MyApp } from './my_app';
 
@@ -55,7 +52,7 @@ interface ErrorReporters {
 /** The error reporting service, or the crash-report client itself when it could not be registered. */
 function errorReporters(): ErrorReporters {
   try {
-    const service = sl.get(ErrorReportingService);
+    const service = startUpServices.errorReporting();
     const handOver = (recording: Promise<void>) =>
       recording.catch((failure: unknown) => reportUncaughtError(failure));
     return {
@@ -72,11 +69,12 @@ async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
   await lockPortrait();
   await initDependencies();
-  await initFirebase();
-  pushMessages().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  pushMessages().onMessage(onForegroundMessage);
+  const push = startUpServices.pushMessages();
+  await initFirebase(push);
+  push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  push.onMessage(onForegroundMessage);
 
-  const preferences = sl.isRegistered(PreferencesStore) ? sl.get(PreferencesStore) : new PreferencesStore();
+  const preferences = startUpServices.preferences();
   const savedLanguage = await loadSavedLocale(preferences);
   const localization = new Localization(preferences);
   await localization.init(savedLanguage);

@@ -1,5 +1,9 @@
-import { sl } from '../di/service_locator';
+import { sl, type ServiceKey } from '../di/service_locator';
+import { ConfigService } from '../local_storage/config_service';
+import { PreferencesStore } from '../local_storage/preferences_store';
+import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { AddressService } from '../services/address_service';
+import { UserService } from '../services/user_service';
 import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
 import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
@@ -12,6 +16,30 @@ import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cub
 import { PointsCubit } from '../../features/points/presentation/cubit/points_cubit';
 import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
 import { provideCubit, provideNotifier, provideShared, type Provision } from '../state/cubit_react';
+import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
+import { geocoderKey } from '../../platform/geocoding/geocoding';
+import { geolocationKey } from '../../platform/geolocation/geolocation';
+import { imagePickerKey } from '../../platform/image_picker/image_picker';
+import { imageCompressorKey } from '../../platform/images/image_compressor';
+import { temporaryFilesKey } from '../../platform/images/temporary_files';
+import { cameraPermissionKey } from '../../platform/permissions/camera_permission';
+import { speechRecognizerKey } from '../../platform/speech/speech_recognizer';
+
+/** The single instances screens use; they live as long as the app in `sl`, so no provider closes them. */
+const sharedServices: readonly ServiceKey<unknown>[] = [
+  ConfigService,
+  UserService,
+  PreferencesStore,
+  SafeSecureStorage,
+  imagePickerKey,
+  imageCompressorKey,
+  temporaryFilesKey,
+  geolocationKey,
+  geocoderKey,
+  speechRecognizerKey,
+  cameraPermissionKey,
+  barcodeScannerKey,
+];
 
 // In the order of the app's table of state holders, then the selected-address service.
 export const appProviderList: readonly Provision[] = [
@@ -29,4 +57,5 @@ export const appProviderList: readonly Provision[] = [
   // ChatCubit joins here, between the points and the orders.
   provideCubit(OrderCubit, () => sl.get(OrderCubit)),
   provideNotifier(AddressService, () => sl.get(AddressService)),
+  ...sharedServices.map((key) => provideShared(key, () => sl.get(key))),
 ];

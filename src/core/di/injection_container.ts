@@ -1,5 +1,4 @@
 import { reportUncaughtError } from '../utils/uncaught_error';
-import { createPlatformSecureStore } from '../../platform/secure_store/platform_secure_store';
 import { ConfigService } from '../local_storage/config_service';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
@@ -22,8 +21,10 @@ import { AddressService, selectedAddressId } from '../services/address_service';
 import { setSelectedAddressIdProvider } from '../networking/auth_headers';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FacebookAnalyticsProvider } from '../services/analytics/providers/facebook_analytics_provider';
-import { createPlatformAppInfo } from '../../platform/app_info/platform_app_info';
-import { appEvents } from '../../platform/analytics/platform_app_events';
+import { appInfoKey } from '../../platform/app_info/app_info';
+import { appEventsKey } from '../../platform/analytics/app_events';
+import { secureStoreKey } from '../../platform/secure_store/secure_store';
+import { initPlatformInjection } from './platform_injection';
 import { sl, type ServiceLocator } from './service_locator';
 
 export type Registration = (locator: ServiceLocator) => void | Promise<void>;
@@ -54,6 +55,7 @@ export function initConfigInjection(locator: ServiceLocator = sl): void {
  * registered yet, so a second call changes nothing.
  */
 export async function initCoreInjection(locator: ServiceLocator = sl): Promise<void> {
+  initPlatformInjection(locator);
   if (!locator.isRegistered(HttpClient)) {
     locator.registerLazySingleton(HttpClient, () => HttpClientFactory.createClient());
   }
@@ -65,7 +67,7 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
   }
   if (!locator.isRegistered(AppVersionService)) {
     await locator.registerSingletonAsync(AppVersionService, async () => {
-      const service = new AppVersionService(createPlatformAppInfo());
+      const service = new AppVersionService(locator.get(appInfoKey));
       await service.init();
       return service;
     });
@@ -82,7 +84,7 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
   if (!locator.isRegistered(SafeSecureStorage)) {
     locator.registerLazySingleton(
       SafeSecureStorage,
-      () => new SafeSecureStorage(createPlatformSecureStore()),
+      () => new SafeSecureStorage(locator.get(secureStoreKey)),
     );
   }
   if (!locator.isRegistered(ErrorReportingService)) {
@@ -98,7 +100,7 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
   }
   if (!locator.isRegistered(AnalyticsService)) {
     await locator.registerSingletonAsync(AnalyticsService, async () => {
-      const service = new AnalyticsService([new FacebookAnalyticsProvider(appEvents())]);
+      const service = new AnalyticsService([new FacebookAnalyticsProvider(locator.get(appEventsKey))]);
       await service.init();
       return service;
     });

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startSampleBackend, type RunningBackend } from '../../test/sample_backend';
 import { MemorySecureStore } from '../../test/memory_secure_store';
 import { screenUp } from '../../test/navigator_up';
-import { setPushMessages } from '../../platform/push_messages/platform_push_messages';
 import { WebPushMessages } from '../../platform/push_messages/push_messages.web';
 import { sl } from '../di/service_locator';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
@@ -12,6 +11,7 @@ import {
   firebaseMessagingBackgroundHandler,
   initFirebase,
   onForegroundMessage,
+  NotificationServices,
   resetNotificationServices,
   setupNotifications,
 } from './fcm_services';
@@ -40,7 +40,6 @@ beforeEach(() => {
   vi.mocked(showCustomToast).mockClear();
   push = new WebPushMessages();
   push.token = 'push-token-e1f0';
-  setPushMessages(push);
   secure = new MemorySecureStore();
   sl.reset();
   sl.registerLazySingleton(SafeSecureStorage, () => new SafeSecureStorage(secure));
@@ -56,6 +55,8 @@ afterEach(() => {
   takeDown = null;
 });
 
+const services = () => new NotificationServices(push, sl.get(SafeSecureStorage), sl.get(HttpClient));
+
 const tokenRequests = () => backend.state.requests.filter((request) => request.path === fcmPath);
 
 /** The set-up's own lines, without the client's traffic log. */
@@ -70,7 +71,7 @@ describe('the push set-up', () => {
       await secure.write('token', loginToken);
       backend.state.tokens.add(loginToken);
     }
-    await setupNotifications();
+    await setupNotifications(services());
 
     expect(push.permissionRequests).toEqual([{ alert: true, badge: true, sound: true, provisional: false }]);
     expect(push.topicSubscriptions).toEqual(['all']);
@@ -92,7 +93,7 @@ describe('the push set-up', () => {
 
   it('without a token nothing is subscribed, stored or sent', async () => {
     push.token = '';
-    await setupNotifications();
+    await setupNotifications(services());
     expect(push.topicSubscriptions).toEqual([]);
     expect(secure.values.has('fcm_token')).toBe(false);
     expect(tokenRequests()).toHaveLength(0);
@@ -101,21 +102,21 @@ describe('the push set-up', () => {
 
   it('a refused permission is only a debug line: the token is still stored and sent', async () => {
     push.permission = 'denied';
-    await setupNotifications();
+    await setupNotifications(services());
     expect(debugLines).toContain('⛔️ الإشعارات مرفوضة');
     expect(tokenRequests()).toHaveLength(1);
   });
 
   it('a failure of the messaging service is logged and the set-up goes on', async () => {
     push.tokenFailure = new Error('SERVICE_NOT_AVAILABLE');
-    await expect(setupNotifications()).resolves.toBeUndefined();
+    await expect(setupNotifications(services())).resolves.toBeUndefined();
     expect(debugLines).toContain('❌ Error while getting FCM token: SERVICE_NOT_AVAILABLE');
     expect(push.tokenRefreshListenerCount).toBe(1);
   });
 
   it('a failed token request is only the debug line with its text', async () => {
     backend.fail({ status: 500, path: fcmPath, times: 1 });
-    await expect(setupNotifications()).resolves.toBeUndefined();
+    await expect(setupNotifications(services())).resolves.toBeUndefined();
     expect(setUpLines().at(-1)).toBe(
       '❌ Error sending FCM token: AxiosError: Request failed with status code 500',
     );
@@ -123,9 +124,9 @@ describe('the push set-up', () => {
   });
 
   it('a renewed token is stored, subscribed and sent once however often the home tab was opened', async () => {
-    await setupNotifications();
-    await setupNotifications();
-    await setupNotifications();
+    await setupNotifications(services());
+    await setupNotifications(services());
+    await setupNotifications(services());
     backend.state.requests = [];
     push.topicSubscriptions.length = 0;
 
@@ -143,7 +144,7 @@ describe('the push set-up', () => {
   it('no debug line holds the push token or the login token', async () => {
     await secure.write('token', 'login-token-7a');
     backend.state.tokens.add('login-token-7a');
-    await setupNotifications();
+    await setupNotifications(services());
     push.refreshToken('push-token-renewed-99');
     await vi.waitFor(() => expect(tokenRequests()).toHaveLength(2));
     const log = debugLines.join('\n');

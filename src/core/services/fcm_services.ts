@@ -1,12 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { navigatorKey } from '../controller/navigator_key';
-import { sl } from '../di/service_locator';
-import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import type { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { authHeader } from '../networking/auth_headers';
-import { HttpClient } from '../networking/http_client_factory';
 import { debugPrint } from '../utils/debug_log';
 import { showCustomToast, SnackbarType } from '../widgets/custom_toast';
-import { pushMessages } from '../../platform/push_messages/platform_push_messages';
 import type { FirebaseOptions, PushMessage, PushMessages } from '../../platform/push_messages/push_messages';
 
 const fcmTokenKey = 'fcm_token';
@@ -25,7 +22,7 @@ export function firebaseOptions(): FirebaseOptions {
 }
 
 /** Start-up: the default app of the push and crash-report platform. */
-export function initFirebase(push: PushMessages = pushMessages()): Promise<void> {
+export function initFirebase(push: PushMessages): Promise<void> {
   return push.initializeApp(firebaseOptions());
 }
 
@@ -53,13 +50,11 @@ let stopTokenRefresh: (() => void) | null = null;
 
 /** Push set-up: permission, the push token, the topic "all", and the token on the server. */
 export class NotificationServices {
-  private readonly storage: SafeSecureStorage;
-  private readonly client: AxiosInstance;
-
-  constructor(private readonly push: PushMessages = pushMessages()) {
-    this.storage = sl.get(SafeSecureStorage);
-    this.client = sl.get(HttpClient);
-  }
+  constructor(
+    private readonly push: PushMessages,
+    private readonly storage: SafeSecureStorage,
+    private readonly client: AxiosInstance,
+  ) {}
 
   /** Never fails: every failure is a debug line and the set-up goes on. */
   async init(): Promise<void> {
@@ -125,8 +120,8 @@ export class NotificationServices {
 }
 
 /** The home tab's push set-up; completes when it is done. */
-export async function setupNotifications(): Promise<void> {
-  await new NotificationServices().init();
+export async function setupNotifications(services: NotificationServices): Promise<void> {
+  await services.init();
 }
 
 /** Tests only: a process whose set-up never ran. */

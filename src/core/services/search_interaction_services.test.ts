@@ -66,6 +66,15 @@ class FakeCamera implements CameraPermission {
 function scannerReading(read: () => Promise<string>): BarcodeScanner {
   return { scan: read };
 }
+/** Voice input only: the camera and the scanner are never asked. */
+function voiceInput(recognizer: SpeechRecognizer): SearchInteractionServices {
+  return new SearchInteractionServices(
+    recognizer,
+    new FakeCamera('denied'),
+    scannerReading(() => Promise.reject(new Error('not asked'))),
+  );
+}
+
 const onScreen: ScanContext = { languageCode: 'en', mounted: true };
 
 function snackBars(): HTMLIonToastElement[] {
@@ -93,7 +102,7 @@ afterEach(() => {
 describe('SearchInteractionServices voice input', () => {
   it('a second tap stops the recognition the first one started', async () => {
     const recognizer = new FakeRecognizer();
-    const services = new SearchInteractionServices(recognizer);
+    const services = voiceInput(recognizer);
 
     await expect(services.startListening(() => undefined)).resolves.toBe(true);
     expect(services.isListening).toBe(true);
@@ -108,7 +117,7 @@ describe('SearchInteractionServices voice input', () => {
 
   it('passes the first result on once and stops by itself', async () => {
     const recognizer = new FakeRecognizer();
-    const services = new SearchInteractionServices(recognizer);
+    const services = voiceInput(recognizer);
     const onResult = vi.fn();
 
     await services.startListening(onResult);
@@ -133,7 +142,7 @@ describe('SearchInteractionServices voice input', () => {
     if (appLanguage) navigatorKey.attach(pages, new ProviderScope([], null), () => appLanguage);
     const recognizer = new FakeRecognizer();
     try {
-      await new SearchInteractionServices(recognizer).startListening(() => undefined);
+      await voiceInput(recognizer).startListening(() => undefined);
     } finally {
       navigatorKey.detach(pages);
     }
@@ -142,7 +151,7 @@ describe('SearchInteractionServices voice input', () => {
 
   it('prints what the recogniser reports', async () => {
     const recognizer = new FakeRecognizer();
-    await new SearchInteractionServices(recognizer).startListening(() => undefined);
+    await voiceInput(recognizer).startListening(() => undefined);
 
     recognizer.handlers?.onError('no-speech');
     recognizer.handlers?.onStatus('done');
@@ -153,7 +162,7 @@ describe('SearchInteractionServices voice input', () => {
   it('answers false and does not listen when there is no speech service', async () => {
     const recognizer = new FakeRecognizer();
     recognizer.available = false;
-    const services = new SearchInteractionServices(recognizer);
+    const services = voiceInput(recognizer);
 
     await expect(services.startListening(() => undefined)).resolves.toBe(false);
     expect(services.isListening).toBe(false);
@@ -163,7 +172,7 @@ describe('SearchInteractionServices voice input', () => {
   it('answers false when listening cannot start', async () => {
     const recognizer = new FakeRecognizer();
     vi.spyOn(recognizer, 'listen').mockRejectedValue(new Error('busy'));
-    const services = new SearchInteractionServices(recognizer);
+    const services = voiceInput(recognizer);
 
     await expect(services.startListening(() => undefined)).resolves.toBe(false);
     expect(services.isListening).toBe(false);

@@ -5,10 +5,7 @@ import { debugPrint } from '../utils/debug_log';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/localization';
 import type { BarcodeScanner } from '../../platform/barcode/barcode_scanner';
-import { barcodeScanner } from '../../platform/barcode/platform_barcode_scanner';
 import type { CameraPermission } from '../../platform/permissions/camera_permission';
-import { cameraPermission } from '../../platform/permissions/platform_camera_permission';
-import { speechRecognizer } from '../../platform/speech/platform_speech_recognizer';
 import type { SpeechRecognizer } from '../../platform/speech/speech_recognizer';
 
 /** The screen a scan was started from: messages show only while it is still on screen. */
@@ -27,9 +24,9 @@ export class SearchInteractionServices {
   isListening = false;
 
   constructor(
-    private readonly speech: SpeechRecognizer = speechRecognizer(),
-    private readonly camera: CameraPermission = cameraPermission(),
-    private readonly scanner: BarcodeScanner = barcodeScanner(),
+    private readonly speech: SpeechRecognizer,
+    private readonly camera: CameraPermission,
+    private readonly scanner: BarcodeScanner,
   ) {}
 
   /** Whether a recognition started; its first result is passed on and ends it. */

@@ -9,10 +9,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { ServiceKey } from '../di/service_locator';
 import type { Cubit } from './cubit';
 import type { ChangeNotifier } from './change_notifier';
 
-export type ProvidedType<T> = abstract new (...args: any[]) => T;
+/** A class, or a token for what has no class of its own (a platform layer). */
+export type ProvidedType<T> = ServiceKey<T>;
 
 export interface Provision<T = unknown> {
   readonly type: ProvidedType<T>;

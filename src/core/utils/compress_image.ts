@@ -1,6 +1,5 @@
-import { imageCompressor } from '../../platform/images/platform_image_compressor';
-import type { CompressSettings } from '../../platform/images/image_compressor';
-import { temporaryFiles } from '../../platform/images/temporary_files';
+import type { CompressSettings, ImageCompressor } from '../../platform/images/image_compressor';
+import type { TemporaryFiles } from '../../platform/images/temporary_files';
 import type { LocalFile } from './local_file';
 
 /** The one set of settings every picked image is re-encoded with. */
@@ -17,14 +16,18 @@ export const compressSettings: CompressSettings = {
 };
 
 /** Where a compressed image goes: the temporary directory, named by the current time in milliseconds. */
-export function compressedImagePath(now: number = Date.now()): string {
-  return `${temporaryFiles().directory}/${now}.jpeg`;
+export function compressedImagePath(files: TemporaryFiles, now: number = Date.now()): string {
+  return `${files.directory}/${now}.jpeg`;
 }
 
 /**
  * The picked image as a smaller upright JPEG without metadata, written at
  * `targetPath`; null when no file results. Fails where no compressor exists.
  */
-export function compressImage(picked: LocalFile, targetPath: string): Promise<LocalFile | null> {
-  return imageCompressor().compressAndGetFile(picked, targetPath, compressSettings);
+export function compressImage(
+  compressor: ImageCompressor,
+  picked: LocalFile,
+  targetPath: string,
+): Promise<LocalFile | null> {
+  return compressor.compressAndGetFile(picked, targetPath, compressSettings);
 }

@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** Parameter values of an event; absent ones are left out before they get here. */
 export type EventParameters = Readonly<Record<string, string | number>>;
 
@@ -13,3 +14,6 @@ export interface AppEvents {
   logEvent(event: AppEvent): Promise<void>;
   logPurchase(purchase: { amount: number; currency: string }): Promise<void>;
 }
+
+/** The key this platform layer is registered under. */
+export const appEventsKey = new ServiceToken<AppEvents>('AppEvents');

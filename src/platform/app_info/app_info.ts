@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** The installed app as the platform reports it. */
 export interface PackageInfo {
   readonly packageName: string;
@@ -8,3 +9,6 @@ export interface PackageInfo {
 export interface AppInfo {
   packageInfo(): Promise<PackageInfo>;
 }
+
+/** The key this platform layer is registered under. */
+export const appInfoKey = new ServiceToken<AppInfo>('AppInfo');

@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 export interface ScanOptions {
   /** The accessible name of the button that closes the scanner. */
   readonly closeLabel: string;
@@ -15,3 +16,6 @@ export class BarcodeScannerUnavailableError extends Error {
     this.name = 'BarcodeScannerUnavailableError';
   }
 }
+
+/** The key this platform layer is registered under. */
+export const barcodeScannerKey = new ServiceToken<BarcodeScanner>('BarcodeScanner');

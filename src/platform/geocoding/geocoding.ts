@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** One place the geocoder knows at a point; a part it does not know is absent. */
 export interface Placemark {
   readonly street?: string | null;
@@ -9,3 +10,6 @@ export interface Placemark {
 export interface Geocoder {
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }
+
+/** The key this platform layer is registered under. */
+export const geocoderKey = new ServiceToken<Geocoder>('Geocoder');

@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** The location permission as the app reads it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
@@ -48,3 +49,6 @@ export function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> 
     );
   });
 }
+
+/** The key this platform layer is registered under. */
+export const geolocationKey = new ServiceToken<Geolocation>('Geolocation');

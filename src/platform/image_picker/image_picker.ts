@@ -1,4 +1,5 @@
 import type { LocalFile } from '../../core/utils/local_file';
+import { ServiceToken } from '../../core/di/service_locator';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -7,3 +8,6 @@ export interface ImagePicker {
   /** The picture, or null when the user cancelled. */
   pickImage(source: ImageSource): Promise<LocalFile | null>;
 }
+
+/** The key this platform layer is registered under. */
+export const imagePickerKey = new ServiceToken<ImagePicker>('ImagePicker');

@@ -1,4 +1,5 @@
 import type { LocalFile } from '../../core/utils/local_file';
+import { ServiceToken } from '../../core/di/service_locator';
 
 /** How a picked image is re-encoded. */
 export interface CompressSettings {
@@ -32,3 +33,6 @@ export class ImageCompressionUnsupportedError extends Error {
     this.name = 'ImageCompressionUnsupportedError';
   }
 }
+
+/** The key this platform layer is registered under. */
+export const imageCompressorKey = new ServiceToken<ImageCompressor>('ImageCompressor');

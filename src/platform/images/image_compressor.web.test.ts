@@ -16,7 +16,7 @@ describe('CanvasImageCompressor', () => {
   it('fails as not supported where the page cannot decode images', async () => {
     vi.stubGlobal('createImageBitmap', undefined);
     await expect(
-      new CanvasImageCompressor().compressAndGetFile(picked, '/cache/1.jpeg', compressSettings),
+      new CanvasImageCompressor(() => new MemoryTemporaryFiles()).compressAndGetFile(picked, '/cache/1.jpeg', compressSettings),
     ).rejects.toBeInstanceOf(ImageCompressionUnsupportedError);
   });
 
@@ -28,7 +28,7 @@ describe('CanvasImageCompressor', () => {
   ])('fails as not supported for %s', async (_case, change) => {
     vi.stubGlobal('createImageBitmap', vi.fn());
     await expect(
-      new CanvasImageCompressor().compressAndGetFile(picked, '/cache/1.jpeg', {
+      new CanvasImageCompressor(() => new MemoryTemporaryFiles()).compressAndGetFile(picked, '/cache/1.jpeg', {
         ...compressSettings,
         ...change,
       }),

@@ -13,7 +13,7 @@ import {
   withoutMetadata,
   type ExifOrientation,
 } from './jpeg_metadata';
-import { temporaryFiles, type TemporaryFiles } from './temporary_files';
+import type { TemporaryFiles } from './temporary_files';
 
 interface Decoded {
   readonly bitmap: ImageBitmap;
@@ -84,7 +84,7 @@ function checkSupported(settings: CompressSettings): void {
  * decoder and JPEG encoder, so both forms of the app share one compressor.
  */
 export class CanvasImageCompressor implements ImageCompressor {
-  constructor(private readonly files: () => TemporaryFiles = temporaryFiles) {}
+  constructor(private readonly files: () => TemporaryFiles) {}
 
   async compressAndGetFile(
     source: LocalFile,

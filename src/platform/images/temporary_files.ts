@@ -1,4 +1,5 @@
 import type { LocalFile } from '../../core/utils/local_file';
+import { ServiceToken } from '../../core/di/service_locator';
 
 /** The app's temporary storage: files that may be gone after the app restarts. */
 export interface TemporaryFiles {
@@ -28,14 +29,5 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
   }
 }
 
-let instance: TemporaryFiles | null = null;
-
-export function temporaryFiles(): TemporaryFiles {
-  instance ??= new MemoryTemporaryFiles();
-  return instance;
-}
-
-/** Tests give their own store. */
-export function setTemporaryFiles(files: TemporaryFiles): void {
-  instance = files;
-}
+/** The key this platform layer is registered under. */
+export const temporaryFilesKey = new ServiceToken<TemporaryFiles>('TemporaryFiles');

@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /**
  * The camera permission as the app tells its cases apart: `denied` may be asked
  * again, `permanentlyDenied` and `restricted` only change in the settings.
@@ -11,3 +12,6 @@ export interface CameraPermission {
   /** Opens this app's page in the phone's settings; false where there is none to open. */
   openAppSettings(): Promise<boolean>;
 }
+
+/** The key this platform layer is registered under. */
+export const cameraPermissionKey = new ServiceToken<CameraPermission>('CameraPermission');

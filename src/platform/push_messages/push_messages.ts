@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** The options of the push and crash-report platform's default app (the deployment's). */
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -45,3 +46,6 @@ export interface PushMessages {
   /** Run by the platform for messages that arrive while the app is in the background or closed. */
   setBackgroundMessageHandler(handler: MessageHandler): void;
 }
+
+/** The key this platform layer is registered under. */
+export const pushMessagesKey = new ServiceToken<PushMessages>('PushMessages');

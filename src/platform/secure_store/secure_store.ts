@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** The phone's secure key-value store of texts. */
 export interface SecureStore {
   /** The stored text, or null; throws `SecureStoreReadError` when the value cannot be read back. */
@@ -14,3 +15,6 @@ export class SecureStoreReadError extends Error {
     this.name = 'SecureStoreReadError';
   }
 }
+
+/** The key this platform layer is registered under. */
+export const secureStoreKey = new ServiceToken<SecureStore>('SecureStore');

@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../core/di/service_locator';
 /** What the recogniser reports while it works; printed, never shown. */
 export interface SpeechHandlers {
   onError(error: string): void;
@@ -18,3 +19,6 @@ export interface SpeechRecognizer {
   listen(options: ListenOptions): Promise<void>;
   stop(): Promise<void>;
 }
+
+/** The key this platform layer is registered under. */
+export const speechRecognizerKey = new ServiceToken<SpeechRecognizer>('SpeechRecognizer');

@@ -4,10 +4,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { localization } from '../../../../core/utils/localization';
 import { loadShippedTexts } from '../../../../test/shipped_texts';
-import type { Geocoder } from '../../../../platform/geocoding/geocoding';
-import { setGeocoder } from '../../../../platform/geocoding/platform_geocoding';
-import type { Geolocation } from '../../../../platform/geolocation/geolocation';
-import { setGeolocation } from '../../../../platform/geolocation/platform_geolocation';
+import { MultiProvider, provideValue } from '../../../../core/state/cubit_react';
+import { geocoderKey, type Geocoder } from '../../../../platform/geocoding/geocoding';
+import { geolocationKey, type Geolocation } from '../../../../platform/geolocation/geolocation';
 import MapSelectionScreen from './map_selection_screen';
 
 /** A phone that knows where it is at once. */
@@ -30,8 +29,6 @@ afterEach(() => {
   root?.unmount();
   root = null;
   document.body.replaceChildren();
-  setGeocoder(null);
-  setGeolocation(null);
 });
 
 describe('the map picker in Arabic', () => {
@@ -39,13 +36,15 @@ describe('the map picker in Arabic', () => {
     ['knows no place at the point', 'noLocationSelected', () => Promise.resolve([])],
     ['cannot look the address up', 'couldNotFetchAddress', () => Promise.reject(new Error('offline'))],
   ])('when the geocoder %s, says so in Arabic', async (_case, key, placemarkFromCoordinates) => {
-    setGeolocation(locatedPhone);
-    setGeocoder({ placemarkFromCoordinates });
     const host = document.body.appendChild(document.createElement('div'));
     root = createRoot(host);
     root.render(
       <I18nextProvider i18n={localization().i18n}>
-        <MapSelectionScreen />
+        <MultiProvider
+          providers={[provideValue(geolocationKey, locatedPhone), provideValue(geocoderKey, { placemarkFromCoordinates })]}
+        >
+          <MapSelectionScreen />
+        </MultiProvider>
       </I18nextProvider>,
     );
 

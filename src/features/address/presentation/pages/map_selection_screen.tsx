@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { useWatch } from '../../../../core/state/cubit_react';
+import { useRead, useWatch } from '../../../../core/state/cubit_react';
 import { tr } from '../../../../core/utils/localization';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { imageAsset } from '../../../../core/widgets/base/asset_paths';
@@ -11,8 +11,8 @@ import { primaryColor, textColor } from '../../../../core/widgets/base/color_dat
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
 import { assetAnimation, customButton, customText } from '../../../../core/widgets/base/widget_utils';
-import { geolocation } from '../../../../platform/geolocation/platform_geolocation';
-import { geocoder } from '../../../../platform/geocoding/platform_geocoding';
+import { geolocationKey } from '../../../../platform/geolocation/geolocation';
+import { geocoderKey } from '../../../../platform/geocoding/geocoding';
 import type { LatLng } from '../../../../platform/maps/lat_lng';
 import { MapView } from '../../../../platform/maps/platform_map_view';
 import { defaultMapPoint, MapSelectionModel, pickerZoom } from './map_selection_model';
@@ -29,11 +29,13 @@ interface MapSelectionScreenProps {
 export default function MapSelectionScreen({ initialLocation = null }: MapSelectionScreenProps) {
   useFetchPixels();
   const { t } = useTranslation();
+  const geolocation = useRead(geolocationKey);
+  const geocoder = useRead(geocoderKey);
   const [model] = useState(
     () =>
       new MapSelectionModel({
-        geolocation: geolocation(),
-        geocoder: geocoder(),
+        geolocation,
+        geocoder,
         translate: (key) => tr(key),
       }),
   );

@@ -33,7 +33,9 @@ import {
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showImageSourceDialog } from '../../../../core/widgets/dialog/image_source_dialog';
 import { showToast } from '../../../../core/widgets/show_toast';
-import { imagePicker } from '../../../../platform/image_picker/platform_image_picker';
+import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
+import { imageCompressorKey } from '../../../../platform/images/image_compressor';
+import { temporaryFilesKey } from '../../../../platform/images/temporary_files';
 import type { LatLng } from '../../../../platform/maps/lat_lng';
 import { AddressModel } from '../../../address/data/models/address_model';
 import type { AddressEntity } from '../../../address/domain/entities/address_entity';
@@ -167,6 +169,9 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   const context = useScreenContext();
   const authCubit = useRead(AuthCubit);
   const addressCubit = useRead(AddressCubit);
+  const picker = useRead(imagePickerKey);
+  const compressor = useRead(imageCompressorKey);
+  const files = useRead(temporaryFilesKey);
   const authState = useCubitState(authCubit);
   const mounted = useMounted();
 
@@ -331,9 +336,9 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   const pickImage = async (type: ImageFieldType) => {
     const source = await showImageSourceDialog(t('selectImageSource'));
     if (!source) return;
-    const picked = await imagePicker().pickImage(source);
+    const picked = await picker.pickImage(source);
     if (!picked) return;
-    const compressed = await compressImage(picked, compressedImagePath());
+    const compressed = await compressImage(compressor, picked, compressedImagePath(files));
     if (!compressed || !mounted.current) return;
     if (type === ImageFieldType.signboard) setSignboardImage(compressed);
     else setCustomerImage(compressed);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SearchInteractionServices } from '../../../../core/services/search_interaction_services';
+import { useRead } from '../../../../core/state/cubit_react';
 import { scaledFontSize } from '../../../../core/utils/size_utils';
 import { imageAsset } from '../../../../core/widgets/base/asset_paths';
 import { primaryColor } from '../../../../core/widgets/base/color_data';
@@ -12,6 +13,9 @@ import {
   type TextEditingController,
 } from '../../../../core/widgets/base/text_editing_controller';
 import { svgImage } from '../../../../core/widgets/base/widget_utils';
+import { barcodeScannerKey } from '../../../../platform/barcode/barcode_scanner';
+import { cameraPermissionKey } from '../../../../platform/permissions/camera_permission';
+import { speechRecognizerKey } from '../../../../platform/speech/speech_recognizer';
 import './search_input_field.css';
 
 interface SearchInputFieldProps {
@@ -38,7 +42,10 @@ export function SearchInputField({
   const { t } = useTranslation();
   const context = useScreenContext();
   const text = useControllerText(controller);
-  const [services] = useState(() => new SearchInteractionServices());
+  const speech = useRead(speechRecognizerKey);
+  const camera = useRead(cameraPermissionKey);
+  const scanner = useRead(barcodeScannerKey);
+  const [services] = useState(() => new SearchInteractionServices(speech, camera, scanner));
   const [listening, setListening] = useState(false);
   const mounted = useRef(true);
 

@@ -23,7 +23,9 @@ import {
 import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showImageSourceDialog } from '../../../../core/widgets/dialog/image_source_dialog';
 import { showToast } from '../../../../core/widgets/show_toast';
-import { imagePicker } from '../../../../platform/image_picker/platform_image_picker';
+import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
+import { imageCompressorKey } from '../../../../platform/images/image_compressor';
+import { temporaryFilesKey } from '../../../../platform/images/temporary_files';
 import {
   configuredDialCode,
   configuredFlag,
@@ -72,6 +74,9 @@ export default function EditProfileScreen() {
   const { t } = useTranslation();
   const context = useScreenContext();
   const cubit = useRead(ProfileCubit);
+  const picker = useRead(imagePickerKey);
+  const compressor = useRead(imageCompressorKey);
+  const files = useRead(temporaryFilesKey);
   const state = useCubitState(cubit);
   const mounted = useMounted();
 
@@ -139,9 +144,9 @@ export default function EditProfileScreen() {
   const pickImage = async () => {
     const source = await showImageSourceDialog(t('select_image_source'));
     if (!source) return;
-    const picked = await imagePicker().pickImage(source);
+    const picked = await picker.pickImage(source);
     if (!picked) return;
-    const compressed = await compressImage(picked, compressedImagePath());
+    const compressed = await compressImage(compressor, picked, compressedImagePath(files));
     if (compressed && mounted.current) setPickedImage(compressed);
   };
 

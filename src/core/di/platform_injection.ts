@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import { appEventsKey } from '../../platform/analytics/app_events';
+import { WebAppEvents } from '../../platform/analytics/app_events.web';
+import { appInfoKey } from '../../platform/app_info/app_info';
+import { NativeAppInfo } from '../../platform/app_info/app_info.native';
+import { WebAppInfo } from '../../platform/app_info/app_info.web';
+import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
+import { WebBarcodeScanner } from '../../platform/barcode/barcode_scanner.web';
+import { geocoderKey } from '../../platform/geocoding/geocoding';
+import { WebGeocoder } from '../../platform/geocoding/geocoding.web';
+import { geolocationKey } from '../../platform/geolocation/geolocation';
+import { NativeGeolocation } from '../../platform/geolocation/geolocation.native';
+import { WebGeolocation } from '../../platform/geolocation/geolocation.web';
+import { imagePickerKey } from '../../platform/image_picker/image_picker';
+import { NativeImagePicker } from '../../platform/image_picker/image_picker.native';
+import { WebImagePicker } from '../../platform/image_picker/image_picker.web';
+import { imageCompressorKey } from '../../platform/images/image_compressor';
+import { CanvasImageCompressor } from '../../platform/images/image_compressor.web';
+import { MemoryTemporaryFiles, temporaryFilesKey } from '../../platform/images/temporary_files';
+import { cameraPermissionKey } from '../../platform/permissions/camera_permission';
+import { WebCameraPermission } from '../../platform/permissions/camera_permission.web';
+import { pushMessagesKey } from '../../platform/push_messages/push_messages';
+import { WebPushMessages } from '../../platform/push_messages/push_messages.web';
+import { secureStoreKey } from '../../platform/secure_store/secure_store';
+import { NativeSecureStore } from '../../platform/secure_store/secure_store.native';
+import { WebSecureStore } from '../../platform/secure_store/secure_store.web';
+import { speechRecognizerKey } from '../../platform/speech/speech_recognizer';
+import { WebSpeechRecognizer } from '../../platform/speech/speech_recognizer.web';
+import { sl, type ServiceKey, type ServiceLocator } from './service_locator';
+
+/**
+ * The platform layers, each one form for the process, chosen once here.
+ * A key that is already registered keeps its form, so tests give their own
+ * before the core registrations run. Crash reports are not here: they must
+ * work before and without the locator (see platform_crash_reports).
+ */
+export function initPlatformInjection(locator: ServiceLocator = sl): void {
+  const native = Capacitor.isNativePlatform();
+  const register = <T>(key: ServiceKey<T>, create: () => T) => {
+    if (!locator.isRegistered(key)) locator.registerLazySingleton(key, create);
+  };
+  register(appInfoKey, () => (native ? new NativeAppInfo() : new WebAppInfo()));
+  register(secureStoreKey, () => (native ? new NativeSecureStore() : new WebSecureStore()));
+  register(appEventsKey, () => new WebAppEvents());
+  // Only the browser form exists so far: the Android one needs the deployment's Firebase project files.
+  register(pushMessagesKey, () => new WebPushMessages());
+  register(geolocationKey, () => (native ? new NativeGeolocation() : new WebGeolocation()));
+  // The browser form on every platform until a geocoding service is configured for the phone build.
+  register(geocoderKey, () => new WebGeocoder());
+  register(imagePickerKey, () => (native ? new NativeImagePicker() : new WebImagePicker()));
+  // The same canvas compressor serves the browser and the Android web view.
+  register(imageCompressorKey, () => new CanvasImageCompressor(() => locator.get(temporaryFilesKey)));
+  register(temporaryFilesKey, () => new MemoryTemporaryFiles());
+  register(cameraPermissionKey, () => new WebCameraPermission());
+  // The browser's speech service serves both forms; where there is none (the
+  // Android web view among them) voice search answers that it is unavailable.
+  register(speechRecognizerKey, () => new WebSpeechRecognizer());
+  register(barcodeScannerKey, () => new WebBarcodeScanner());
+}
