@@ -27,6 +27,44 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
+    // One way to get a collaborator: handed in through constructors, wired in the registrations;
+    // screens take theirs from the app providers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/di/**',
+      'src/core/controller/app_provider_list.ts',
+      'src/core/controller/app_providers.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      // Still reaching the locator themselves.
+      'src/features/auth/presentation/country/model_country.ts',
+      'src/features/auth/presentation/pages/register_page.tsx',
+      'src/features/auth/data/datasources/auth_remote_data_source.ts',
+      'src/features/splash/presentation/splash_services.ts',
+      'src/features/profile/presentation/pages/tab_profile.tsx',
+      'src/features/profile/data/datasources/profile_remote_data_source.ts',
+      'src/features/setting/presentation/pages/content_page.tsx',
+      'src/features/home/presentation/home_screen.tsx',
+      'src/features/products/presentation/cubit/product_cubit.ts',
+      'src/core/networking/auth_headers.ts',
+      'src/core/local_storage/config_service.ts',
+      'src/core/local_storage/wipe_local_stores.ts',
+      'src/core/services/report_background_failure.ts',
+      'src/core/services/user_service.ts',
+      'src/core/services/address_service.ts',
+      'src/core/utils/language_manager.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='sl'][callee.property.name=/^(get|isRegistered)$/]",
+          message: 'Take the collaborator through the constructor or from the app providers; only registrations use `sl`.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'eslint.config.js', '*.config.ts'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { ...globals.node }, parserOptions: { projectService: false } },

@@ -2,7 +2,6 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../core/controller/navigator_key';
-import { sl } from '../../../core/di/service_locator';
 import { ConfigService } from '../../../core/local_storage/config_service';
 import { showHomeScreen } from '../../../core/routes/home_route';
 import { AddressService } from '../../../core/services/address_service';
@@ -50,8 +49,8 @@ const labelKeys: Record<FieldName, string> = {
   phone: 'phoneNumber',
 };
 
-function isCommercial(): boolean {
-  return sl.get(ConfigService).config.businessModel === 'commercial_b2b';
+function isCommercial(configService: ConfigService): boolean {
+  return configService.config.businessModel === 'commercial_b2b';
 }
 
 function select(service: AddressService, address: AddressEntity): void {
@@ -67,6 +66,7 @@ export default function NoAddressScreen() {
   const authCubit = useRead(AuthCubit);
   const addressCubit = useRead(AddressCubit);
   const addressService = useRead(AddressService);
+  const configService = useRead(ConfigService);
   const mounted = useMounted();
   const [controllers] = useState(
     () =>
@@ -178,7 +178,7 @@ export default function NoAddressScreen() {
             <CityRegionRow choice={choice} />
             {field('street')}
             {field('building')}
-            {!isCommercial() && (
+            {!isCommercial(configService) && (
               <>
                 {field('floor')}
                 {field('apartment')}

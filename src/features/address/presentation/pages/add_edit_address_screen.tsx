@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { useRead } from '../../../../core/state/cubit_react';
 import { afterCurrentFrame } from '../../../../core/utils/after_frame';
@@ -69,13 +68,15 @@ interface FormField {
   readonly focus: FocusNode;
 }
 
-function isCommercial(): boolean {
-  return sl.get(ConfigService).config.businessModel === 'commercial_b2b';
+function isCommercial(configService: ConfigService): boolean {
+  return configService.config.businessModel === 'commercial_b2b';
 }
 
 /** The fields in the order the keyboard's Next action walks them. */
-function focusOrder(): FieldName[] {
-  return isCommercial() ? ['street', 'phone'] : ['street', 'building', 'floor', 'apartment', 'phone'];
+function focusOrder(configService: ConfigService): FieldName[] {
+  return isCommercial(configService)
+    ? ['street', 'phone']
+    : ['street', 'building', 'floor', 'apartment', 'phone'];
 }
 
 function createFields(address: AddressEntity | null): Record<FieldName, FormField> {
@@ -104,6 +105,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
   const context = useScreenContext();
   const authCubit = useRead(AuthCubit);
   const addressCubit = useRead(AddressCubit);
+  const configService = useRead(ConfigService);
   const mounted = useMounted();
   const route = useRouteEntry();
   const editMode = address !== null;
@@ -175,7 +177,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
   });
 
   const submitField = (name: FieldName) => {
-    const order = focusOrder();
+    const order = focusOrder(configService);
     const next = order[order.indexOf(name) + 1];
     fields[name].focus.unfocus();
     if (next) queueMicrotask(() => fields[next].focus.requestFocus());
@@ -207,7 +209,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
       phone: text('phone'),
       point,
     };
-    const fresh = addressFormErrors(input, isCommercial());
+    const fresh = addressFormErrors(input, isCommercial(configService));
     setErrors(fresh);
     setErrorsShown(true);
     if (Object.keys(fresh).length > 0 || !isComplete(input)) {
@@ -220,8 +222,8 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
   };
 
   const line = (key: string) => (errorsShown ? <FieldErrorLine message={errors[key]} /> : null);
-  const commercial = isCommercial();
-  const order = focusOrder();
+  const commercial = isCommercial(configService);
+  const order = focusOrder(configService);
   const fieldHeight = FetchPixels.scaledHeight(56);
   const textField = (name: Exclude<FieldName, 'phone'>): ReactElement => (
     <div className="address-form-field" key={name}>

@@ -6,6 +6,7 @@ import ar from '../../../../../public/assets/translations/ar.json';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { sl } from '../../../../core/di/service_locator';
 import { ConfigService } from '../../../../core/local_storage/config_service';
+import { MultiProvider, provideValue } from '../../../../core/state/cubit_react';
 import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
@@ -55,7 +56,9 @@ beforeEach(async () => {
 function showPage() {
   render(
     <I18nextProvider i18n={localization.i18n}>
-      <AccountUnderReviewPage />
+      <MultiProvider providers={[provideValue(ConfigService, sl.get(ConfigService))]}>
+        <AccountUnderReviewPage />
+      </MultiProvider>
     </I18nextProvider>,
   );
 }

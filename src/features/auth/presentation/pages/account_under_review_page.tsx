@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useWillPop } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
+import { useRead } from '../../../../core/state/cubit_react';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { wipeLocalStores } from '../../../../core/local_storage/wipe_local_stores';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
@@ -25,7 +25,7 @@ export default function AccountUnderReviewPage() {
   useFetchPixels();
   const { t } = useTranslation();
   const mounted = useMounted();
-  const telLink = supportTelLink(sl.get(ConfigService).config.phone);
+  const telLink = supportTelLink(useRead(ConfigService).config.phone);
 
   // The page stays until the customer logs out.
   useWillPop(() => false);

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useWillPop } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
 import { isWhatsAppOtp } from '../../../../core/local_storage/config_service';
 import { serverRootUrl } from '../../../../core/networking/http_client_factory';
 import { selectHomeTab, showHomeScreen } from '../../../../core/routes/home_route';
@@ -52,6 +51,7 @@ export default function LoginPage() {
   useFetchPixels();
   const { t } = useTranslation();
   const authCubit = useRead(AuthCubit);
+  const userService = useRead(UserService);
   const state = useCubitState(authCubit);
   const mounted = useMounted();
   const [phone] = useState(() => new TextEditingController());
@@ -72,7 +72,7 @@ export default function LoginPage() {
         setDialCode(code);
       })
       .catch((error: unknown) => reportUncaughtError(error));
-    sl.get(UserService)
+    userService
       .isGuestMode()
       .then((guest) => {
         if (shown) setGuestEntry(guest);
@@ -81,7 +81,7 @@ export default function LoginPage() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [userService]);
 
   // i18n-keys: sendingWhatsAppCode sendingCode whatsAppCodeSentSuccessfully codeSentSuccessfully
   useCubitListener(authCubit, (next: AuthState) => {

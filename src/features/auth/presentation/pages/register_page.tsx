@@ -101,8 +101,8 @@ async function storeConfiguredCountry(): Promise<ConfiguredCountry> {
   return { dialCode, storedFlag: await preferences.getString(countryFlagKey) };
 }
 
-function businessModel(): string {
-  return sl.get(ConfigService).config.businessModel;
+function businessModel(configService: ConfigService): string {
+  return configService.config.businessModel;
 }
 
 function fieldRequired(fieldName: string): string {
@@ -172,6 +172,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   const picker = useRead(imagePickerKey);
   const compressor = useRead(imageCompressorKey);
   const files = useRead(temporaryFilesKey);
+  const configService = useRead(ConfigService);
   const authState = useCubitState(authCubit);
   const mounted = useMounted();
 
@@ -244,7 +245,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   const createFirstAddress = async (values: RegisterFormValues) => {
     let saveFailure: string | null = null;
     try {
-      await addressCubit.addOrUpdateAddress(firstAddressFrom(values, businessModel()));
+      await addressCubit.addOrUpdateAddress(firstAddressFrom(values, businessModel(configService)));
       await new Promise((resolve) => setTimeout(resolve, firstAddressSettleMs));
       const state = addressCubit.state;
       const first = state instanceof AddressLoaded ? state.addresses[0] : undefined;
@@ -295,7 +296,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   }, []);
 
   const validate = (values: RegisterFormValues): boolean => {
-    const found = validateRegisterForm(values, businessModel(), fieldRequired);
+    const found = validateRegisterForm(values, businessModel(configService), fieldRequired);
     setSubmitted(true);
     setErrors(found);
     return found.size === 0;
@@ -309,7 +310,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
       return;
     }
     const dialCodes = { phone: phoneDialCode, whatsApp: whatsAppDialCode };
-    void authCubit.register(registerParamsFrom(values, dialCodes, businessModel()));
+    void authCubit.register(registerParamsFrom(values, dialCodes, businessModel(configService)));
   };
 
   const openMapSelection = async () => {
@@ -358,7 +359,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
     if (region) setSelectedRegionId(String(region.id));
   };
 
-  const model = businessModel();
+  const model = businessModel(configService);
   const rows = registerRows(model);
   const flag = storedFlag ?? configuredFlag();
   const fieldHeight = FetchPixels.scaledHeight(60);

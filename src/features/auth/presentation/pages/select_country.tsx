@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
+import { useRead } from '../../../../core/state/cubit_react';
 import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
@@ -27,7 +27,7 @@ export default function SelectCountry() {
   const context = useScreenContext();
   const [searchController] = useState(() => new TextEditingController());
   const [countries, setCountries] = useState<ModelCountry[]>(() => filterCountries(''));
-  const [preferences] = useState(() => sl.get(PreferencesStore));
+  const preferences = useRead(PreferencesStore);
 
   const onItemChanged = (text: string) => setCountries(filterCountries(text));
 

@@ -1,5 +1,3 @@
-import { sl } from '../../../../core/di/service_locator';
-import { ConfigService } from '../../../../core/local_storage/config_service';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { tr } from '../../../../core/utils/localization';
 import type { PointsRepository } from '../../../points/domain/repositories/points_repository';
@@ -12,7 +10,7 @@ export class HandlePointsPayment {
   constructor(
     private readonly repository: PointsRepository,
     /** Fails with "Config not loaded yet" while none is stored. */
-    private readonly config: () => ConfigEntity = () => sl.get(ConfigService).config,
+    private readonly config: () => ConfigEntity,
   ) {}
 
   async call(order: CreateOrderModel): Promise<CreateOrderModel> {

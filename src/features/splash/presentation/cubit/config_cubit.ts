@@ -1,5 +1,4 @@
-import { sl } from '../../../../core/di/service_locator';
-import { ConfigService } from '../../../../core/local_storage/config_service';
+import type { ConfigService } from '../../../../core/local_storage/config_service';
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
 import type { GetConfig } from '../../domain/usecases/get_config';
@@ -11,7 +10,7 @@ export class ConfigCubit extends Cubit<ConfigState> {
   constructor(
     private readonly getConfigUseCase: GetConfig,
     private readonly getProducingUseCase: GetProducing,
-    private readonly configService: () => ConfigService = () => sl.get(ConfigService),
+    private readonly configService: () => ConfigService,
   ) {
     super(new ConfigInitial());
   }
