@@ -42,9 +42,23 @@ export interface ValueObjectClass<F, C extends keyof F> {
   new (fields: F): Held<F> & ValueObject<F, C>;
 }
 
+export interface ValueStateClass<F, C extends keyof F> {
+  readonly keys: readonly Key<F>[];
+  new (fields?: Partial<F>): Held<F> & ValueObject<F, C>;
+}
+
 export interface PlainValueClass<F> {
   readonly keys: readonly Key<F>[];
   new (fields: F): Held<F> & { readonly fields: Held<F> };
+}
+
+/** The prototypes of the classes made here; the class below them is the one that declared the value. */
+const bases = new WeakSet<object>();
+
+function kindOf(value: object): new (fields: object) => object {
+  let proto = Object.getPrototypeOf(value) as object;
+  while (!bases.has(Object.getPrototypeOf(proto) as object)) proto = Object.getPrototypeOf(proto) as object;
+  return proto.constructor as new (fields: object) => object;
 }
 
 function jsonValue(value: unknown): unknown {
@@ -81,16 +95,11 @@ export function valueObject<F extends object>() {
           else if (replaced.has(key)) next[key] = null;
           else if (clearable.has(key) && value === null) next[key] = null;
         }
-        return new (kindOf(this))(next as F) as this;
+        return new (kindOf(this))(next) as this;
       }
     }
 
-    /** The class that declared the value: the first one below `Value`. */
-    function kindOf(value: Value): new (fields: F) => Value {
-      let proto = Object.getPrototypeOf(value) as object;
-      while (Object.getPrototypeOf(proto) !== Value.prototype) proto = Object.getPrototypeOf(proto) as object;
-      return proto.constructor as new (fields: F) => Value;
-    }
+    bases.add(Value.prototype);
 
     const name = rules.name;
     if (name !== undefined) {
@@ -137,6 +146,25 @@ function plainBase(keys: readonly string[]) {
     get fields(): Record<string, unknown> {
       return Object.fromEntries(keys.map((key) => [key, this.self[key]]));
     }
+  };
+}
+
+/**
+ * `valueObject` for a state whose fields all have a starting value: the keys
+ * are the defaults' keys, in their order, and a field left out of the
+ * constructor (or given as null) takes its default.
+ */
+export function valueState<F extends object>() {
+  return <const C extends Key<F> = Key<F>>(defaults: Held<F>, rules: ValueRules<F, C> = {}): ValueStateClass<F, C> => {
+    const keys = Object.keys(defaults) as Key<F>[];
+    const Base = valueObject<F>()(keys as Key<F>[] & AllKeys<F, Key<F>[]>, rules) as unknown as new (fields: object) => object;
+    class State extends Base {
+      constructor(fields: Partial<F> = {}) {
+        super(withDefaults(defaults, fields));
+      }
+    }
+    bases.add(State.prototype);
+    return State as unknown as ValueStateClass<F, C>;
   };
 }
 
