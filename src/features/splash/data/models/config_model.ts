@@ -16,15 +16,13 @@ import {
   stringOr,
   type JsonObject,
 } from '../../../../core/utils/json_readers';
-import {
-  AppSettingEntity,
-  AppThemeEntity,
-  ConfigEntity,
-  CurrencyEntity,
-  PaymentOptionEntity,
-  PlanEntity,
-  SettingEntity,
-} from '../../domain/entities/config_entity';
+import { AppSettingEntity } from '../../domain/entities/app_setting_entity';
+import { AppThemeEntity } from '../../domain/entities/app_theme_entity';
+import { ConfigEntity } from '../../domain/entities/config_entity';
+import { CurrencyEntity } from '../../domain/entities/currency_entity';
+import { PaymentOptionEntity } from '../../domain/entities/payment_option_entity';
+import { PlanEntity } from '../../domain/entities/plan_entity';
+import { SettingEntity } from '../../domain/entities/setting_entity';
 
 export class CurrencyModel extends CurrencyEntity {
   static fromJson(json: JsonObject): CurrencyModel {
