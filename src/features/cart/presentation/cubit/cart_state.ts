@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueState } from '../../../../core/state/value_object';
 import type { MinimumOrderEntity } from '../../../orders/domain/entities/minimum_order_entity';
 import { CartEntity } from '../../domain/entities/cart_entity';
 
@@ -22,19 +22,19 @@ export interface CartStateFields {
 export type CartStateChanges = Partial<CartStateFields>;
 
 /** A given field replaces its value, except that a copy without an error has none; a minimum is never cleared. */
-export class CartState extends valueObject<CartStateFields>()(
-  ['cart', 'isLoading', 'error', 'isValidating', 'isUpdatingDelivery', 'isUpdatingQuantity', 'minimumOrder'],
+export class CartState extends valueState<CartStateFields>()(
+  {
+    cart: CartEntity.empty(),
+    isLoading: false,
+    error: null,
+    isValidating: false,
+    isUpdatingDelivery: false,
+    isUpdatingQuantity: false,
+    minimumOrder: null,
+  },
   { replaced: ['error'] },
 ) {
   static initial(): CartState {
-    return new CartState({
-      cart: CartEntity.empty(),
-      isLoading: false,
-      error: null,
-      isValidating: false,
-      isUpdatingDelivery: false,
-      isUpdatingQuantity: false,
-      minimumOrder: null,
-    });
+    return new CartState();
   }
 }

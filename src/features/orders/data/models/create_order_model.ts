@@ -89,25 +89,42 @@ const orderDoubleKeys: readonly string[] = [
 ];
 
 /** The order being prepared, and in the end the body of the set-order request. */
-export class CreateOrderModel extends valueObject<CreateOrderFields>()([
-  'deliveryPaymentType',
-  'paymentType',
-  'discountValue',
-  'totalInvoice',
-  'customerAddressId',
-  'totalInvoiceBeforeDiscount',
-  'totalPoints',
-  'invoiceCost',
-  'invoiceProfits',
-  'note',
-  'deliveryPrice',
-  'amount',
-  'couponId',
-  'couponDiscountValue',
-  'withdrawPoints',
-  'productData',
-  'originalAmount',
-]) {
+export class CreateOrderModel extends valueObject<CreateOrderFields>()(
+  [
+    'deliveryPaymentType',
+    'paymentType',
+    'discountValue',
+    'totalInvoice',
+    'customerAddressId',
+    'totalInvoiceBeforeDiscount',
+    'totalPoints',
+    'invoiceCost',
+    'invoiceProfits',
+    'note',
+    'deliveryPrice',
+    'amount',
+    'couponId',
+    'couponDiscountValue',
+    'withdrawPoints',
+    'productData',
+    'originalAmount',
+  ],
+  {
+    copies: [
+      'amount',
+      'couponDiscountValue',
+      'couponId',
+      'deliveryPaymentType',
+      'discountValue',
+      'invoiceProfits',
+      'note',
+      'originalAmount',
+      'paymentType',
+      'totalInvoice',
+      'withdrawPoints',
+    ],
+  },
+) {
   constructor(
     fields: CreateOrderFields,
     /** "withdraw_points_to_currency" stays the integer 0 until a points payment sets it. */
@@ -145,7 +162,10 @@ export class CreateOrderModel extends valueObject<CreateOrderFields>()([
   /** A given value replaces its field (an empty note too); an absent one keeps it, so nothing goes back to none. */
   override copyWith(changes: CreateOrderChanges = {}): this {
     const copy = super.copyWith(changes);
-    return new CreateOrderModel(copy.fields, this.pointsWithdrawn || changes.withdrawPoints !== undefined) as this;
+    return new CreateOrderModel(
+      copy.fields,
+      this.pointsWithdrawn || changes.withdrawPoints !== undefined,
+    ) as this;
   }
 
   /** Adds a coupon worth `value` to the discount already present; the caller sets the code. */

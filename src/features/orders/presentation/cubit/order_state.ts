@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueState } from '../../../../core/state/value_object';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 
@@ -20,18 +20,11 @@ export type OrderStateChanges = Partial<Omit<OrderStateFields, 'currentOrder'>> 
 };
 
 /** A given field replaces its value, except that a copy without an error has none; the current order is never cleared. */
-export class OrderState extends valueObject<OrderStateFields>()(
-  ['orders', 'isLoading', 'error', 'orderPlaced', 'orderCancelled', 'currentOrder'],
+export class OrderState extends valueState<OrderStateFields>()(
+  { orders: [], isLoading: false, error: null, orderPlaced: false, orderCancelled: false, currentOrder: null },
   { replaced: ['error'] },
 ) {
   static initial(): OrderState {
-    return new OrderState({
-      orders: [],
-      isLoading: false,
-      error: null,
-      orderPlaced: false,
-      orderCancelled: false,
-      currentOrder: null,
-    });
+    return new OrderState();
   }
 }

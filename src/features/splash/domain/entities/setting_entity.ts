@@ -1,4 +1,4 @@
-import { valueObject, type Changes } from '../../../../core/state/value_object';
+import { valueObject } from '../../../../core/state/value_object';
 
 export interface SettingFields {
   id: number;
@@ -11,7 +11,14 @@ export interface SettingFields {
 }
 
 export class SettingEntity extends valueObject<Omit<SettingFields, 'apiToken'>>()(
-  ['id', 'platformId', 'ratePointToCurrency', 'ratePointToRevenue', 'minimumPointsWithdrawal', 'maximumVacationDays'],
+  [
+    'id',
+    'platformId',
+    'ratePointToCurrency',
+    'ratePointToRevenue',
+    'minimumPointsWithdrawal',
+    'maximumVacationDays',
+  ],
   { name: 'SettingEntity' },
 ) {
   // A secret of the platform: kept out of own properties so no text form, log or inspection shows it.
@@ -28,9 +35,5 @@ export class SettingEntity extends valueObject<Omit<SettingFields, 'apiToken'>>(
 
   override get props(): readonly unknown[] {
     return [...super.props, this.#apiToken];
-  }
-
-  override copyWith(changes: Changes<Omit<SettingFields, 'apiToken'>> = {}): this {
-    return new SettingEntity({ ...super.copyWith(changes).fields, apiToken: this.#apiToken }) as this;
   }
 }
