@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import {
   asJsonObject,
   intOr,
@@ -24,31 +24,18 @@ export interface AddressFields {
 }
 
 /** A delivery address. Equal to another of the same class with the same ten fields. */
-export class AddressEntity implements Equatable {
-  readonly id: number | null;
-  readonly cityId: number;
-  readonly regionId: number;
-  readonly street: string;
-  readonly building: string;
-  readonly floor: string | null;
-  readonly apartmentNum: string | null;
-  readonly phone: string;
-  readonly lat: number | null;
-  readonly lng: number | null;
-
-  constructor(fields: AddressFields) {
-    this.id = fields.id ?? null;
-    this.cityId = fields.cityId;
-    this.regionId = fields.regionId;
-    this.street = fields.street;
-    this.building = fields.building;
-    this.floor = fields.floor ?? null;
-    this.apartmentNum = fields.apartmentNum ?? null;
-    this.phone = fields.phone;
-    this.lat = fields.lat ?? null;
-    this.lng = fields.lng ?? null;
-  }
-
+export class AddressEntity extends valueObject<AddressFields>()([
+  'id',
+  'cityId',
+  'regionId',
+  'street',
+  'building',
+  'floor',
+  'apartmentNum',
+  'phone',
+  'lat',
+  'lng',
+]) {
   /**
    * Reads a stored address in either stored form: this class's own keys or the
    * server's writing form. A missing city or region reads as 0 rather than failing.
@@ -71,32 +58,6 @@ export class AddressEntity implements Equatable {
 
   /** The stored form: all ten keys, an absent value as null. */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      cityId: this.cityId,
-      regionId: this.regionId,
-      street: this.street,
-      building: this.building,
-      floor: this.floor,
-      apartmentNum: this.apartmentNum,
-      phone: this.phone,
-      lat: this.lat,
-      lng: this.lng,
-    };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.cityId,
-      this.regionId,
-      this.street,
-      this.building,
-      this.floor,
-      this.apartmentNum,
-      this.phone,
-      this.lat,
-      this.lng,
-    ];
+    return { ...this.fields };
   }
 }

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueState } from '../../../../core/state/value_object';
 
 export interface OtpFields {
   isVerifying: boolean;
@@ -12,48 +12,20 @@ export interface OtpFields {
 
 export const otpCountdownSeconds = 30;
 
-/** The one-time-code page's state; an equal state reaches no listener. */
-export class OtpState implements Equatable, OtpFields {
-  readonly isVerifying: boolean;
-  readonly isResending: boolean;
-  readonly secondsLeft: number;
-  readonly errorMessage: string | null;
-  readonly success: boolean;
-  readonly isRegistered: boolean;
-  readonly userStatus: number | null;
-
-  constructor(fields: Partial<OtpFields> = {}) {
-    this.isVerifying = fields.isVerifying ?? false;
-    this.isResending = fields.isResending ?? false;
-    this.secondsLeft = fields.secondsLeft ?? otpCountdownSeconds;
-    this.errorMessage = fields.errorMessage ?? null;
-    this.success = fields.success ?? false;
-    this.isRegistered = fields.isRegistered ?? false;
-    this.userStatus = fields.userStatus ?? null;
-  }
-
-  /** Keeps every field not given, except the error: a copy without one has none. */
-  copyWith(changes: Partial<OtpFields> = {}): OtpState {
-    return new OtpState({
-      isVerifying: changes.isVerifying ?? this.isVerifying,
-      isResending: changes.isResending ?? this.isResending,
-      secondsLeft: changes.secondsLeft ?? this.secondsLeft,
-      errorMessage: changes.errorMessage ?? null,
-      success: changes.success ?? this.success,
-      isRegistered: changes.isRegistered ?? this.isRegistered,
-      userStatus: 'userStatus' in changes ? (changes.userStatus ?? null) : this.userStatus,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.isVerifying,
-      this.isResending,
-      this.secondsLeft,
-      this.errorMessage,
-      this.success,
-      this.isRegistered,
-      this.userStatus,
-    ];
-  }
-}
+/**
+ * The one-time-code page's state; an equal state reaches no listener. A copy keeps
+ * every field not given, except the error (a copy without one has none) and the
+ * user status, which an explicit null clears.
+ */
+export class OtpState extends valueState<OtpFields>()(
+  {
+    isVerifying: false,
+    isResending: false,
+    secondsLeft: otpCountdownSeconds,
+    errorMessage: null,
+    success: false,
+    isRegistered: false,
+    userStatus: null,
+  },
+  { replaced: ['errorMessage'], clearable: ['userStatus'] },
+) {}

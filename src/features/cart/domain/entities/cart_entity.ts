@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { CartItemEntity } from './cart_item_entity';
 
 /** The discount type whose figure is a rate in percent; any other type is an amount of money. */
@@ -27,58 +27,14 @@ const emptyFields: CartFields = {
   couponDiscount: null,
 };
 
-/** The whole cart as one value. */
-export class CartEntity implements Equatable, CartFields {
-  readonly items: readonly CartItemEntity[];
-  readonly deliveryPrice: number;
-  readonly discount: number;
-  readonly couponCode: string | null;
-  readonly couponDiscountType: string | null;
-  readonly couponDiscount: number | null;
-
-  constructor(fields: CartFields = emptyFields) {
-    this.items = fields.items;
-    this.deliveryPrice = fields.deliveryPrice;
-    this.discount = fields.discount;
-    this.couponCode = fields.couponCode;
-    this.couponDiscountType = fields.couponDiscountType;
-    this.couponDiscount = fields.couponDiscount;
-  }
-
+/** The whole cart as one value; a copy takes new lines or a delivery price, the coupon and the discount cannot change there. */
+export class CartEntity extends valueObject<CartFields>()(
+  ['items', 'deliveryPrice', 'discount', 'couponCode', 'couponDiscountType', 'couponDiscount'],
+  { copies: ['items', 'deliveryPrice'] },
+) {
   /** No lines, no delivery price, no discount, no coupon. */
   static empty<T extends CartEntity>(this: new (fields: CartFields) => T): T {
     return new this(emptyFields);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.items,
-      this.deliveryPrice,
-      this.discount,
-      this.couponCode,
-      this.couponDiscountType,
-      this.couponDiscount,
-    ];
-  }
-
-  get fields(): CartFields {
-    return {
-      items: this.items,
-      deliveryPrice: this.deliveryPrice,
-      discount: this.discount,
-      couponCode: this.couponCode,
-      couponDiscountType: this.couponDiscountType,
-      couponDiscount: this.couponDiscount,
-    };
-  }
-
-  /** A plain cart with new lines or delivery price; the coupon and the discount cannot change here. */
-  copyWith(changes: { items?: readonly CartItemEntity[]; deliveryPrice?: number } = {}): CartEntity {
-    return new CartEntity({
-      ...this.fields,
-      items: changes.items ?? this.items,
-      deliveryPrice: changes.deliveryPrice ?? this.deliveryPrice,
-    });
   }
 
   /** The sum of the line totals. */

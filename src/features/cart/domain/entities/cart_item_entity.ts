@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { ItemUnitEntity } from '../../../products/domain/entities/item_unit_entity';
 import type { ProductEntity } from '../../../products/domain/entities/product_entity';
 import type { SpecificCountTierEntity } from '../../../products/domain/entities/specific_count_tier_entity';
@@ -36,24 +36,15 @@ export function chooseCountTier(
   return null;
 }
 
-/** One cart line: a product in one selling unit and a quantity. */
-export class CartItemEntity implements Equatable, CartItemFields {
-  readonly product: ProductEntity;
-  readonly quantity: number;
-  readonly isOfferApplied: boolean;
-  readonly discountValue: number;
-  readonly totalAfterDiscount: number | null;
-  readonly countTiers: readonly SpecificCountTierEntity[];
-
-  constructor(fields: CartItemFields) {
-    this.product = fields.product;
-    this.quantity = fields.quantity;
-    this.isOfferApplied = fields.isOfferApplied;
-    this.discountValue = fields.discountValue;
-    this.totalAfterDiscount = fields.totalAfterDiscount;
-    this.countTiers = fields.countTiers;
-  }
-
+/**
+ * One cart line: a product in one selling unit and a quantity. The tiers take
+ * no part in equality and always carry over to a copy; `totalAfterDiscount`
+ * can be replaced but not cleared.
+ */
+export class CartItemEntity extends valueObject<CartItemFields>()(
+  ['product', 'quantity', 'isOfferApplied', 'discountValue', 'totalAfterDiscount', 'countTiers'],
+  { copies: ['product', 'quantity', 'isOfferApplied', 'discountValue', 'totalAfterDiscount'], unequal: ['countTiers'] },
+) {
   /** A new line of `product` in its selling unit, before the offer is applied. */
   static of(product: ProductEntity, quantity: number): CartItemEntity {
     return new CartItemEntity({
@@ -63,31 +54,6 @@ export class CartItemEntity implements Equatable, CartItemFields {
       discountValue: 0,
       totalAfterDiscount: null,
       countTiers: product.itemUnits.get(product.sellingUnit)?.countTiers ?? [],
-    });
-  }
-
-  /** The tiers take no part. */
-  get props(): readonly unknown[] {
-    return [this.product, this.quantity, this.isOfferApplied, this.discountValue, this.totalAfterDiscount];
-  }
-
-  /** A plain line; `totalAfterDiscount` can be replaced but not cleared, the tiers always carry over. */
-  copyWith(
-    changes: {
-      product?: ProductEntity;
-      quantity?: number;
-      isOfferApplied?: boolean;
-      discountValue?: number;
-      totalAfterDiscount?: number;
-    } = {},
-  ): CartItemEntity {
-    return new CartItemEntity({
-      product: changes.product ?? this.product,
-      quantity: changes.quantity ?? this.quantity,
-      isOfferApplied: changes.isOfferApplied ?? this.isOfferApplied,
-      discountValue: changes.discountValue ?? this.discountValue,
-      totalAfterDiscount: changes.totalAfterDiscount ?? this.totalAfterDiscount,
-      countTiers: this.countTiers,
     });
   }
 

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueState } from '../../../../core/state/value_object';
 import type { MinimumOrderEntity } from '../../../orders/domain/entities/minimum_order_entity';
 import { CartEntity } from '../../domain/entities/cart_entity';
 
@@ -21,59 +21,20 @@ export interface CartStateFields {
 
 export type CartStateChanges = Partial<CartStateFields>;
 
-export class CartState implements Equatable, CartStateFields {
-  readonly cart: CartEntity;
-  readonly isLoading: boolean;
-  readonly error: string | null;
-  readonly isValidating: boolean;
-  readonly isUpdatingDelivery: boolean;
-  readonly isUpdatingQuantity: boolean;
-  readonly minimumOrder: MinimumOrderEntity | null;
-
-  constructor(fields: CartStateFields) {
-    this.cart = fields.cart;
-    this.isLoading = fields.isLoading;
-    this.error = fields.error;
-    this.isValidating = fields.isValidating;
-    this.isUpdatingDelivery = fields.isUpdatingDelivery;
-    this.isUpdatingQuantity = fields.isUpdatingQuantity;
-    this.minimumOrder = fields.minimumOrder;
-  }
-
+/** A given field replaces its value, except that a copy without an error has none; a minimum is never cleared. */
+export class CartState extends valueState<CartStateFields>()(
+  {
+    cart: CartEntity.empty(),
+    isLoading: false,
+    error: null,
+    isValidating: false,
+    isUpdatingDelivery: false,
+    isUpdatingQuantity: false,
+    minimumOrder: null,
+  },
+  { replaced: ['error'] },
+) {
   static initial(): CartState {
-    return new CartState({
-      cart: CartEntity.empty(),
-      isLoading: false,
-      error: null,
-      isValidating: false,
-      isUpdatingDelivery: false,
-      isUpdatingQuantity: false,
-      minimumOrder: null,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.cart,
-      this.isLoading,
-      this.error,
-      this.isValidating,
-      this.isUpdatingDelivery,
-      this.isUpdatingQuantity,
-      this.minimumOrder,
-    ];
-  }
-
-  /** A given field replaces its value, except that a copy without an error has none; a minimum is never cleared. */
-  copyWith(changes: CartStateChanges = {}): CartState {
-    return new CartState({
-      cart: changes.cart ?? this.cart,
-      isLoading: changes.isLoading ?? this.isLoading,
-      error: changes.error ?? null,
-      isValidating: changes.isValidating ?? this.isValidating,
-      isUpdatingDelivery: changes.isUpdatingDelivery ?? this.isUpdatingDelivery,
-      isUpdatingQuantity: changes.isUpdatingQuantity ?? this.isUpdatingQuantity,
-      minimumOrder: changes.minimumOrder ?? this.minimumOrder,
-    });
+    return new CartState();
   }
 }

@@ -1,26 +1,15 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueState } from '../../../../core/state/value_object';
 import type { ProductEntity } from '../../../products/domain/entities/product_entity';
 
-export class FavoriteState implements Equatable {
-  constructor(
-    readonly favorites: readonly ProductEntity[] = [],
-    readonly isLoading = false,
-    /** The text of the last failure. */
-    readonly error: string | null = null,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.favorites, this.isLoading, this.error];
-  }
-
-  /** The list and the flag are kept when left out; a copy without an error has none. */
-  copyWith(
-    changes: { favorites?: readonly ProductEntity[]; isLoading?: boolean; error?: string | null } = {},
-  ): FavoriteState {
-    return new FavoriteState(
-      changes.favorites ?? this.favorites,
-      changes.isLoading ?? this.isLoading,
-      changes.error ?? null,
-    );
-  }
+export interface FavoriteStateFields {
+  readonly favorites: readonly ProductEntity[];
+  readonly isLoading: boolean;
+  /** The text of the last failure. */
+  readonly error: string | null;
 }
+
+/** The list and the flag are kept when left out of a copy; a copy without an error has none. */
+export class FavoriteState extends valueState<FavoriteStateFields>()(
+  { favorites: [], isLoading: false, error: null },
+  { replaced: ['error'] },
+) {}

@@ -1,5 +1,5 @@
 import { selectedAddressId } from '../../../../core/services/address_service';
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { CartEntity } from '../../../cart/domain/entities/cart_entity';
 import { jsonTextWithDoubles } from './json_text';
 import {
@@ -89,91 +89,48 @@ const orderDoubleKeys: readonly string[] = [
 ];
 
 /** The order being prepared, and in the end the body of the set-order request. */
-export class CreateOrderModel implements Equatable, CreateOrderFields {
-  readonly deliveryPaymentType: string;
-  readonly paymentType: string;
-  readonly discountValue: number;
-  readonly totalInvoice: number;
-  readonly customerAddressId: number;
-  readonly totalInvoiceBeforeDiscount: number;
-  readonly totalPoints: number;
-  readonly invoiceCost: number;
-  readonly invoiceProfits: number;
-  readonly note: string;
-  readonly deliveryPrice: number;
-  readonly amount: number;
-  readonly couponId: string | null;
-  readonly couponDiscountValue: number;
-  readonly withdrawPoints: number;
-  readonly productData: readonly ProductOrderData[];
-  readonly originalAmount: number;
-
+export class CreateOrderModel extends valueObject<CreateOrderFields>()(
+  [
+    'deliveryPaymentType',
+    'paymentType',
+    'discountValue',
+    'totalInvoice',
+    'customerAddressId',
+    'totalInvoiceBeforeDiscount',
+    'totalPoints',
+    'invoiceCost',
+    'invoiceProfits',
+    'note',
+    'deliveryPrice',
+    'amount',
+    'couponId',
+    'couponDiscountValue',
+    'withdrawPoints',
+    'productData',
+    'originalAmount',
+  ],
+  {
+    copies: [
+      'amount',
+      'couponDiscountValue',
+      'couponId',
+      'deliveryPaymentType',
+      'discountValue',
+      'invoiceProfits',
+      'note',
+      'originalAmount',
+      'paymentType',
+      'totalInvoice',
+      'withdrawPoints',
+    ],
+  },
+) {
   constructor(
     fields: CreateOrderFields,
     /** "withdraw_points_to_currency" stays the integer 0 until a points payment sets it. */
     private readonly pointsWithdrawn = false,
   ) {
-    this.deliveryPaymentType = fields.deliveryPaymentType;
-    this.paymentType = fields.paymentType;
-    this.discountValue = fields.discountValue;
-    this.totalInvoice = fields.totalInvoice;
-    this.customerAddressId = fields.customerAddressId;
-    this.totalInvoiceBeforeDiscount = fields.totalInvoiceBeforeDiscount;
-    this.totalPoints = fields.totalPoints;
-    this.invoiceCost = fields.invoiceCost;
-    this.invoiceProfits = fields.invoiceProfits;
-    this.note = fields.note;
-    this.deliveryPrice = fields.deliveryPrice;
-    this.amount = fields.amount;
-    this.couponId = fields.couponId;
-    this.couponDiscountValue = fields.couponDiscountValue;
-    this.withdrawPoints = fields.withdrawPoints;
-    this.productData = fields.productData;
-    this.originalAmount = fields.originalAmount;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.deliveryPaymentType,
-      this.paymentType,
-      this.discountValue,
-      this.totalInvoice,
-      this.customerAddressId,
-      this.totalInvoiceBeforeDiscount,
-      this.totalPoints,
-      this.invoiceCost,
-      this.invoiceProfits,
-      this.note,
-      this.deliveryPrice,
-      this.amount,
-      this.couponId,
-      this.couponDiscountValue,
-      this.withdrawPoints,
-      this.productData,
-      this.originalAmount,
-    ];
-  }
-
-  get fields(): CreateOrderFields {
-    return {
-      deliveryPaymentType: this.deliveryPaymentType,
-      paymentType: this.paymentType,
-      discountValue: this.discountValue,
-      totalInvoice: this.totalInvoice,
-      customerAddressId: this.customerAddressId,
-      totalInvoiceBeforeDiscount: this.totalInvoiceBeforeDiscount,
-      totalPoints: this.totalPoints,
-      invoiceCost: this.invoiceCost,
-      invoiceProfits: this.invoiceProfits,
-      note: this.note,
-      deliveryPrice: this.deliveryPrice,
-      amount: this.amount,
-      couponId: this.couponId,
-      couponDiscountValue: this.couponDiscountValue,
-      withdrawPoints: this.withdrawPoints,
-      productData: this.productData,
-      originalAmount: this.originalAmount,
-    };
+    super(fields);
   }
 
   /** A cash-on-delivery order of the whole cart, lines in cart order. */
@@ -203,24 +160,12 @@ export class CreateOrderModel implements Equatable, CreateOrderFields {
   }
 
   /** A given value replaces its field (an empty note too); an absent one keeps it, so nothing goes back to none. */
-  copyWith(changes: CreateOrderChanges = {}): CreateOrderModel {
+  override copyWith(changes: CreateOrderChanges = {}): this {
+    const copy = super.copyWith(changes);
     return new CreateOrderModel(
-      {
-        ...this.fields,
-        amount: changes.amount ?? this.amount,
-        couponDiscountValue: changes.couponDiscountValue ?? this.couponDiscountValue,
-        couponId: changes.couponId ?? this.couponId,
-        deliveryPaymentType: changes.deliveryPaymentType ?? this.deliveryPaymentType,
-        discountValue: changes.discountValue ?? this.discountValue,
-        invoiceProfits: changes.invoiceProfits ?? this.invoiceProfits,
-        note: changes.note ?? this.note,
-        originalAmount: changes.originalAmount ?? this.originalAmount,
-        paymentType: changes.paymentType ?? this.paymentType,
-        totalInvoice: changes.totalInvoice ?? this.totalInvoice,
-        withdrawPoints: changes.withdrawPoints ?? this.withdrawPoints,
-      },
+      copy.fields,
       this.pointsWithdrawn || changes.withdrawPoints !== undefined,
-    );
+    ) as this;
   }
 
   /** Adds a coupon worth `value` to the discount already present; the caller sets the code. */

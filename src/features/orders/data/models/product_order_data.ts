@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
 
 /** The running sums of an order being built from the cart, one line at a time. */
@@ -71,52 +71,20 @@ function storageIdOf(text: string | null | undefined): number | null {
 }
 
 /** One order line, built from one cart line. */
-export class ProductOrderData implements Equatable, ProductOrderFields {
-  readonly id: number;
-  readonly storageId: number | null;
-  readonly productUnit: string;
-  readonly quantity: number;
-  readonly salePrice: number;
-  readonly discountValue: number;
-  readonly discountRate: number;
-  readonly salePriceAfterDiscount: number;
-  readonly totalSellingPrice: number;
-  readonly points: number;
-  readonly costPrice: number;
-  readonly profitValue: number;
-
-  constructor(fields: ProductOrderFields) {
-    this.id = fields.id;
-    this.storageId = fields.storageId;
-    this.productUnit = fields.productUnit;
-    this.quantity = fields.quantity;
-    this.salePrice = fields.salePrice;
-    this.discountValue = fields.discountValue;
-    this.discountRate = fields.discountRate;
-    this.salePriceAfterDiscount = fields.salePriceAfterDiscount;
-    this.totalSellingPrice = fields.totalSellingPrice;
-    this.points = fields.points;
-    this.costPrice = fields.costPrice;
-    this.profitValue = fields.profitValue;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.storageId,
-      this.productUnit,
-      this.quantity,
-      this.salePrice,
-      this.discountValue,
-      this.discountRate,
-      this.salePriceAfterDiscount,
-      this.totalSellingPrice,
-      this.points,
-      this.costPrice,
-      this.profitValue,
-    ];
-  }
-
+export class ProductOrderData extends valueObject<ProductOrderFields>()([
+  'id',
+  'storageId',
+  'productUnit',
+  'quantity',
+  'salePrice',
+  'discountValue',
+  'discountRate',
+  'salePriceAfterDiscount',
+  'totalSellingPrice',
+  'points',
+  'costPrice',
+  'profitValue',
+]) {
   /**
    * The line of `item`, priced by the cart (tiers, offers); a unit the product no
    * longer has counts 0 for every price. Adds the line to `sums`.

@@ -1,3 +1,4 @@
+import { plainValue } from '../../../../core/state/value_object';
 import type { OrderProductEntity } from './order_product_entity';
 
 export interface OrderFields {
@@ -21,28 +22,15 @@ export interface OrderFields {
 }
 
 /** A placed order; a plain value without value equality. */
-export class OrderEntity implements OrderFields {
-  readonly id: number;
-  readonly invoiceCode: number;
-  readonly totalInvoiceBeforeDiscount: number;
-  readonly netInvoice: number;
-  readonly deliveryPaymentType: string;
-  readonly paymentType: string;
-  readonly deliveryPrice: number;
-  readonly note: string;
-  readonly status: string;
-  readonly invoiceProducts: readonly OrderProductEntity[];
-
-  constructor(fields: OrderFields) {
-    this.id = fields.id;
-    this.invoiceCode = fields.invoiceCode;
-    this.totalInvoiceBeforeDiscount = fields.totalInvoiceBeforeDiscount;
-    this.netInvoice = fields.netInvoice;
-    this.deliveryPaymentType = fields.deliveryPaymentType;
-    this.paymentType = fields.paymentType;
-    this.deliveryPrice = fields.deliveryPrice;
-    this.note = fields.note;
-    this.status = fields.status;
-    this.invoiceProducts = fields.invoiceProducts;
-  }
-}
+export class OrderEntity extends plainValue<OrderFields>()([
+  'id',
+  'invoiceCode',
+  'totalInvoiceBeforeDiscount',
+  'netInvoice',
+  'deliveryPaymentType',
+  'paymentType',
+  'deliveryPrice',
+  'note',
+  'status',
+  'invoiceProducts',
+]) {}

@@ -1,3 +1,4 @@
+import { plainValue } from '../../../../core/state/value_object';
 export interface OrderProductFields {
   readonly quantity: number;
   /** Unit sale price. */
@@ -13,23 +14,14 @@ export interface OrderProductFields {
 }
 
 /** One product line of a placed order; a plain value without value equality. */
-export class OrderProductEntity implements OrderProductFields {
-  readonly quantity: number;
-  readonly salePrice: number;
-  readonly totalPrice: number;
-  readonly name: string;
-  readonly unitName: string;
-  readonly images: readonly string[];
-
-  constructor(fields: OrderProductFields) {
-    this.quantity = fields.quantity;
-    this.salePrice = fields.salePrice;
-    this.totalPrice = fields.totalPrice;
-    this.name = fields.name;
-    this.unitName = fields.unitName;
-    this.images = fields.images;
-  }
-
+export class OrderProductEntity extends plainValue<OrderProductFields>()([
+  'quantity',
+  'salePrice',
+  'totalPrice',
+  'name',
+  'unitName',
+  'images',
+]) {
   /** The first image address, or the empty text. */
   get firstImage(): string {
     return this.images[0] ?? '';

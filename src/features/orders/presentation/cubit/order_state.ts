@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueState } from '../../../../core/state/value_object';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 
@@ -19,54 +19,12 @@ export type OrderStateChanges = Partial<Omit<OrderStateFields, 'currentOrder'>> 
   readonly currentOrder?: CreateOrderModel;
 };
 
-export class OrderState implements Equatable, OrderStateFields {
-  readonly orders: readonly OrderEntity[];
-  readonly isLoading: boolean;
-  readonly error: string | null;
-  readonly orderPlaced: boolean;
-  readonly orderCancelled: boolean;
-  readonly currentOrder: CreateOrderModel | null;
-
-  constructor(fields: OrderStateFields) {
-    this.orders = fields.orders;
-    this.isLoading = fields.isLoading;
-    this.error = fields.error;
-    this.orderPlaced = fields.orderPlaced;
-    this.orderCancelled = fields.orderCancelled;
-    this.currentOrder = fields.currentOrder;
-  }
-
+/** A given field replaces its value, except that a copy without an error has none; the current order is never cleared. */
+export class OrderState extends valueState<OrderStateFields>()(
+  { orders: [], isLoading: false, error: null, orderPlaced: false, orderCancelled: false, currentOrder: null },
+  { replaced: ['error'] },
+) {
   static initial(): OrderState {
-    return new OrderState({
-      orders: [],
-      isLoading: false,
-      error: null,
-      orderPlaced: false,
-      orderCancelled: false,
-      currentOrder: null,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.orders,
-      this.isLoading,
-      this.error,
-      this.orderPlaced,
-      this.orderCancelled,
-      this.currentOrder,
-    ];
-  }
-
-  /** A given field replaces its value, except that a copy without an error has none. */
-  copyWith(changes: OrderStateChanges = {}): OrderState {
-    return new OrderState({
-      orders: changes.orders ?? this.orders,
-      isLoading: changes.isLoading ?? this.isLoading,
-      error: changes.error ?? null,
-      orderPlaced: changes.orderPlaced ?? this.orderPlaced,
-      orderCancelled: changes.orderCancelled ?? this.orderCancelled,
-      currentOrder: changes.currentOrder ?? this.currentOrder,
-    });
+    return new OrderState();
   }
 }

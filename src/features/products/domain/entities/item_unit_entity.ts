@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { SpecificCountTierEntity } from './specific_count_tier_entity';
 
 export interface ItemUnitFields {
@@ -18,41 +18,8 @@ export interface ItemUnitFields {
   readonly points: number;
 }
 
-/** One selling unit of a product ("big", "medium" or "small" in practice). */
-export class ItemUnitEntity implements Equatable, ItemUnitFields {
-  readonly storageId: string | null;
-  readonly name: string;
-  readonly purchasePrice: number;
-  readonly price: number;
-  readonly priceAfterDiscount: number;
-  readonly maxQuantity: number | null;
-  readonly countTiers: readonly SpecificCountTierEntity[];
-  readonly balance: number;
-  readonly points: number;
-
-  constructor(fields: ItemUnitFields) {
-    this.storageId = fields.storageId;
-    this.name = fields.name;
-    this.purchasePrice = fields.purchasePrice;
-    this.price = fields.price;
-    this.priceAfterDiscount = fields.priceAfterDiscount;
-    this.maxQuantity = fields.maxQuantity;
-    this.countTiers = fields.countTiers;
-    this.balance = fields.balance;
-    this.points = fields.points;
-  }
-
-  /** The unit-level tiers take no part. */
-  get props(): readonly unknown[] {
-    return [
-      this.storageId,
-      this.name,
-      this.purchasePrice,
-      this.price,
-      this.maxQuantity,
-      this.priceAfterDiscount,
-      this.balance,
-      this.points,
-    ];
-  }
-}
+/** One selling unit of a product ("big", "medium" or "small" in practice); the unit-level tiers take no part in equality. */
+export class ItemUnitEntity extends valueObject<ItemUnitFields>()(
+  ['storageId', 'name', 'purchasePrice', 'price', 'maxQuantity', 'priceAfterDiscount', 'countTiers', 'balance', 'points'],
+  { unequal: ['countTiers'] },
+) {}

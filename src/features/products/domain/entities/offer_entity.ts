@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import { tr } from '../../../../core/utils/localization';
 
 export interface OfferFields {
@@ -11,23 +11,7 @@ export interface OfferFields {
 }
 
 /** The single offer of a product. */
-export class OfferEntity implements Equatable, OfferFields {
-  readonly type: string;
-  readonly discountRate: number;
-  readonly buyQuantity: number;
-  readonly getQuantity: number;
-
-  constructor(fields: OfferFields) {
-    this.type = fields.type;
-    this.discountRate = fields.discountRate;
-    this.buyQuantity = fields.buyQuantity;
-    this.getQuantity = fields.getQuantity;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.type, this.discountRate, this.buyQuantity, this.getQuantity];
-  }
-
+export class OfferEntity extends valueObject<OfferFields>()(['type', 'discountRate', 'buyQuantity', 'getQuantity']) {
   /** The translated offer text; "" for an offer that has nothing to say. */
   get label(): string {
     const buyGet = this.buyQuantity > 0 && this.getQuantity > 0;

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { CountTierEntity } from './count_tier_entity';
 import type { ItemUnitEntity } from './item_unit_entity';
 import type { OfferEntity } from './offer_entity';
@@ -25,71 +25,27 @@ export interface ProductFields {
   readonly quantity: number | null;
 }
 
-/** A product of the catalogue with its selling units, tiers and offer. */
-export class ProductEntity implements Equatable, ProductFields {
-  readonly id: number;
-  readonly name: string;
-  readonly imagesUrls: readonly string[];
-  readonly barcode: string;
-  readonly producingCompany: string;
-  readonly definition: string;
-  readonly tax: number;
-  readonly serviceProduct: number;
-  readonly sellingUnit: string;
-  readonly directDiscount: number | null;
-  readonly offer: OfferEntity | null;
-  readonly itemUnits: ReadonlyMap<string, ItemUnitEntity>;
-  readonly isFav: boolean;
-  readonly countTiers: readonly CountTierEntity[];
-  readonly quantity: number | null;
-
-  constructor(fields: ProductFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.imagesUrls = fields.imagesUrls;
-    this.barcode = fields.barcode;
-    this.producingCompany = fields.producingCompany;
-    this.definition = fields.definition;
-    this.tax = fields.tax;
-    this.serviceProduct = fields.serviceProduct;
-    this.sellingUnit = fields.sellingUnit;
-    this.directDiscount = fields.directDiscount;
-    this.offer = fields.offer;
-    this.itemUnits = fields.itemUnits;
-    this.isFav = fields.isFav;
-    this.countTiers = fields.countTiers;
-    this.quantity = fields.quantity;
-  }
-
-  /** The product-level count tiers take no part. */
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.imagesUrls,
-      this.barcode,
-      this.producingCompany,
-      this.definition,
-      this.tax,
-      this.serviceProduct,
-      this.sellingUnit,
-      this.directDiscount,
-      this.offer,
-      this.itemUnits,
-      this.isFav,
-      this.quantity,
-    ];
-  }
-
-  /** A plain product (never the JSON form) with every other field kept. */
-  copyWith(changes: { isFav?: boolean; sellingUnit?: string } = {}): ProductEntity {
-    return new ProductEntity({
-      ...this.fields(),
-      isFav: changes.isFav ?? this.isFav,
-      sellingUnit: changes.sellingUnit ?? this.sellingUnit,
-    });
-  }
-
+/** A product of the catalogue with its selling units, tiers and offer; the product-level count tiers take no part in equality. */
+export class ProductEntity extends valueObject<ProductFields>()(
+  [
+    'id',
+    'name',
+    'imagesUrls',
+    'barcode',
+    'producingCompany',
+    'definition',
+    'tax',
+    'serviceProduct',
+    'sellingUnit',
+    'directDiscount',
+    'offer',
+    'itemUnits',
+    'isFav',
+    'countTiers',
+    'quantity',
+  ],
+  { copies: ['isFav', 'sellingUnit'], unequal: ['countTiers'] },
+) {
   /**
    * Whether one more unit may join a line holding `quantity` units of `newUnit`
    * (default: the selling unit); null when the product has no such unit.
@@ -118,25 +74,5 @@ export class ProductEntity implements Equatable, ProductFields {
   /** The label of the product's offer; "" without one. */
   get offerLabel(): string {
     return this.offer?.label ?? '';
-  }
-
-  private fields(): ProductFields {
-    return {
-      id: this.id,
-      name: this.name,
-      imagesUrls: this.imagesUrls,
-      barcode: this.barcode,
-      producingCompany: this.producingCompany,
-      definition: this.definition,
-      tax: this.tax,
-      serviceProduct: this.serviceProduct,
-      sellingUnit: this.sellingUnit,
-      directDiscount: this.directDiscount,
-      offer: this.offer,
-      itemUnits: this.itemUnits,
-      isFav: this.isFav,
-      countTiers: this.countTiers,
-      quantity: this.quantity,
-    };
   }
 }

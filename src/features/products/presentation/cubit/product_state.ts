@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueState, type Changes } from '../../../../core/state/value_object';
 import type { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 
@@ -35,12 +35,8 @@ export interface ProductStateFields {
   readonly producingCompanyId: number | null;
 }
 
-export type ProductStateChanges = {
-  readonly [K in Exclude<keyof ProductStateFields, 'producingCompanyId'>]?: ProductStateFields[K] | null;
-} & {
-  /** `null` clears it; left out, it is kept. */
-  readonly producingCompanyId?: number | null;
-};
+/** Left out or null, a field keeps its value; `producingCompanyId` alone is cleared by a null. */
+export type ProductStateChanges = Changes<ProductStateFields>;
 
 const initialFields: ProductStateFields = {
   products: [],
@@ -68,54 +64,12 @@ const initialFields: ProductStateFields = {
   producingCompanyId: null,
 };
 
-const fieldOrder = Object.keys(initialFields) as (keyof ProductStateFields)[];
-
-/** Every product list of the catalogue, its paging, loading flags and the search history. */
-export class ProductState implements Equatable, ProductStateFields {
-  readonly products!: readonly ProductEntity[];
-  readonly selectedProduct!: ProductEntity | null;
-  readonly similarProducts!: readonly ProductEntity[];
-  readonly productOffers!: readonly ProductEntity[];
-  readonly groupOffers!: readonly GroupOfferEntity[];
-  readonly selectedGroupOffer!: GroupOfferEntity | null;
-  readonly isLoading!: boolean;
-  readonly error!: string | null;
-  readonly currentPage!: number;
-  readonly lastPage!: number;
-  readonly totalProducts!: number;
-  readonly searchQuery!: string | null;
-  readonly categoryId!: number | null;
-  readonly isLoadingMore!: boolean;
-  readonly hasMore!: boolean;
-  readonly searchHistory!: readonly string[];
-  readonly productOffersCurrentPage!: number;
-  readonly productOffersLastPage!: number;
-  readonly totalProductOffers!: number;
-  readonly productOffersHasMore!: boolean;
-  readonly priceFrom!: string | null;
-  readonly priceTo!: string | null;
-  readonly producingCompanyId!: number | null;
-
-  constructor(fields: Partial<ProductStateFields> = {}) {
-    Object.assign(this, initialFields, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return fieldOrder.map((field) => this[field]);
-  }
-
-  /**
-   * A field left out (or given as null) keeps its value, except `error`, which a
-   * copy without one clears, and `producingCompanyId`, which an explicit null clears.
-   */
-  copyWith(changes: ProductStateChanges = {}): ProductState {
-    const next: Record<string, unknown> = {};
-    for (const field of fieldOrder) {
-      const given = changes[field];
-      next[field] = given === undefined || given === null ? this[field] : given;
-    }
-    next.error = changes.error ?? null;
-    if (changes.producingCompanyId !== undefined) next.producingCompanyId = changes.producingCompanyId;
-    return new ProductState(next);
-  }
-}
+/**
+ * Every product list of the catalogue, its paging, loading flags and the search history.
+ * A field left out of a copy (or given as null) keeps its value, except `error`, which a
+ * copy without one clears, and `producingCompanyId`, which an explicit null clears.
+ */
+export class ProductState extends valueState<ProductStateFields>()(initialFields, {
+  replaced: ['error'],
+  clearable: ['producingCompanyId'],
+}) {}

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import { LanguageManager } from '../../../../core/utils/language_manager';
 
 export interface ProducingFields {
@@ -11,31 +11,11 @@ export interface ProducingFields {
 }
 
 /** A producing company, offered as a filter of the catalogue. */
-export class Producing implements Equatable, ProducingFields {
-  readonly id: number;
-  readonly nameAr: string;
-  readonly nameEn: string;
-  readonly status: number;
-  readonly imageUrl: string | null;
-
-  constructor(fields: ProducingFields) {
-    this.id = fields.id;
-    this.nameAr = fields.nameAr;
-    this.nameEn = fields.nameEn;
-    this.status = fields.status;
-    this.imageUrl = fields.imageUrl;
-  }
-
+export class Producing extends valueObject<ProducingFields>()(['id', 'nameAr', 'nameEn', 'status', 'imageUrl'], {
+  name: 'Producing',
+}) {
   /** The name in the UI language, read without a view at hand. */
   get displayName(): string {
     return LanguageManager.locale === 'ar' ? this.nameAr : this.nameEn;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.nameAr, this.nameEn, this.status, this.imageUrl];
-  }
-
-  toString(): string {
-    return `Producing(${JSON.stringify({ id: this.id, nameAr: this.nameAr, nameEn: this.nameEn, status: this.status, imageUrl: this.imageUrl })})`;
   }
 }
