@@ -5,8 +5,7 @@ import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
 import { afterCurrentFrame } from '../utils/after_frame';
 import { debugPrint } from '../utils/debug_log';
-import { AddressEntity } from '../../features/address/domain/entities/address_entity';
-import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
+import { AddressCubit, AddressEntity } from '../../features/address/address_face';
 import { reportBackgroundFailure } from './report_background_failure';
 import { UserService } from './user_service';
 

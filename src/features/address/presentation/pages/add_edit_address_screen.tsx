@@ -23,13 +23,8 @@ import {
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showToast } from '../../../../core/widgets/show_toast';
 import { LatLng } from '../../../../platform/maps/lat_lng';
-import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit';
-import {
-  configuredDialCode,
-  configuredFlag,
-  loadShownCountry,
-} from '../../../auth/presentation/country/model_country';
-import { FieldLabel } from '../../../auth/presentation/widgets/field_label';
+import { AuthCubit, configuredDialCode, configuredFlag, loadShownCountry } from '../../../auth/auth_face';
+import { FieldLabel } from '../../../../core/widgets/form/field_label';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
 import { AddressTextField } from '../widgets/address_text_field';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { CustomDropdownField } from '../../../auth/presentation/widgets/custom_dropdown_field';
+import { CustomDropdownField } from '../../../../core/widgets/form/custom_dropdown_field';
 import type { CityRegionChoice } from './use_city_region';
 import './address_form.css';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useCubitListener } from '../../../../core/state/cubit_react';
-import type { City } from '../../../auth/domain/entities/city';
-import type { Region } from '../../../auth/domain/entities/region';
-import type { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit';
 import {
   AuthCitiesLoaded,
+  type AuthCubit,
   AuthRegionsLoaded,
   type AuthState,
-} from '../../../auth/presentation/cubit/auth_state';
+  type City,
+  type Region,
+} from '../../../auth/auth_face';
 
 export interface CityRegionChoice {
   readonly cities: readonly City[];

@@ -1,7 +1,9 @@
 import type { Equatable } from '../../../../core/state/equality';
-import type { ItemUnitEntity } from '../../../products/domain/entities/item_unit_entity';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
-import type { SpecificCountTierEntity } from '../../../products/domain/entities/specific_count_tier_entity';
+import {
+  type ItemUnitEntity,
+  type ProductEntity,
+  type SpecificCountTierEntity,
+} from '../../../products/products_face';
 
 export interface CartItemFields {
   /** The product as it stood when the line was last built; its selling unit is the line's unit. */

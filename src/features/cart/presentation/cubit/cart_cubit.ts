@@ -7,8 +7,8 @@ import { failureText } from '../../../../core/utils/failure_text';
 import { requiredNumber, requiredObject, requiredString } from '../../../../core/utils/json_readers';
 import { tr } from '../../../../core/utils/localization';
 import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
-import type { GetMinimumsOrdersUseCase } from '../../../orders/domain/usecases/get_minimums_orders_use_case';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { GetMinimumsOrdersUseCase } from '../../../orders/orders_face';
+import type { ProductEntity } from '../../../products/products_face';
 import { CartModel } from '../../data/models/cart_model';
 import { CartEntity } from '../../domain/entities/cart_entity';
 import {

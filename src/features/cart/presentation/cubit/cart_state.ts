@@ -1,5 +1,5 @@
 import type { Equatable } from '../../../../core/state/equality';
-import type { MinimumOrderEntity } from '../../../orders/domain/entities/minimum_order_entity';
+import type { MinimumOrderEntity } from '../../../orders/orders_face';
 import { CartEntity } from '../../domain/entities/cart_entity';
 
 export interface CartStateFields {

@@ -1,5 +1,5 @@
 import type { Equatable } from '../../../../core/state/equality';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 
 export class FavoriteState implements Equatable {
   constructor(

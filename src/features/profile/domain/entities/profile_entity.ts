@@ -1,6 +1,6 @@
 import type { Equatable } from '../../../../core/state/equality';
 import type { LocalFile } from '../../../../core/utils/local_file';
-import type { AddressEntity } from '../../../address/domain/entities/address_entity';
+import type { AddressEntity } from '../../../address/address_face';
 
 export interface ProfileFields {
   customerCode: number;
