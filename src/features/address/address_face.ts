@@ -9,4 +9,3 @@ export { CityRegionRow } from './presentation/widgets/city_region_row';
 export { MapPreview } from './presentation/widgets/map_preview';
 export { savedAddressIn } from './presentation/widgets/saved_address';
 export { useAddressSave } from './presentation/widgets/use_address_save';
-export { useCityRegion } from './presentation/widgets/use_city_region';

@@ -10,3 +10,4 @@ export {
 } from './presentation/country/model_country';
 export { AuthCubit } from './presentation/cubit/auth_cubit';
 export { AuthCitiesLoaded, AuthRegionsLoaded, type AuthState } from './presentation/cubit/auth_state';
+export { useCityRegion } from './presentation/widgets/use_city_region';

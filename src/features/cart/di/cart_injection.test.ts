@@ -3,7 +3,7 @@ import { ServiceLocator } from '../../../core/di/service_locator';
 import { PreferencesStore } from '../../../core/local_storage/preferences_store';
 import { HttpClient, HttpClientFactory } from '../../../core/networking/http_client_factory';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
-import { initOrdersInjection } from '../../orders/orders_face';
+import { initOrdersInjection } from '../../orders/di/orders_injection';
 import { CartCubit } from '../presentation/cubit/cart_cubit';
 import { initCartInjection } from './cart_injection';
 

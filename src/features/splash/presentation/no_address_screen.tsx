@@ -33,9 +33,8 @@ import {
   pickLocation,
   savedAddressIn,
   useAddressSave,
-  useCityRegion,
 } from '../../address/address_face';
-import { AuthCubit } from '../../auth/auth_face';
+import { AuthCubit, useCityRegion } from '../../auth/auth_face';
 import { FieldLabel } from '../../../core/widgets/form/field_label';
 import './no_address_screen.css';
 

@@ -23,7 +23,13 @@ import {
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showToast } from '../../../../core/widgets/show_toast';
 import { LatLng } from '../../../../platform/maps/lat_lng';
-import { AuthCubit, configuredDialCode, configuredFlag, loadShownCountry } from '../../../auth/auth_face';
+import {
+  AuthCubit,
+  configuredDialCode,
+  configuredFlag,
+  loadShownCountry,
+  useCityRegion,
+} from '../../../auth/auth_face';
 import { FieldLabel } from '../../../../core/widgets/form/field_label';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
@@ -32,7 +38,6 @@ import { CityRegionRow } from '../widgets/city_region_row';
 import { FieldErrorLine } from '../widgets/field_error_line';
 import { MapPreview } from '../widgets/map_preview';
 import { useAddressSave } from '../widgets/use_address_save';
-import { useCityRegion } from '../widgets/use_city_region';
 import {
   addressFormErrors,
   addressModelOf,

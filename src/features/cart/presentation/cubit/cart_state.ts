@@ -1,6 +1,11 @@
 import type { Equatable } from '../../../../core/state/equality';
-import type { MinimumOrderEntity } from '../../../orders/orders_face';
 import { CartEntity } from '../../domain/entities/cart_entity';
+
+/** The minimum order as the cart reads it; the orders feature loads it. */
+export interface MinimumOrder {
+  readonly minimumValue: number;
+  readonly minimumCount: number;
+}
 
 export interface CartStateFields {
   /** The cart as the screens show it. */
@@ -16,7 +21,7 @@ export interface CartStateFields {
   /** An add, quantity change or removal is being written. */
   readonly isUpdatingQuantity: boolean;
   /** The minimum order of the selected address, once loaded. */
-  readonly minimumOrder: MinimumOrderEntity | null;
+  readonly minimumOrder: MinimumOrder | null;
 }
 
 export type CartStateChanges = Partial<CartStateFields>;
@@ -28,7 +33,7 @@ export class CartState implements Equatable, CartStateFields {
   readonly isValidating: boolean;
   readonly isUpdatingDelivery: boolean;
   readonly isUpdatingQuantity: boolean;
-  readonly minimumOrder: MinimumOrderEntity | null;
+  readonly minimumOrder: MinimumOrder | null;
 
   constructor(fields: CartStateFields) {
     this.cart = fields.cart;

@@ -17,7 +17,8 @@ import { Localization, setLocalization } from '../../../../core/utils/localizati
 import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';
 import { selectAddress, storeConfig } from '../../../../test/order_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
-import { CartCubit, cartKey, initCartInjection } from '../../../cart/cart_face';
+import { CartCubit, cartKey } from '../../../cart/cart_face';
+import { initCartInjection } from '../../../cart/di/cart_injection';
 import { initPointsInjection } from '../../../points/points_face';
 import { ProductRemoteDataSourceImpl } from '../../../products/data/datasources/product_remote_data_source';
 import { initWalletInjection } from '../../../wallet/wallet_face';
