@@ -1,7 +1,34 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// A feature reaches another only through that feature's face file; tests may wire inner pieces together.
+const featureIslands = features.map((feature) => {
+  const others = features.filter((other) => other !== feature).join('|');
+  return {
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(features/)?(${others})/(?!\\3_face$)`,
+              message: 'Import another feature only from its face file (<feature>_face).',
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-screenshots', 'screenshots', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -25,6 +52,26 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: { ...reactHooks.configs.recommended.rules },
+  },
+  ...featureIslands,
+  {
+    // Core is below the features; only the composition places know them.
+    files: ['src/core/**/*.{ts,tsx}'],
+    // config_service.ts still holds the splash feature's configuration types; it is the one left.
+    ignores: ['src/core/{di,routes,controller}/**', 'src/core/local_storage/config_service.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+features/',
+              message: 'Core does not import features outside core/di, core/routes and core/controller.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // One way to get a collaborator: handed in through constructors, wired in the registrations;

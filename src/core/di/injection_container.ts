@@ -18,6 +18,8 @@ import { AppVersionService } from '../services/app_version_service';
 import { UpdateCheckService } from '../services/update_check_service';
 import { UserService } from '../services/user_service';
 import { AddressService, selectedAddressId } from '../services/address_service';
+import { AddressBook } from '../services/address_book';
+import { ScreenAddressBook } from '../../features/address/presentation/screen_address_book';
 import { setSelectedAddressIdProvider } from '../networking/auth_headers';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FacebookAnalyticsProvider } from '../services/analytics/providers/facebook_analytics_provider';
@@ -92,6 +94,10 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
   }
   if (!locator.isRegistered(UserService)) {
     locator.registerLazySingleton(UserService, () => new UserService());
+  }
+  // The address feature registers its own later, in parallel; the stored selection is read before that.
+  if (!locator.isRegistered(AddressBook)) {
+    locator.registerLazySingleton(AddressBook, () => new ScreenAddressBook());
   }
   if (!locator.isRegistered(AddressService)) {
     locator.registerLazySingleton(AddressService, () => new AddressService(locator.get(PreferencesStore)));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigModel } from '../../features/splash/data/models/config_model';
+import { ConfigModel } from '../../features/splash/splash_face';
 import { ProducingModel } from '../../features/splash/data/models/producing_model';
 import { sl } from '../di/service_locator';
 import { maskedText } from '../networking/log_mask';

@@ -2,8 +2,7 @@ import { sl } from '../di/service_locator';
 import { valueEquals } from '../state/equality';
 import { debugPrint } from '../utils/debug_log';
 import { rememberSecret } from '../utils/live_secrets';
-import type { ConfigEntity } from '../../features/splash/domain/entities/config_entity';
-import type { Producing } from '../../features/splash/domain/entities/producing';
+import { type ConfigEntity, type Producing } from '../../features/splash/splash_face';
 
 export const configNotLoadedMessage = 'Config not loaded yet';
 

@@ -9,11 +9,14 @@ import {
 } from '../networking/auth_headers';
 import { HttpClient } from '../networking/http_client_factory';
 import { provideCubit, ProviderScope } from '../state/cubit_react';
-import { AddressEntity } from '../../features/address/domain/entities/address_entity';
-import { AddressModel } from '../../features/address/data/models/address_model';
-import { initAddressInjection } from '../../features/address/di/address_injection';
-import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
-import { AddressLoaded, type AddressState } from '../../features/address/presentation/cubit/address_state';
+import {
+  AddressCubit,
+  AddressEntity,
+  AddressLoaded,
+  AddressModel,
+  type AddressState,
+  initAddressInjection,
+} from '../../features/address/address_face';
 import { seedPhones } from '../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,

@@ -5,8 +5,7 @@ import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
 import { afterCurrentFrame } from '../utils/after_frame';
 import { debugPrint } from '../utils/debug_log';
-import { AddressEntity } from '../../features/address/domain/entities/address_entity';
-import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
+import { AddressBook, type SelectedAddress } from './address_book';
 import { reportBackgroundFailure } from './report_background_failure';
 import { UserService } from './user_service';
 
@@ -19,7 +18,7 @@ export const addressIdKey = 'addressId';
  * to the no-address screen.
  */
 export class AddressService extends ChangeNotifier {
-  private selected: AddressEntity | null = null;
+  private selected: SelectedAddress | null = null;
   private loaded = false;
   private redirectPending = false;
 
@@ -54,16 +53,16 @@ export class AddressService extends ChangeNotifier {
       return;
     }
     // At start-up there is no screen yet, so nothing is fetched then.
-    const context = navigatorKey.currentContext;
-    if (!context) return;
-    const addresses = await context.read(AddressCubit).getAddresses();
+    const loading = sl.isRegistered(AddressBook) ? sl.get(AddressBook).addressesOnScreen() : null;
+    if (!loading) return;
+    const addresses = await loading;
     const first = addresses[0];
     if (first) await this.selectAddress(first);
     this.notifyListeners();
   }
 
   /** Makes `address` the selection and keeps both copies; listeners hear of it once both are written. */
-  async selectAddress(address: AddressEntity): Promise<void> {
+  async selectAddress(address: SelectedAddress): Promise<void> {
     this.selected = address;
     await this.saveSelectedAddress(address);
     await this.saveAddressId(address.id ?? 0);
@@ -71,7 +70,7 @@ export class AddressService extends ChangeNotifier {
   }
 
   /** The address's own form: a server address in the server's writing form, any other in the stored form. */
-  saveSelectedAddress(address: AddressEntity): Promise<void> {
+  saveSelectedAddress(address: SelectedAddress): Promise<void> {
     return this.preferences.setString(selectedAddressKey, JSON.stringify(address.toJson()));
   }
 
@@ -83,7 +82,7 @@ export class AddressService extends ChangeNotifier {
    * The selection. Read by a signed-in customer while none is selected, it sends
    * them to the no-address screen once the current frame is drawn.
    */
-  get selectedAddress(): AddressEntity | null {
+  get selectedAddress(): SelectedAddress | null {
     if (!this.loaded) return null;
     if (this.selected) return this.selected;
     const userService = sl.get(UserService);
@@ -97,11 +96,11 @@ export class AddressService extends ChangeNotifier {
   }
 
   /** A stored selection that cannot be read is dropped: the customer simply has none. */
-  private async storedSelection(): Promise<AddressEntity | null> {
+  private async storedSelection(): Promise<SelectedAddress | null> {
     const text = await this.preferences.getString(selectedAddressKey);
     if (!text) return null;
     try {
-      return AddressEntity.fromJson(JSON.parse(text));
+      return sl.get(AddressBook).fromStored(JSON.parse(text));
     } catch (error) {
       debugPrint(
         `Dropping the stored selected address: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,5 +1,6 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
 import { HttpClient } from '../../../core/networking/http_client_factory';
+import { AddressBook } from '../../../core/services/address_book';
 import {
   AddressRemoteDataSource,
   AddressRemoteDataSourceImpl,
@@ -10,6 +11,7 @@ import { AddOrUpdateAddressUseCase } from '../domain/usecases/add_or_update_addr
 import { DeleteAddressUseCase } from '../domain/usecases/delete_address_use_case';
 import { GetAddressUseCase } from '../domain/usecases/get_address_use_case';
 import { AddressCubit } from '../presentation/cubit/address_cubit';
+import { ScreenAddressBook } from '../presentation/screen_address_book';
 
 /** The delivery addresses. */
 export function initAddressInjection(sl: ServiceLocator = defaultLocator): void {
@@ -32,6 +34,7 @@ export function initAddressInjection(sl: ServiceLocator = defaultLocator): void 
     AddressRepository,
     () => new AddressRepositoryImpl(sl.get(AddressRemoteDataSource)),
   );
+  sl.registerLazySingleton(AddressBook, () => new ScreenAddressBook());
   sl.registerLazySingleton(
     AddressRemoteDataSource,
     () => new AddressRemoteDataSourceImpl(sl.get(HttpClient)),

@@ -1,6 +1,6 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
 import { HttpClient } from '../../../core/networking/http_client_factory';
-import { GetProfile } from '../../profile/domain/usecases/get_profile';
+import { GetProfile } from '../../profile/profile_face';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';

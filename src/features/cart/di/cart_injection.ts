@@ -2,7 +2,7 @@ import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/serv
 import { PreferencesStore } from '../../../core/local_storage/preferences_store';
 import { HttpClient } from '../../../core/networking/http_client_factory';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
-import { GetMinimumsOrdersUseCase } from '../../orders/domain/usecases/get_minimums_orders_use_case';
+import { GetMinimumsOrdersUseCase } from '../../orders/orders_face';
 import { CartLocalDataSource, CartLocalDataSourceImpl } from '../data/datasources/cart_local_data_source';
 import { CartRemoteDataSource, CartRemoteDataSourceImpl } from '../data/datasources/cart_remote_data_source';
 import { CartRepositoryImpl } from '../data/repositories/cart_repository_impl';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { selectedIndex } from '../../../core/controller/selected_index';
 import { sl } from '../../../core/di/service_locator';
@@ -9,6 +9,7 @@ import { primaryColor } from '../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { customText, svgImage } from '../../../core/widgets/base/widget_utils';
 import { showGuestDialog } from '../../../core/widgets/guest_dialog';
+import { TabProfile } from '../../profile/profile_face';
 import { navItems } from './nav_item_data';
 import './home_screen.css';
 
@@ -23,7 +24,6 @@ function EmptyTab({ label }: { label: string }) {
 }
 
 // The pages by position; each is built only while its tab is selected.
-const TabProfile = lazy(() => import('../../profile/presentation/pages/tab_profile'));
 
 const tabs: readonly (() => ReactElement)[] = navItems.map((item, index) =>
   index === 4

@@ -2,9 +2,9 @@ import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/serv
 import { ConfigService } from '../../../core/local_storage/config_service';
 import { HttpClient } from '../../../core/networking/http_client_factory';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
-import { CartCubit } from '../../cart/presentation/cubit/cart_cubit';
-import { PointsRepository } from '../../points/domain/repositories/points_repository';
-import { WalletRepository } from '../../wallet/domain/repositories/wallet_repository';
+import { CartCubit } from '../../cart/cart_face';
+import { PointsRepository } from '../../points/points_face';
+import { WalletRepository } from '../../wallet/wallet_face';
 import { OrderDataSource, OrderRemoteDataSourceImpl } from '../data/datasources/order_remote_data_source';
 import { OrderRepositoryImpl } from '../data/repositories/order_repository_impl';
 import { OrderRepository } from '../domain/repositories/order_repository';

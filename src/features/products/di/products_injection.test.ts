@@ -4,8 +4,7 @@ import { PreferencesStore } from '../../../core/local_storage/preferences_store'
 import { HttpClient, HttpClientFactory } from '../../../core/networking/http_client_factory';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
 import { SearchListServices } from '../../../core/services/search_list_services';
-import { FavoriteCubit } from '../../favorites/presentation/cubit/favorite_cubit';
-import { initFavoritesInjection } from '../../favorites/di/favorites_injection';
+import { FavoriteCubit, initFavoritesInjection } from '../../favorites/favorites_face';
 import { FavoriteDataSource } from '../../favorites/data/datasources/favorite_remote_data_source';
 import { ProductDataSource } from '../data/datasources/product_remote_data_source';
 import { GetProducts } from '../domain/usecases/get_products';

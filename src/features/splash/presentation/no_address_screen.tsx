@@ -24,18 +24,18 @@ import {
 import { SnackbarType } from '../../../core/widgets/custom_toast';
 import { showToast } from '../../../core/widgets/show_toast';
 import type { LatLng } from '../../../platform/maps/lat_lng';
-import { AddressModel } from '../../address/data/models/address_model';
-import type { AddressEntity } from '../../address/domain/entities/address_entity';
-import { AddressCubit } from '../../address/presentation/cubit/address_cubit';
-import { pickLocation } from '../../address/presentation/pages/map_selection_route';
-import { CityRegionRow } from '../../address/presentation/widgets/city_region_row';
-import { MapPreview } from '../../address/presentation/widgets/map_preview';
-import { savedAddressIn } from '../../address/presentation/widgets/saved_address';
-import { useAddressSave } from '../../address/presentation/widgets/use_address_save';
-import { useCityRegion } from '../../address/presentation/widgets/use_city_region';
-import { AuthCubit } from '../../auth/presentation/cubit/auth_cubit';
-import { FieldLabel } from '../../auth/presentation/widgets/field_label';
-import '../../address/presentation/widgets/address_form.css';
+import {
+  AddressCubit,
+  type AddressEntity,
+  AddressModel,
+  CityRegionRow,
+  MapPreview,
+  pickLocation,
+  savedAddressIn,
+  useAddressSave,
+} from '../../address/address_face';
+import { AuthCubit, useCityRegion } from '../../auth/auth_face';
+import { FieldLabel } from '../../../core/widgets/form/field_label';
 import './no_address_screen.css';
 
 type FieldName = 'street' | 'building' | 'floor' | 'apartment' | 'phone';

@@ -11,7 +11,7 @@ import { useRead } from '../../../core/state/cubit_react';
 import { assetImage, verticalSpace } from '../../../core/widgets/base/widget_utils';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { showForceUpdateDialog } from '../../../core/widgets/dialog/show_force_update_dialog';
-import { AddressCubit } from '../../address/presentation/cubit/address_cubit';
+import { AddressCubit } from '../../address/address_face';
 import { splashServices } from './splash_services';
 import { SplashScreenState, type SplashNavigation } from './splash_screen_state';
 import './splash_screen.css';

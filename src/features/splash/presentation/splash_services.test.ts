@@ -18,9 +18,8 @@ import {
   type AccountKit,
 } from '../../../test/account_test_kit';
 import type { RunningBackend } from '../../../test/sample_backend';
-import { initAddressInjection } from '../../address/di/address_injection';
-import { AddressCubit } from '../../address/presentation/cubit/address_cubit';
-import { initProfileInjection } from '../../profile/di/profile_injection';
+import { AddressCubit, initAddressInjection } from '../../address/address_face';
+import { initProfileInjection } from '../../profile/profile_face';
 import { ConfigCubit } from './cubit/config_cubit';
 import { loadConfigOnce, splashServices } from './splash_services';
 import { SplashScreenState, splashTimings, type SplashNavigation } from './splash_screen_state';

@@ -7,9 +7,8 @@ import { ErrorReportingService } from '../../../core/services/error_reporting_se
 import { UpdateCheckService } from '../../../core/services/update_check_service';
 import { UserService } from '../../../core/services/user_service';
 import { crashReports } from '../../../platform/crash_reports/platform_crash_reports';
-import type { AddressEntity } from '../../address/domain/entities/address_entity';
-import type { AddressCubit } from '../../address/presentation/cubit/address_cubit';
-import { GetProfile } from '../../profile/domain/usecases/get_profile';
+import { type AddressCubit, type AddressEntity } from '../../address/address_face';
+import { GetProfile } from '../../profile/profile_face';
 import { ConfigCubit } from './cubit/config_cubit';
 import { ConfigError, ConfigLoaded } from './cubit/config_state';
 import type { SplashServices } from './splash_screen_state';

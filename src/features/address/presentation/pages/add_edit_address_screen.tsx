@@ -23,13 +23,14 @@ import {
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showToast } from '../../../../core/widgets/show_toast';
 import { LatLng } from '../../../../platform/maps/lat_lng';
-import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit';
 import {
+  AuthCubit,
   configuredDialCode,
   configuredFlag,
   loadShownCountry,
-} from '../../../auth/presentation/country/model_country';
-import { FieldLabel } from '../../../auth/presentation/widgets/field_label';
+  useCityRegion,
+} from '../../../auth/auth_face';
+import { FieldLabel } from '../../../../core/widgets/form/field_label';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
 import { AddressTextField } from '../widgets/address_text_field';
@@ -37,7 +38,6 @@ import { CityRegionRow } from '../widgets/city_region_row';
 import { FieldErrorLine } from '../widgets/field_error_line';
 import { MapPreview } from '../widgets/map_preview';
 import { useAddressSave } from '../widgets/use_address_save';
-import { useCityRegion } from '../widgets/use_city_region';
 import {
   addressFormErrors,
   addressModelOf,

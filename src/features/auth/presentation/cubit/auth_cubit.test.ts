@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
-import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
+import type { GetProfile } from '../../../profile/profile_face';
 import { City } from '../../domain/entities/city';
 import { Region } from '../../domain/entities/region';
 import { RegisterParams } from '../../domain/params/register_params';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
 import { NoParams } from '../../../../core/networking/use_case';
-import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
+import type { GetProfile } from '../../../profile/profile_face';
 import type { Region } from '../../domain/entities/region';
 import { LoginParams } from '../../domain/params/login_params';
 import type { RegisterParams } from '../../domain/params/register_params';

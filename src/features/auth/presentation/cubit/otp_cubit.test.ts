@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { maskedText } from '../../../../core/networking/log_mask';
-import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
+import type { GetProfile } from '../../../profile/profile_face';
 import { AuthSession } from '../../domain/entities/auth_session';
 import { User } from '../../domain/entities/user';
 import type { ForgetLogin } from '../../domain/usecases/forget_login';

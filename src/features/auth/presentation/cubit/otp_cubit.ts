@@ -2,7 +2,7 @@ import { reportBackgroundFailure } from '../../../../core/services/report_backgr
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
 import { rememberSecret } from '../../../../core/utils/live_secrets';
-import type { GetProfile } from '../../../profile/domain/usecases/get_profile';
+import type { GetProfile } from '../../../profile/profile_face';
 import { LoginParams } from '../../domain/params/login_params';
 import { VerifyOtpParams } from '../../domain/params/verify_otp_params';
 import type { ForgetLogin } from '../../domain/usecases/forget_login';

@@ -7,7 +7,7 @@ import {
   type AccountKit,
 } from '../../../../test/account_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
-import { initProfileInjection } from '../../../profile/di/profile_injection';
+import { initProfileInjection } from '../../../profile/profile_face';
 import { initAuthInjection } from '../../di/auth_injection';
 import { OtpCubit } from './otp_cubit';
 

@@ -13,7 +13,7 @@ import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { Localization, setLocalization } from '../../../../core/utils/localization';
 import { seedConfig } from '../../../../../sample-backend/src/seed/config';
 import { configWithAppSetting } from '../../../../test/config_fixture';
-import { ConfigModel } from '../../../splash/data/models/config_model';
+import { ConfigModel } from '../../../splash/splash_face';
 import { MemorySecureStore } from '../../../../test/memory_secure_store';
 import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
 import AccountUnderReviewPage, { supportTelLink } from './account_under_review_page';

@@ -37,11 +37,14 @@ import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
 import { imageCompressorKey } from '../../../../platform/images/image_compressor';
 import { temporaryFilesKey } from '../../../../platform/images/temporary_files';
 import type { LatLng } from '../../../../platform/maps/lat_lng';
-import { AddressModel } from '../../../address/data/models/address_model';
-import type { AddressEntity } from '../../../address/domain/entities/address_entity';
-import { AddressCubit } from '../../../address/presentation/cubit/address_cubit';
-import { AddressError, AddressLoaded } from '../../../address/presentation/cubit/address_state';
-import { pickLocation } from '../../../address/presentation/pages/map_selection_route';
+import {
+  AddressCubit,
+  type AddressEntity,
+  AddressError,
+  AddressLoaded,
+  AddressModel,
+  pickLocation,
+} from '../../../address/address_face';
 import type { City } from '../../domain/entities/city';
 import type { Region } from '../../domain/entities/region';
 import { AuthCubit } from '../cubit/auth_cubit';
@@ -72,8 +75,8 @@ import {
   type RegisterFormValues,
 } from '../register/register_form';
 import { RegisterMapBlock } from '../register/register_map_block';
-import { CustomDropdownField } from '../widgets/custom_dropdown_field';
-import { FieldLabel } from '../widgets/field_label';
+import { CustomDropdownField } from '../../../../core/widgets/form/custom_dropdown_field';
+import { FieldLabel } from '../../../../core/widgets/form/field_label';
 import './register_page.css';
 
 const accountUnderReviewPage = lazyPage(() => import('./account_under_review_page'));

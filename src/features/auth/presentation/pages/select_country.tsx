@@ -9,7 +9,7 @@ import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resiz
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
 import { customText, flagOrIcon, screenHeader } from '../../../../core/widgets/base/widget_utils';
-import { SearchInputField } from '../../../products/presentation/widgets/search_input_field';
+import { SearchInputField } from '../../../products/products_face';
 import { countryCodeKey, countryFlagKey, filterCountries, type ModelCountry } from '../country/model_country';
 import './select_country.css';
 

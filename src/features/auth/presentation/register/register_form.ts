@@ -1,6 +1,6 @@
 import type { LocalFile } from '../../../../core/utils/local_file';
 import type { LatLng } from '../../../../platform/maps/lat_lng';
-import { AddressModel } from '../../../address/data/models/address_model';
+import { AddressModel } from '../../../address/address_face';
 import { RegisterParams } from '../../domain/params/register_params';
 
 /** The two images of the form, in this order. */

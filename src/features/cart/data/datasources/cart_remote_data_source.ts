@@ -7,7 +7,7 @@ import {
   requiredList,
   type JsonObject,
 } from '../../../../core/utils/json_readers';
-import { readProductList, type ProductModel } from '../../../products/data/models/product_model';
+import { readProductList, type ProductModel } from '../../../products/products_face';
 
 export interface CartValidationAnswer {
   /** The products the server still sells with usable prices, in answer order. */

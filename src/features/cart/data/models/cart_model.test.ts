@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountTierEntity } from '../../../products/domain/entities/count_tier_entity';
+import { CountTierEntity } from '../../../products/products_face';
 import { valueEquals } from '../../../../core/state/equality';
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { cart, line, offer, product, tiers, unit } from '../../../../test/cart_fixtures';

@@ -10,12 +10,14 @@ import {
   truncatedIntOr,
   type JsonObject,
 } from '../../../../core/utils/json_readers';
-import type { ItemUnitEntity } from '../../../products/domain/entities/item_unit_entity';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
-import { ItemUnitModel } from '../../../products/data/models/item_unit_model';
-import { OfferModel } from '../../../products/data/models/offer_model';
-import { ProductModel } from '../../../products/data/models/product_model';
-import { SpecificCountTierModel } from '../../../products/data/models/specific_count_tier_model';
+import {
+  type ItemUnitEntity,
+  ItemUnitModel,
+  OfferModel,
+  type ProductEntity,
+  ProductModel,
+  SpecificCountTierModel,
+} from '../../../products/products_face';
 
 // The cart's own form of a product: names are stored in the one language they
 // were read in, and reading is more forgiving than the server's product form.

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { requiredNumber, requiredObject, type JsonObject } from '../../../../core/utils/json_readers';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 import type { CartEntity } from '../../domain/entities/cart_entity';
 import { setCoupon } from '../../domain/entities/cart_changes';
 import { CartRepository, type CartValidation } from '../../domain/repositories/cart_repository';

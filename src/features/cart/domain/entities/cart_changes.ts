@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 import { CartEntity } from './cart_entity';
 import { CartItemEntity } from './cart_item_entity';
 

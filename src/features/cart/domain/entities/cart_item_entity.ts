@@ -1,7 +1,9 @@
 import { valueObject } from '../../../../core/state/value_object';
-import type { ItemUnitEntity } from '../../../products/domain/entities/item_unit_entity';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
-import type { SpecificCountTierEntity } from '../../../products/domain/entities/specific_count_tier_entity';
+import {
+  type ItemUnitEntity,
+  type ProductEntity,
+  type SpecificCountTierEntity,
+} from '../../../products/products_face';
 
 export interface CartItemFields {
   /** The product as it stood when the line was last built; its selling unit is the line's unit. */
@@ -43,7 +45,10 @@ export function chooseCountTier(
  */
 export class CartItemEntity extends valueObject<CartItemFields>()(
   ['product', 'quantity', 'isOfferApplied', 'discountValue', 'totalAfterDiscount', 'countTiers'],
-  { copies: ['product', 'quantity', 'isOfferApplied', 'discountValue', 'totalAfterDiscount'], unequal: ['countTiers'] },
+  {
+    copies: ['product', 'quantity', 'isOfferApplied', 'discountValue', 'totalAfterDiscount'],
+    unequal: ['countTiers'],
+  },
 ) {
   /** A new line of `product` in its selling unit, before the offer is applied. */
   static of(product: ProductEntity, quantity: number): CartItemEntity {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/utils/json_readers';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 import type { CartEntity } from '../entities/cart_entity';
 
 export interface CartValidation {

@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 import type { CartEntity } from '../entities/cart_entity';
 import type { CartRepository } from '../repositories/cart_repository';
 

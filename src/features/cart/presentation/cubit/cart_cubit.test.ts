@@ -3,7 +3,7 @@ import { valueEquals } from '../../../../core/state/equality';
 import { cart, line, offer, product, serverProduct, unit } from '../../../../test/cart_fixtures';
 import { cartHarness, deferred, settle, type CartHarness } from '../../../../test/cart_harness';
 import { screenUp } from '../../../../test/navigator_up';
-import { MinimumOrderEntity } from '../../../orders/domain/entities/minimum_order_entity';
+import { MinimumOrderEntity } from '../../../orders/orders_face';
 import { appliedCouponKey, cartKey } from '../../data/datasources/cart_local_data_source';
 import { CartModel } from '../../data/models/cart_model';
 import type { CartEntity } from '../../domain/entities/cart_entity';

@@ -7,8 +7,7 @@ import { failureText } from '../../../../core/utils/failure_text';
 import { requiredNumber, requiredObject, requiredString } from '../../../../core/utils/json_readers';
 import { tr } from '../../../../core/utils/localization';
 import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
-import type { GetMinimumsOrdersUseCase } from '../../../orders/domain/usecases/get_minimums_orders_use_case';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 import { CartModel } from '../../data/models/cart_model';
 import { CartEntity } from '../../domain/entities/cart_entity';
 import {
@@ -34,7 +33,7 @@ import type { SaveCartUseCase } from '../../domain/usecases/save_cart_use_case';
 import type { SaveCouponUseCase } from '../../domain/usecases/save_coupon_use_case';
 import type { UpdateCartItemQuantityUseCase } from '../../domain/usecases/update_cart_item_quantity_use_case';
 import type { ValidateCartUseCase } from '../../domain/usecases/validate_cart_use_case';
-import { CartState, type CartStateChanges } from './cart_state';
+import { CartState, type CartStateChanges, type MinimumOrder } from './cart_state';
 
 /** The text a failure leaves in the state: the mapped message, never a raw storage or format error. */
 function errorText(error: unknown): string {
@@ -94,7 +93,7 @@ export class CartCubit extends Cubit<CartState> {
     private readonly saveCouponUseCase: SaveCouponUseCase,
     private readonly clearCouponUseCase: ClearCouponUseCase,
     private readonly saveCartUseCase: SaveCartUseCase,
-    private readonly getMinimumsOrdersUseCase: GetMinimumsOrdersUseCase,
+    private readonly getMinimumsOrdersUseCase: { call(): Promise<MinimumOrder> },
     private readonly analyticsService: AnalyticsService,
   ) {
     super(CartState.initial());

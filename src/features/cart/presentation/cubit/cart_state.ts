@@ -1,6 +1,11 @@
 import { valueState } from '../../../../core/state/value_object';
-import type { MinimumOrderEntity } from '../../../orders/domain/entities/minimum_order_entity';
 import { CartEntity } from '../../domain/entities/cart_entity';
+
+/** The minimum order as the cart reads it; the orders feature loads it. */
+export interface MinimumOrder {
+  readonly minimumValue: number;
+  readonly minimumCount: number;
+}
 
 export interface CartStateFields {
   /** The cart as the screens show it. */
@@ -16,7 +21,7 @@ export interface CartStateFields {
   /** An add, quantity change or removal is being written. */
   readonly isUpdatingQuantity: boolean;
   /** The minimum order of the selected address, once loaded. */
-  readonly minimumOrder: MinimumOrderEntity | null;
+  readonly minimumOrder: MinimumOrder | null;
 }
 
 export type CartStateChanges = Partial<CartStateFields>;

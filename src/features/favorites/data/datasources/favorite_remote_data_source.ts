@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { answerDataList, checkedId, remoteCall } from '../../../../core/networking/remote_call';
-import { ProductModel, readProductList } from '../../../products/data/models/product_model';
+import { ProductModel, readProductList } from '../../../products/products_face';
 
 const favorites = 'api/platform/v1/favorites';
 

@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 import { FavoriteRepository } from '../../domain/repositories/favorite_repository';
 import type { FavoriteDataSource } from '../datasources/favorite_remote_data_source';
 

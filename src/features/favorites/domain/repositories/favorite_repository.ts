@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 
 /** Every failure is an `ErrorHandler`. */
 export abstract class FavoriteRepository {

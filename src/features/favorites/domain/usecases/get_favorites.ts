@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 import type { FavoriteRepository } from '../repositories/favorite_repository';
 
 export class GetFavorites {

@@ -1,5 +1,5 @@
 import { valueState } from '../../../../core/state/value_object';
-import type { ProductEntity } from '../../../products/domain/entities/product_entity';
+import type { ProductEntity } from '../../../products/products_face';
 
 export interface FavoriteStateFields {
   readonly favorites: readonly ProductEntity[];

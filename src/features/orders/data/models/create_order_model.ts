@@ -1,6 +1,6 @@
 import { selectedAddressId } from '../../../../core/services/address_service';
 import { valueObject } from '../../../../core/state/value_object';
-import type { CartEntity } from '../../../cart/domain/entities/cart_entity';
+import type { CartEntity } from '../../../cart/cart_face';
 import { jsonTextWithDoubles } from './json_text';
 import {
   OrderSums,

@@ -9,7 +9,7 @@ import {
   textFormOf,
   type JsonObject,
 } from '../../../../core/utils/json_readers';
-import { readsArabic } from '../../../products/data/models/ui_language';
+import { readsArabic } from '../../../products/products_face';
 import { OrderProductEntity } from '../../domain/entities/order_product_entity';
 
 /** "unite_name" (so spelled): an object by language, or one text for every language. */

@@ -1,5 +1,5 @@
 import { valueObject } from '../../../../core/state/value_object';
-import type { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
+import type { CartItemEntity } from '../../../cart/cart_face';
 
 /** The running sums of an order being built from the cart, one line at a time. */
 export class OrderSums {

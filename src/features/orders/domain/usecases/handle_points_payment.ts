@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { tr } from '../../../../core/utils/localization';
-import type { PointsRepository } from '../../../points/domain/repositories/points_repository';
-import type { ConfigEntity } from '../../../splash/domain/entities/config_entity';
+import type { PointsRepository } from '../../../points/points_face';
+import type { ConfigEntity } from '../../../splash/splash_face';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import { PaymentRefused } from './payment_refused';
 

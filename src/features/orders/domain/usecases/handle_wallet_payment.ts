@@ -1,6 +1,6 @@
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { tr } from '../../../../core/utils/localization';
-import type { WalletRepository } from '../../../wallet/domain/repositories/wallet_repository';
+import type { WalletRepository } from '../../../wallet/wallet_face';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import { PaymentRefused } from './payment_refused';
 

@@ -17,12 +17,11 @@ import { Localization, setLocalization } from '../../../../core/utils/localizati
 import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';
 import { selectAddress, storeConfig } from '../../../../test/order_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
-import { cartKey } from '../../../cart/data/datasources/cart_local_data_source';
+import { CartCubit, cartKey } from '../../../cart/cart_face';
 import { initCartInjection } from '../../../cart/di/cart_injection';
-import { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
-import { initPointsInjection } from '../../../points/di/points_injection';
+import { initPointsInjection } from '../../../points/points_face';
 import { ProductRemoteDataSourceImpl } from '../../../products/data/datasources/product_remote_data_source';
-import { initWalletInjection } from '../../../wallet/di/wallet_injection';
+import { initWalletInjection } from '../../../wallet/wallet_face';
 import { CreateOrderModel } from '../../data/models/create_order_model';
 import { initOrdersInjection } from '../../di/orders_injection';
 import { OrderCubit } from './order_cubit';

@@ -4,7 +4,7 @@ import { reportBackgroundFailure } from '../../../../core/services/report_backgr
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
 import { tr } from '../../../../core/utils/localization';
-import type { CartCubit } from '../../../cart/presentation/cubit/cart_cubit';
+import type { CartCubit } from '../../../cart/cart_face';
 import { CreateOrderModel } from '../../data/models/create_order_model';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import type { CancelOrder } from '../../domain/usecases/cancel_order';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { asJsonObject, requiredObject } from '../../../../core/utils/json_readers';
-import { buildAuthOptions } from '../../../wallet/data/datasources/build_auth_options';
+import { buildAuthOptions } from '../../../wallet/wallet_face';
 import { PointsModel } from '../models/points_model';
 
 export abstract class PointsRemoteDataSource {

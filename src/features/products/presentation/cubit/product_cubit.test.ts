@@ -9,7 +9,7 @@ import { AnalyticsProvider } from '../../../../core/services/analytics/analytics
 import { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
 import { SearchListServices } from '../../../../core/services/search_list_services';
 import type { Equatable } from '../../../../core/state/equality';
-import { Producing } from '../../../splash/domain/entities/producing';
+import { Producing } from '../../../splash/splash_face';
 import { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import { ItemUnitEntity } from '../../domain/entities/item_unit_entity';
 import { ProductEntity } from '../../domain/entities/product_entity';

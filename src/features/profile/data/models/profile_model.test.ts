@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { localFileFromBlob } from '../../../../core/utils/local_file';
-import { AddressModel } from '../../../address/data/models/address_model';
+import { AddressModel } from '../../../address/address_face';
 import { ProfileModel } from './profile_model';
 
 const profileJson: JsonObject = {

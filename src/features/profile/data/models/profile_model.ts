@@ -9,7 +9,7 @@ import {
   truncatedIntOr,
 } from '../../../../core/utils/json_readers';
 import type { LocalFile } from '../../../../core/utils/local_file';
-import { AddressModel } from '../../../address/data/models/address_model';
+import { AddressModel } from '../../../address/address_face';
 import { ProfileEntity } from '../../domain/entities/profile_entity';
 
 /** The profile as the server sends it, and the form the edit screen sends back. */

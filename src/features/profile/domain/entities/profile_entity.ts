@@ -1,6 +1,6 @@
 import { valueObject } from '../../../../core/state/value_object';
 import type { LocalFile } from '../../../../core/utils/local_file';
-import type { AddressEntity } from '../../../address/domain/entities/address_entity';
+import type { AddressEntity } from '../../../address/address_face';
 
 export interface ProfileFields {
   customerCode: number;

@@ -31,7 +31,7 @@ import {
   configuredFlag,
   countryFlagKey,
   loadDialCode,
-} from '../../../auth/presentation/country/model_country';
+} from '../../../auth/auth_face';
 import { ProfileModel } from '../../data/models/profile_model';
 import { ProfileCubit } from '../cubit/profile_cubit';
 import {

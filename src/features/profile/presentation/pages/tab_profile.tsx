@@ -7,7 +7,6 @@ import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { lazyPage } from '../../../../core/routes/lazy_page';
 import { useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { LanguageManager } from '../../../../core/utils/language_manager';
 import { localization } from '../../../../core/utils/localization';
@@ -33,13 +32,11 @@ import {
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showCustomConfirmDialog } from '../../../../core/widgets/dialog/custom_confirm';
 import { showToast } from '../../../../core/widgets/show_toast';
-import { PointsCubit } from '../../../points/presentation/cubit/points_cubit';
-import { WalletCubit } from '../../../wallet/presentation/cubit/wallet_cubit';
+import { PointsCubit } from '../../../points/points_face';
+import { WalletCubit } from '../../../wallet/wallet_face';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { wholeNumber } from '../widgets/whole_number';
 import './tab_profile.css';
-
-const loginPage = lazyPage(() => import('../../../auth/presentation/pages/login_page'));
 
 const menu = [
   { label: 'my_profile', icon: 'profile.svg', route: '/ProfileScreen' },
@@ -59,7 +56,7 @@ function loadUserImage(): Promise<string | null> {
 }
 
 function openLoginPage(): void {
-  navigatorKey.pushAndRemoveAll(loginPage({}));
+  navigatorKey.pushNamedAndRemoveAll('/LoginScreen');
 }
 
 interface SummaryCardProps {

@@ -1,4 +1,4 @@
-import { scaledFontSize } from '../../../../core/utils/size_utils';
+import { scaledFontSize } from '../../utils/size_utils';
 import './form_fields.css';
 
 interface CustomDropdownFieldProps {

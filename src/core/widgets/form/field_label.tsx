@@ -1,4 +1,4 @@
-import { textColor } from '../../../../core/widgets/base/color_data';
+import { textColor } from '../base/color_data';
 import './form_fields.css';
 
 /** The bold caption above a form field, in the toolkit's own font; it wraps as long as it needs. */

@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useCubitListener } from '../../../../core/state/cubit_react';
-import type { City } from '../../../auth/domain/entities/city';
-import type { Region } from '../../../auth/domain/entities/region';
-import type { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit';
-import {
-  AuthCitiesLoaded,
-  AuthRegionsLoaded,
-  type AuthState,
-} from '../../../auth/presentation/cubit/auth_state';
+import type { City } from '../../domain/entities/city';
+import type { Region } from '../../domain/entities/region';
+import type { AuthCubit } from '../cubit/auth_cubit';
+import { AuthCitiesLoaded, AuthRegionsLoaded, type AuthState } from '../cubit/auth_state';
 
 export interface CityRegionChoice {
   readonly cities: readonly City[];

@@ -1,0 +1,3 @@
+// What other features may use of orders.
+export { MinimumOrderEntity } from './domain/entities/minimum_order_entity';
+export { GetMinimumsOrdersUseCase } from './domain/usecases/get_minimums_orders_use_case';

@@ -1,0 +1,2 @@
+// What other features may use of the settings and content pages.
+export { initSettingsInjection } from './di/settings_injection';
