@@ -1,5 +1,6 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
 import { HttpClient } from '../../../core/networking/http_client_factory';
+import { AddressService } from '../../../core/services/address_service';
 import {
   AddressRemoteDataSource,
   AddressRemoteDataSourceImpl,
@@ -20,6 +21,8 @@ export function initAddressInjection(sl: ServiceLocator = defaultLocator): void 
         sl.get(GetAddressUseCase),
         sl.get(AddOrUpdateAddressUseCase),
         sl.get(DeleteAddressUseCase),
+        // The core registrations, which run beside this one, bring the selected-address service.
+        { selectAddress: (address) => sl.get(AddressService).selectAddress(address) },
       ),
   );
   sl.registerLazySingleton(GetAddressUseCase, () => new GetAddressUseCase(sl.get(AddressRepository)));
