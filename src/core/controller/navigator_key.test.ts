@@ -4,6 +4,9 @@ import { RootNavigator, type PageStack, type RouteEntry } from './navigator_key'
 import { ProviderScope } from '../state/cubit_react';
 import { initialSearchQuery, supportAttachments } from '../routes/route_arguments';
 
+/** The facility itself, with names and arguments of any kind. */
+class AnyRouteNavigator extends RootNavigator<Record<string, unknown>> {}
+
 function mountedNavigator() {
   const shown: RouteEntry[] = [];
   const pages: PageStack = {
@@ -11,7 +14,7 @@ function mountedNavigator() {
     pop: () => Promise.resolve(shown.pop()),
     setRoot: (entry) => Promise.resolve(shown.splice(0, shown.length, entry)),
   };
-  const navigator = new RootNavigator();
+  const navigator = new AnyRouteNavigator();
   navigator.setRouteResolver((name) => () => createElement('div', null, name));
   shown.push(navigator.initialEntry('/'));
   navigator.attach(pages, new ProviderScope([], null), () => 'ar');
@@ -75,7 +78,7 @@ describe('root navigator', () => {
   });
 
   it('does nothing while it has no page stack', async () => {
-    const navigator = new RootNavigator();
+    const navigator = new AnyRouteNavigator();
     navigator.setRouteResolver(() => () => createElement('div'));
     await expect(navigator.pushNamed('/CartScreen')).resolves.toBeUndefined();
     expect(navigator.pop()).toBe(false);

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import type { RouteArguments } from '../routes/route_names';
 import type { ProvidedType, ProviderScope } from '../state/cubit_react';
 
 /** What a pushed route carries: its name (when pushed by name) and its argument, passed as is. */
@@ -40,11 +41,21 @@ export interface PageStack {
 type RouteResolver = (name: string) => ScreenBuilder;
 
 /**
+ * A push by name: the name, then the argument of that route, which may be left
+ * out only where the route takes none or an optional one.
+ */
+export type NamedPush<Routes> = {
+  [N in keyof Routes & string]: undefined extends Routes[N]
+    ? [name: N, args?: Routes[N]]
+    : [name: N, args: Routes[N]];
+}[keyof Routes & string];
+
+/**
  * The root navigator: named routes with live-object arguments, push, replace the
  * whole stack, pop with a result and the back action. Usable from outside the
  * screens once the app is up; before that `currentContext` is null.
  */
-export class RootNavigator {
+export class RootNavigator<Routes extends object = RouteArguments> {
   private stack: RouteEntry[] = [];
   private pages: PageStack | null = null;
   private scope: ProviderScope | null = null;
@@ -102,13 +113,13 @@ export class RootNavigator {
   }
 
   /** The first route of the app, shown without a transition. */
-  initialEntry(name: string): RouteEntry {
+  initialEntry(name: keyof Routes & string): RouteEntry {
     const entry = this.entry({ name }, this.builderFor(name), () => undefined);
     this.stack = [entry];
     return entry;
   }
 
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  pushNamed<R = unknown>(...[name, args]: NamedPush<Routes>): Promise<R | undefined> {
     return this.push<R>(this.builderFor(name), { name, arguments: args });
   }
 
@@ -133,7 +144,7 @@ export class RootNavigator {
     void pages.setRoot(entry);
   }
 
-  pushNamedAndRemoveAll(name: string, args?: unknown): void {
+  pushNamedAndRemoveAll(...[name, args]: NamedPush<Routes>): void {
     this.pushAndRemoveAll(this.builderFor(name), { name, arguments: args });
   }
 

@@ -1,43 +1,8 @@
 import type { ScreenBuilder } from '../controller/navigator_key';
 import { AddressEntity } from '../../features/address/domain/entities/address_entity';
 import { lazyScreen } from './lazy_screen';
+import { routeNames, type RouteName } from './route_names';
 import { UnknownRouteScreen } from './unknown_route_screen';
-
-/** Every route name of the app, in table order. */
-export const routeNames = [
-  '/',
-  '/LoginScreen',
-  '/SignUpScreen',
-  '/SelectCountry',
-  '/HomeScreen',
-  '/CategoryScreen',
-  '/SubCategoryScreen',
-  '/DetailScreen',
-  '/CartScreen',
-  '/ProfileScreen',
-  '/EditProfileScreen',
-  '/MyAddressScreen',
-  '/ProductOffersPage',
-  '/Wallet',
-  '/GroupOfferPage',
-  '/ProducingCompaniesPage',
-  '/PointsScreen',
-  '/AddEditAddressScreen',
-  '/FavoritesScreen',
-  '/OrderScreen',
-  '/OrderDetail',
-  '/SettingScreen',
-  '/SearchScreen',
-  '/HelpScreen',
-  '/PrivacyScreen',
-  '/TermOfServiceScreen',
-  '/NoAddressScreen',
-  '/CompleteOrderScreen',
-  '/SupportScreen',
-  '/PrescriptionScreen',
-] as const;
-
-export type RouteName = (typeof routeNames)[number];
 
 const none = () => ({});
 
@@ -52,14 +17,23 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
   ),
   '/SelectCountry': lazyScreen(() => import('../../features/auth/presentation/pages/select_country'), none),
   '/HomeScreen': lazyScreen(() => import('../../features/home/presentation/home_screen'), none),
-  '/ProfileScreen': lazyScreen(() => import('../../features/profile/presentation/pages/profile_screen'), none),
+  '/ProfileScreen': lazyScreen(
+    () => import('../../features/profile/presentation/pages/profile_screen'),
+    none,
+  ),
   '/EditProfileScreen': lazyScreen(
     () => import('../../features/profile/presentation/pages/edit_profile_screen'),
     none,
   ),
-  '/SettingScreen': lazyScreen(() => import('../../features/setting/presentation/pages/setting_screen'), none),
+  '/SettingScreen': lazyScreen(
+    () => import('../../features/setting/presentation/pages/setting_screen'),
+    none,
+  ),
   '/HelpScreen': lazyScreen(() => import('../../features/setting/presentation/pages/about_us_screen'), none),
-  '/PrivacyScreen': lazyScreen(() => import('../../features/setting/presentation/pages/privacy_screen'), none),
+  '/PrivacyScreen': lazyScreen(
+    () => import('../../features/setting/presentation/pages/privacy_screen'),
+    none,
+  ),
   '/TermOfServiceScreen': lazyScreen(
     () => import('../../features/setting/presentation/pages/term_of_service_screen'),
     none,

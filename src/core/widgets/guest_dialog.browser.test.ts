@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { loadShippedTexts } from '../../test/shipped_texts';
+import { product } from '../../test/cart_fixtures';
 import { screenUp } from '../../test/navigator_up';
 import { navigatorKey } from '../controller/navigator_key';
 import { showGuestDialog } from './guest_dialog';
@@ -14,7 +15,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   takeDown = screenUp('ar');
-  void navigatorKey.pushNamed('/DetailScreen');
+  void navigatorKey.pushNamed('/DetailScreen', product(1));
 });
 
 afterEach(() => {

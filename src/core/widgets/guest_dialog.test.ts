@@ -2,6 +2,7 @@ import { initialize } from '@ionic/core/components';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import ar from '../../../public/assets/translations/ar.json';
+import { product } from '../../test/cart_fixtures';
 import { screenUp } from '../../test/navigator_up';
 import { navigatorKey } from '../controller/navigator_key';
 import { PreferencesStore } from '../local_storage/preferences_store';
@@ -43,7 +44,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   resizeWindow(390, 844);
   takeDown = screenUp('ar');
-  void navigatorKey.pushNamed('/DetailScreen');
+  void navigatorKey.pushNamed('/DetailScreen', product(1));
   await Promise.resolve();
 });
 

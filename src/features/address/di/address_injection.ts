@@ -1,6 +1,7 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
 import { HttpClient } from '../../../core/networking/http_client_factory';
 import { AddressBook } from '../../../core/services/address_book';
+import { AddressService } from '../../../core/services/address_service';
 import {
   AddressRemoteDataSource,
   AddressRemoteDataSourceImpl,
@@ -22,6 +23,8 @@ export function initAddressInjection(sl: ServiceLocator = defaultLocator): void 
         sl.get(GetAddressUseCase),
         sl.get(AddOrUpdateAddressUseCase),
         sl.get(DeleteAddressUseCase),
+        // The core registrations, which run beside this one, bring the selected-address service.
+        { selectAddress: (address) => sl.get(AddressService).selectAddress(address) },
       ),
   );
   sl.registerLazySingleton(GetAddressUseCase, () => new GetAddressUseCase(sl.get(AddressRepository)));

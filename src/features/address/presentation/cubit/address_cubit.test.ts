@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../core/di/service_locator';
+import { AddressService } from '../../../../core/services/address_service';
 import { ErrorReportingService } from '../../../../core/services/error_reporting_service';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
@@ -11,7 +12,7 @@ import {
 import type { RunningBackend } from '../../../../test/sample_backend';
 import { AddressModel } from '../../data/models/address_model';
 import { initAddressInjection } from '../../di/address_injection';
-import { AddressCubit } from './address_cubit';
+import { AddressCubit, firstAddressSettleMs } from './address_cubit';
 import { AddressError, AddressLoaded, AddressLoading, type AddressState } from './address_state';
 
 let backend: RunningBackend;
@@ -101,5 +102,71 @@ describe('AddressCubit', () => {
     await settle(cubit);
     expect(seen).toEqual(['loading', 'loading', 'error unexpectedError']);
     await vi.waitFor(() => expect(recordError).toHaveBeenCalledOnce());
+  });
+});
+
+describe('AddressCubit.createFirstAddress', () => {
+  const savePath = '/api/platform/v1/address/create_or_update_address';
+  const formAddress = () =>
+    AddressModel.fromJson({ city_id: 4, region_id: 401, street: 'شارع الجمهورية', lat: 30.1, lng: 31.2 });
+
+  /** The selected-address service the cubit is wired to, watched by `seen`. */
+  function selectionService(seen: string[]) {
+    const service = new AddressService(kit.preferences);
+    sl.registerLazySingleton(AddressService, () => service);
+    const select = vi.spyOn(service, 'selectAddress');
+    let listedAt = 0;
+    return {
+      select,
+      noteListed: () => (listedAt = performance.now()),
+      recordSelections: () =>
+        select.mockImplementation(async (address) => {
+          seen.push(`select ${address.id} after ${performance.now() - listedAt >= firstAddressSettleMs - 5}`);
+          await AddressService.prototype.selectAddress.call(service, address);
+        }),
+    };
+  }
+
+  function saves(): (string | undefined)[] {
+    return backend.state.requests
+      .filter((request) => request.path === savePath)
+      .map((r) => r.query.address_id);
+  }
+
+  it('saves the form address, waits 500 ms after the reload, selects the first listed one and saves it again by its id', async () => {
+    const { cubit, seen } = watched();
+    const service = selectionService(seen);
+    cubit.subscribe((state: AddressState) => {
+      if (state instanceof AddressLoaded) service.noteListed();
+    });
+    service.recordSelections();
+
+    expect(await cubit.createFirstAddress(formAddress())).toBeNull();
+    // The second save has started and is not waited for.
+    expect(seen).toEqual(['loading', 'loading', 'loaded 11,12,100', 'select 11 after true', 'loading']);
+    await settle(cubit);
+    expect(seen.slice(5)).toEqual(['loading', 'loaded 11,12,100']);
+    expect(saves()).toEqual([undefined, '11']);
+    expect(sl.get(AddressService).hasSelection).toBe(true);
+    expect(kit.secure.values.get('addressId')).toBe('11');
+  });
+
+  it('a save that ends in an error state answers its text and selects nothing', async () => {
+    const { cubit, seen } = watched();
+    const { select } = selectionService(seen);
+    backend.fail({ path: savePath, status: 403, times: 1 });
+    expect(await cubit.createFirstAddress(formAddress())).toBe('unauthorizedAccess');
+    expect(seen).toEqual(['loading', 'error unauthorizedAccess']);
+    expect(select).not.toHaveBeenCalled();
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('a selection that fails is handed on, and the address is not saved again', async () => {
+    const { cubit, seen } = watched();
+    const { select } = selectionService(seen);
+    select.mockRejectedValue(new Error('preferences unavailable'));
+    await expect(cubit.createFirstAddress(formAddress())).rejects.toThrow('preferences unavailable');
+    expect(seen).toEqual(['loading', 'loading', 'loaded 11,12,100']);
+    expect(saves()).toHaveLength(1);
   });
 });

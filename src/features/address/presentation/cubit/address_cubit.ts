@@ -1,7 +1,7 @@
 import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
-import type { AddressModel } from '../../data/models/address_model';
+import { AddressModel } from '../../data/models/address_model';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import type { AddOrUpdateAddressUseCase } from '../../domain/usecases/add_or_update_address_use_case';
 import type { DeleteAddressUseCase } from '../../domain/usecases/delete_address_use_case';
@@ -14,12 +14,26 @@ import {
   type AddressState,
 } from './address_state';
 
+/** Where the address the app works with is kept: the selected-address service. */
+export interface AddressSelection {
+  selectAddress(address: AddressEntity): Promise<void>;
+}
+
+/** How long the address list may settle after a new customer's first address is saved. */
+export const firstAddressSettleMs = 500;
+
+/** The server id of a listed address travels with it, so saving it again updates it. */
+function asModel(address: AddressEntity): AddressModel {
+  return address instanceof AddressModel ? address : new AddressModel(address);
+}
+
 /** The customer's addresses; one instance for the whole app, so every screen sees each reload. */
 export class AddressCubit extends Cubit<AddressState> {
   constructor(
     private readonly getAddressUseCase: GetAddressUseCase,
     private readonly addOrUpdateAddressUseCase: AddOrUpdateAddressUseCase,
     private readonly deleteAddressUseCase: DeleteAddressUseCase,
+    private readonly selection: AddressSelection,
   ) {
     super(new AddressInitial());
   }
@@ -45,6 +59,25 @@ export class AddressCubit extends Cubit<AddressState> {
     } catch (error) {
       this.emit(new AddressError(failureText(error)));
     }
+  }
+
+  /**
+   * A new customer's first address: saved, then, once the list has settled,
+   * the first listed address is selected and saved once more with its server id
+   * (not waited for). Answers the failure text when the save ended in an error
+   * state, else null; a failed selection is handed on.
+   */
+  async createFirstAddress(address: AddressModel): Promise<string | null> {
+    await this.addOrUpdateAddress(address);
+    await new Promise((resolve) => setTimeout(resolve, firstAddressSettleMs));
+    const state = this.state;
+    if (state instanceof AddressError) return state.message;
+    const first = state instanceof AddressLoaded ? state.addresses[0] : undefined;
+    if (first) {
+      await this.selection.selectAddress(first);
+      void this.addOrUpdateAddress(asModel(first));
+    }
+    return null;
   }
 
   async deleteAddress(id: number): Promise<void> {

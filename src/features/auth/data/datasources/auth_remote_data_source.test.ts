@@ -1,13 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, type PageStack } from '../../../../core/controller/navigator_key';
 import { sl } from '../../../../core/di/service_locator';
-import type { ErrorHandler } from '../../../../core/networking/error_handler';
+import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { HttpClient } from '../../../../core/networking/http_client_factory';
 import { ProviderScope } from '../../../../core/state/cubit_react';
 import { localFileFromBlob } from '../../../../core/utils/local_file';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,
+  signIn,
   startSampleBackend,
   type AccountKit,
 } from '../../../../test/account_test_kit';
@@ -207,6 +208,56 @@ describe('AuthRemoteDataSource.register', () => {
       source.register(new RegisterParams({ ...fields, phone: seedPhones.active })),
     );
     expect([failure.message, failure.statusCode]).toEqual(['رقم الهاتف مسجل بالفعل', 422]);
+  });
+});
+
+describe('AuthRemoteDataSource.deleteAccount', () => {
+  const deletePath = '/api/platform/v1/auth/delete_account';
+
+  it('posts the stored customer id with the stored token; the server forgets the customer', async () => {
+    const token = signIn(kit, seedPhones.active);
+    kit.secure.values.set('userId', '1');
+    const post = vi.spyOn(sl.get(HttpClient), 'post');
+    await source.deleteAccount();
+    expect(post).toHaveBeenCalledWith(
+      'api/platform/v1/auth/delete_account',
+      { id: '1' },
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const request = backend.state.requests.at(-1)!;
+    expect([request.method, request.path]).toEqual(['POST', deletePath]);
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers).toHaveProperty('lang');
+    expect(request.headers['content-type']).toContain('application/json');
+    expect(backend.state.tokens.has(token)).toBe(false);
+    expect(backend.state.accounts.byPhone('+20', seedPhones.active)).toBeUndefined();
+    // Clearing the phone is not the request's business.
+    expect(stored()).toEqual({ token, userId: '1' });
+  });
+
+  it('with no customer id stored it still posts, with the id null', async () => {
+    signIn(kit, seedPhones.active);
+    const post = vi.spyOn(sl.get(HttpClient), 'post');
+    await source.deleteAccount();
+    expect(post.mock.calls[0]![1]).toEqual({ id: null });
+  });
+
+  it('takes any answer the client hands back as done, its body unread', async () => {
+    signIn(kit, seedPhones.active);
+    backend.fail({ path: deletePath, status: 202, body: 'accepted' });
+    await expect(source.deleteAccount()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { case: 'without a token (sent as "Bearer null")', signedIn: false, plan: null, status: 401 },
+    { case: 'a server failure', signedIn: true, plan: { path: deletePath, status: 500 }, status: 500 },
+  ])('$case reaches the caller unmapped', async ({ signedIn, plan, status }) => {
+    if (signedIn) signIn(kit, seedPhones.active);
+    if (plan) backend.fail(plan);
+    const failure: unknown = await failureOf(source.deleteAccount());
+    expect(failure).not.toBeInstanceOf(ErrorHandler);
+    expect(failure).toMatchObject({ response: { status } });
+    if (!signedIn) expect(backend.state.requests.at(-1)!.headers.authorization).toBe('Bearer null');
   });
 });
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { sl } from '../../../../core/di/service_locator';
 import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
+import { authHeader } from '../../../../core/networking/auth_headers';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import {
   asJsonObject,
@@ -24,6 +25,8 @@ export abstract class AuthRemoteDataSource {
   abstract getCities(): Promise<CitiesModel[]>;
   /** Removes the login values a verification stored. */
   abstract forgetLogin(): Promise<void>;
+  /** Closes the customer's account on the server. */
+  abstract deleteAccount(): Promise<void>;
 }
 
 /** What a verification with a token stores. */
@@ -103,6 +106,17 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   async forgetLogin(): Promise<void> {
     const storage = sl.get(SafeSecureStorage);
     for (const key of loginKeys) await storage.delete(key);
+  }
+
+  /**
+   * Every answer the client hands back counts as done. A failure reaches the
+   * caller as it came, neither logged nor mapped: the profile tab shows one
+   * text for all of them.
+   */
+  async deleteAccount(): Promise<void> {
+    const headers = await authHeader();
+    const id = await sl.get(SafeSecureStorage).read('userId');
+    await this.client.post('api/platform/v1/auth/delete_account', { id }, { headers });
   }
 
   async getCities(): Promise<CitiesModel[]> {

@@ -25,6 +25,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.remote.forgetLogin();
   }
 
+  deleteAccount(): Promise<void> {
+    return this.remote.deleteAccount();
+  }
+
   async getCities(): Promise<City[]> {
     return (await this.remote.getCities()).map((city) => new City(city.id, city.name, city.regions));
   }

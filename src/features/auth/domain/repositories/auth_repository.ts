@@ -8,4 +8,5 @@ export abstract class AuthRepository {
   abstract register(params: RegisterParams): Promise<boolean>;
   abstract getCities(): Promise<City[]>;
   abstract forgetLogin(): Promise<void>;
+  abstract deleteAccount(): Promise<void>;
 }

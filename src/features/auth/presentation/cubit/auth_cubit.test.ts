@@ -4,6 +4,7 @@ import type { GetProfile } from '../../../profile/profile_face';
 import { City } from '../../domain/entities/city';
 import { Region } from '../../domain/entities/region';
 import { RegisterParams } from '../../domain/params/register_params';
+import type { DeleteAccount } from '../../domain/usecases/delete_account';
 import type { GetCities } from '../../domain/usecases/get_cities';
 import type { LoginUser } from '../../domain/usecases/login_user';
 import type { RegisterUser } from '../../domain/usecases/register_user';
@@ -26,17 +27,19 @@ const login = vi.fn<LoginUser['call']>();
 const register = vi.fn<RegisterUser['call']>();
 const cities = vi.fn<GetCities['call']>();
 const profile = vi.fn<GetProfile['call']>();
+const deletion = vi.fn<DeleteAccount['call']>();
 
 let cubit: AuthCubit;
 let seen: AuthState[];
 
 beforeEach(() => {
-  for (const fn of [login, register, cities, profile]) fn.mockReset();
+  for (const fn of [login, register, cities, profile, deletion]) fn.mockReset();
   cubit = new AuthCubit(
     { call: login } as unknown as LoginUser,
     { call: register } as unknown as RegisterUser,
     { call: cities } as unknown as GetCities,
     { call: profile } as unknown as GetProfile,
+    { call: deletion } as unknown as DeleteAccount,
   );
   seen = [];
   cubit.subscribe((state) => seen.push(state));

@@ -5,6 +5,7 @@ import type { GetProfile } from '../../../profile/profile_face';
 import type { Region } from '../../domain/entities/region';
 import { LoginParams } from '../../domain/params/login_params';
 import type { RegisterParams } from '../../domain/params/register_params';
+import type { DeleteAccount } from '../../domain/usecases/delete_account';
 import type { GetCities } from '../../domain/usecases/get_cities';
 import type { LoginUser } from '../../domain/usecases/login_user';
 import type { RegisterUser } from '../../domain/usecases/register_user';
@@ -30,6 +31,7 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly registerUser: RegisterUser,
     private readonly getCitiesUseCase: GetCities,
     private readonly getProfile: GetProfile,
+    private readonly deleteAccountUseCase: DeleteAccount,
   ) {
     super(new AuthInitial());
   }
@@ -68,6 +70,19 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(new AuthCitiesLoaded(await this.getCitiesUseCase.call(new NoParams())));
     } catch (error) {
       this.emit(new AuthFailure(failureText(error)));
+    }
+  }
+
+  /**
+   * Closes the account and clears the phone of it; false when any step failed.
+   * It emits nothing: the screens that share this holder have no part in it.
+   */
+  async deleteAccount(): Promise<boolean> {
+    try {
+      await this.deleteAccountUseCase.call();
+      return true;
+    } catch {
+      return false;
     }
   }
 

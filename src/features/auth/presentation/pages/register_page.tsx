@@ -3,11 +3,9 @@ import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { selectedIndex } from '../../../../core/controller/selected_index';
-import { sl } from '../../../../core/di/service_locator';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { showHomeScreen } from '../../../../core/routes/home_route';
 import { lazyPage } from '../../../../core/routes/lazy_page';
-import { AddressService } from '../../../../core/services/address_service';
 import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { afterCurrentFrame } from '../../../../core/utils/after_frame';
 import { compressImage, compressedImagePath } from '../../../../core/utils/compress_image';
@@ -37,14 +35,7 @@ import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
 import { imageCompressorKey } from '../../../../platform/images/image_compressor';
 import { temporaryFilesKey } from '../../../../platform/images/temporary_files';
 import type { LatLng } from '../../../../platform/maps/lat_lng';
-import {
-  AddressCubit,
-  type AddressEntity,
-  AddressError,
-  AddressLoaded,
-  AddressModel,
-  pickLocation,
-} from '../../../address/address_face';
+import { AddressCubit, pickLocation } from '../../../address/address_face';
 import type { City } from '../../domain/entities/city';
 import type { Region } from '../../domain/entities/region';
 import { AuthCubit } from '../cubit/auth_cubit';
@@ -80,9 +71,6 @@ import { FieldLabel } from '../../../../core/widgets/form/field_label';
 import './register_page.css';
 
 const accountUnderReviewPage = lazyPage(() => import('./account_under_review_page'));
-
-/** How long the address list may settle after the first address is saved. */
-const firstAddressSettleMs = 500;
 
 function log(message: string): void {
   debugPrint(`[RegisterPage] ${message}`);
@@ -153,11 +141,6 @@ function createFocusNodes(): FocusNodes {
     floor: new FocusNode(),
     apartment: new FocusNode(),
   };
-}
-
-/** The server id of a listed address travels with it, so saving it again updates it. */
-function asModel(address: AddressEntity): AddressModel {
-  return address instanceof AddressModel ? address : new AddressModel(address);
 }
 
 interface RegisterPageProps {
@@ -246,18 +229,11 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   };
 
   const createFirstAddress = async (values: RegisterFormValues) => {
-    let saveFailure: string | null = null;
+    let saveFailure: string | null;
     try {
-      await addressCubit.addOrUpdateAddress(firstAddressFrom(values, businessModel(configService)));
-      await new Promise((resolve) => setTimeout(resolve, firstAddressSettleMs));
-      const state = addressCubit.state;
-      const first = state instanceof AddressLoaded ? state.addresses[0] : undefined;
-      if (first) {
-        await sl.get(AddressService).selectAddress(first);
-        void addressCubit.addOrUpdateAddress(asModel(first));
-      } else if (state instanceof AddressError) {
-        saveFailure = state.message;
-      }
+      saveFailure = await addressCubit.createFirstAddress(
+        firstAddressFrom(values, businessModel(configService)),
+      );
     } catch (error) {
       log(`Address creation failed: ${describe(error)}`);
       if (mounted.current) openHome();

@@ -4,9 +4,8 @@ import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { selectedIndex } from '../../../../core/controller/selected_index';
 import { sl } from '../../../../core/di/service_locator';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
+import { wipeLocalStores } from '../../../../core/local_storage/wipe_local_stores';
 import { useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { LanguageManager } from '../../../../core/utils/language_manager';
 import { localization } from '../../../../core/utils/localization';
@@ -32,6 +31,7 @@ import {
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showCustomConfirmDialog } from '../../../../core/widgets/dialog/custom_confirm';
 import { showToast } from '../../../../core/widgets/show_toast';
+import { AuthCubit } from '../../../auth/auth_face';
 import { PointsCubit } from '../../../points/points_face';
 import { WalletCubit } from '../../../wallet/wallet_face';
 import { ProfileAvatar } from '../widgets/profile_avatar';
@@ -102,6 +102,7 @@ export default function TabProfile() {
   const { t } = useTranslation();
   const context = useScreenContext();
   const mounted = useMounted();
+  const authCubit = useRead(AuthCubit);
   const walletCubit = useRead(WalletCubit);
   const pointsCubit = useRead(PointsCubit);
   const wallet = useCubitState(walletCubit);
@@ -135,12 +136,7 @@ export default function TabProfile() {
       root,
       () => {
         // Not waited for: the login page opens at once.
-        sl.get(SafeSecureStorage)
-          .deleteAll()
-          .catch((failure: unknown) => reportUncaughtError(failure));
-        sl.get(PreferencesStore)
-          .clear()
-          .catch((failure: unknown) => reportUncaughtError(failure));
+        wipeLocalStores().catch((failure: unknown) => reportUncaughtError(failure));
         openLoginPage();
         const message = t('logoutSuccess');
         setTimeout(() => showToast(message, SnackbarType.success), 0);
@@ -152,26 +148,14 @@ export default function TabProfile() {
 
   const removeAccount = async () => {
     setDeleting(true);
-    try {
-      const secure = sl.get(SafeSecureStorage);
-      const token = await secure.read('token');
-      const id = await secure.read('userId');
-      await sl
-        .get(HttpClient)
-        .post(
-          'api/platform/v1/auth/delete_account',
-          { id },
-          { headers: { Authorization: `Bearer ${token ?? 'null'}` } },
-        );
-      await secure.deleteAll();
-      await sl.get(PreferencesStore).clear();
-    } catch {
-      if (!mounted.current) return;
+    const deleted = await authCubit.deleteAccount();
+    if (!mounted.current) return;
+    if (deleted) {
+      openLoginPage();
+    } else {
       setDeleting(false);
       showToast(t('error_occurred'), SnackbarType.error);
-      return;
     }
-    if (mounted.current) openLoginPage();
   };
 
   const deleteAccount = () => {
