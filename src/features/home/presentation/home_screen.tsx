@@ -9,7 +9,7 @@ import { primaryColor } from '../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { customText, svgImage } from '../../../core/widgets/base/widget_utils';
 import { showGuestDialog } from '../../../core/widgets/guest_dialog';
-import { TabProfile } from '../../profile/profile_face';
+import { TabProfile } from '../../../core/routes/tab_pages';
 import { navItems } from './nav_item_data';
 import './home_screen.css';
 
