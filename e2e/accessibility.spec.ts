@@ -5,6 +5,7 @@ import {
   customers,
   expectOnlyHomeScreen,
   openLoginPage,
+  openProfileTab,
   pushNamedRoute,
   requestCode,
   signIn,
@@ -12,7 +13,6 @@ import {
   typeCode,
   useLanguage,
   type Language,
-  type Texts,
 } from './support/app';
 
 const ar = texts('ar');
@@ -28,16 +28,6 @@ test.beforeEach(async ({ request }) => {
 async function expectAccessible(page: Page, label: string): Promise<void> {
   await expect(page.getByRole('main')).toHaveCount(1);
   await expectNoAxeViolations(page, label);
-}
-
-async function openProfileTab(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await page
-    .getByRole('navigation', { name: text('home') })
-    .getByRole('button', { name: text('profile') })
-    .click();
-  await expect(page.locator('.tab-profile')).toBeVisible();
 }
 
 for (const language of ['ar', 'en'] satisfies Language[]) {

@@ -9,7 +9,9 @@ test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-test('the release build prints no debug line and nothing of the customer during a sign-in', async ({ page }) => {
+test('the release build prints no debug line and nothing of the customer during a sign-in', async ({
+  page,
+}) => {
   const lines: { type: string; text: string }[] = [];
   page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
   await signInThroughUi(page, phones.active);

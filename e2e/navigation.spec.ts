@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
-import {
-  customers,
-  expectOnlyHomeScreen,
-  routePages,
-  signIn,
-  texts,
-  useLanguage,
-  type Language,
-} from './support/app';
+import { openProfileTab, routePages, texts, useLanguage, type Language } from './support/app';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-async function openProfileTab(page: Page, language: Language): Promise<void> {
-  const text = texts(language);
+async function openProfileTabIn(page: Page, language: Language): Promise<void> {
   await useLanguage(page, language);
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await page
-    .getByRole('navigation', { name: text('home') })
-    .getByRole('button', { name: text('profile') })
-    .click();
-  await expect(page.locator('.tab-profile')).toBeVisible();
+  await openProfileTab(page, texts(language));
 }
 
 async function switchLanguage(page: Page, from: Language, to: Language): Promise<void> {
@@ -43,7 +28,7 @@ test.describe('a language switch keeps the navigation stack', () => {
     test(`${from} to ${to}: the tab stays, redrawn, and back from settings returns to it`, async ({
       page,
     }) => {
-      await openProfileTab(page, from);
+      await openProfileTabIn(page, from);
       const tab = page.locator('.tab-profile');
       await switchLanguage(page, from, to);
 
@@ -68,7 +53,7 @@ test.describe('a language switch keeps the navigation stack', () => {
   }
 
   test('the Android back button pops settings after a switch', async ({ page }) => {
-    await openProfileTab(page, 'ar');
+    await openProfileTabIn(page, 'ar');
     await switchLanguage(page, 'ar', 'en');
     const text = texts('en');
     await page.getByRole('button', { name: text('settings'), exact: true }).click();

@@ -199,7 +199,9 @@ test('a content page left before its answer arrives fails nothing and reports no
   await expect(page.locator('.about-us-screen')).toHaveCount(0);
   // Past the answer, with time for a late state to fail.
   await page.waitForTimeout(answerDelayMs);
-  expect((await backend.requests(request)).filter((entry) => entry.path.endsWith('/about_us'))).toHaveLength(1);
+  expect((await backend.requests(request)).filter((entry) => entry.path.endsWith('/about_us'))).toHaveLength(
+    1,
+  );
   expect(crashLines).toEqual([]);
 });
 

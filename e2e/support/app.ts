@@ -128,3 +128,14 @@ export async function pushNamedRoute(page: Page, name: string): Promise<void> {
     void navigator.pushNamed(route);
   }, name);
 }
+
+/** Signs in the customer with an address and opens the profile tab from the bottom bar. */
+export async function openProfileTab(page: Page, text: Texts): Promise<void> {
+  await signIn(page, text, customers.withAddress);
+  await expectOnlyHomeScreen(page, text);
+  await page
+    .getByRole('navigation', { name: text('home') })
+    .getByRole('button', { name: text('profile') })
+    .click();
+  await expect(page.locator('.tab-profile')).toBeVisible();
+}
