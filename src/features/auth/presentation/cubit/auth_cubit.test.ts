@@ -107,7 +107,7 @@ describe('AuthCubit', () => {
   });
 
   it('a failed city list replaces a loaded one', async () => {
-    const cairo = new City(1, 'القاهرة', [new Region(101, 'مدينة نصر')]);
+    const cairo = new City({ id: 1, name: 'القاهرة', regions: [new Region({ id: 101, name: 'مدينة نصر' })] });
     cities.mockResolvedValueOnce([cairo]).mockRejectedValue(new ErrorHandler('unexpectedError'));
     await cubit.getCities();
     expect(cubit.state).toEqual(new AuthCitiesLoaded([cairo]));
