@@ -1,4 +1,5 @@
 import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { ConfigEntity } from '../../domain/entities/config_entity';
 import type { Producing } from '../../domain/entities/producing';
 
@@ -18,26 +19,16 @@ export class ConfigLoading extends ConfigState {
   }
 }
 
-export class ConfigLoaded extends ConfigState {
-  /** `producing` is null after a configuration load. */
-  constructor(
-    readonly config: ConfigEntity,
-    readonly producing: readonly Producing[] | null = null,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.config, this.producing];
-  }
+export interface ConfigLoadedFields {
+  readonly config: ConfigEntity;
+  /** None after a configuration load. */
+  readonly producing?: readonly Producing[] | null;
 }
 
-export class ConfigError extends ConfigState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class ConfigLoaded extends valueObject<ConfigLoadedFields>()(['config', 'producing'], {
+  parent: ConfigState,
+}) {}
 
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class ConfigError extends valueObject<{ readonly message: string }>()(['message'], {
+  parent: ConfigState,
+}) {}
