@@ -3,21 +3,16 @@ import { valueObject } from '../../../../core/state/value_object';
 import type { ConfigEntity } from '../../domain/entities/config_entity';
 import type { Producing } from '../../domain/entities/producing';
 
+// States compare by class and carried value.
 export abstract class ConfigState implements Equatable {
-  abstract get props(): readonly unknown[];
-}
-
-export class ConfigInitial extends ConfigState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ConfigLoading extends ConfigState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ConfigInitial extends ConfigState {}
+
+export class ConfigLoading extends ConfigState {}
 
 export interface ConfigLoadedFields {
   readonly config: ConfigEntity;
