@@ -24,7 +24,7 @@ export function unit(fields: Partial<ItemUnitFields> = {}): ItemUnitEntity {
 
 /** Tiers as [count, price] pairs, in the order given. */
 export function tiers(...pairs: [number, number | null][]): SpecificCountTierEntity[] {
-  return pairs.map(([count, price]) => new SpecificCountTierEntity(count, price));
+  return pairs.map(([count, price]) => new SpecificCountTierEntity({ count, price }));
 }
 
 export function offer(fields: Partial<OfferFields> = {}): OfferEntity {

@@ -30,6 +30,22 @@ class BoxState extends valueState<BoxFields>()(
 
 class Line extends plainValue<{ readonly id: number }>()(['id']) {}
 
+abstract class Signal {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+class Idle extends Signal {}
+
+class Failed extends valueObject<{ readonly message: string }>()(['message'], { parent: Signal }) {}
+
+class Shown extends valueObject<{ readonly message: string }>()(['message'], { parent: Signal }) {}
+
+abstract class Plain {}
+
+class Sent extends plainValue<{ readonly message: string }>()(['message'], Plain) {}
+
 const tag = (label: string, weight = 1, note: string | null = null) =>
   new Tag({ label, weights: new Map([['a', weight]]), note });
 
@@ -59,6 +75,42 @@ describe('value equality over the key list', () => {
   it('holds a field left out of the constructor as null, and plain values have no value equality', () => {
     expect(new Tag({ label: 'x', weights: new Map() }).note).toBeNull();
     expect(valueEquals(new Line({ id: 1 }), new Line({ id: 1 }))).toBe(false);
+  });
+});
+
+describe('a family of values under one parent', () => {
+  it.each([
+    {
+      case: 'one kind, equal fields',
+      a: new Failed({ message: 'x' }),
+      b: new Failed({ message: 'x' }),
+      equal: true,
+    },
+    {
+      case: 'one kind, other fields',
+      a: new Failed({ message: 'x' }),
+      b: new Failed({ message: 'y' }),
+      equal: false,
+    },
+    {
+      case: 'siblings with equal fields',
+      a: new Failed({ message: 'x' }),
+      b: new Shown({ message: 'x' }),
+      equal: false,
+    },
+    { case: 'a sibling without fields', a: new Failed({ message: 'x' }), b: new Idle(), equal: false },
+  ])('$case: $equal', ({ a, b, equal }) => {
+    expect(valueEquals(a, b)).toBe(equal);
+  });
+
+  it('makes each member an instance of the parent, plain ones included', () => {
+    const sent = new Sent({ message: 'x' });
+    expect([new Failed({ message: 'x' }) instanceof Signal, sent instanceof Plain, sent.message]).toEqual([
+      true,
+      true,
+      'x',
+    ]);
+    expect(valueEquals(sent, new Sent({ message: 'x' }))).toBe(false);
   });
 });
 

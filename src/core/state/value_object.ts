@@ -10,7 +10,10 @@ export type Held<F> = {
 /** What a copy may be given: a field left out, or given as null, keeps its value unless the rules say otherwise. */
 export type Changes<F, C extends keyof F = keyof F> = { readonly [K in C]?: Held<F>[K] | null };
 
-export interface ValueRules<F, C extends Key<F>, N extends string> {
+/** The parent of a family of values: a class whose constructor takes nothing. */
+export type FamilyParent<P extends object> = abstract new () => P;
+
+export interface ValueRules<F, C extends Key<F>, N extends string, P extends object = object> {
   /** The fields `copyWith` takes; without this list the value has no `copyWith`. */
   readonly copies?: readonly C[];
   /** Fields a copy sets to none unless it is given one (an error text, most often). */
@@ -21,6 +24,8 @@ export interface ValueRules<F, C extends Key<F>, N extends string> {
   readonly unequal?: readonly Key<F>[];
   /** With a name the value has a text form for logs, `Name({...})`, and a JSON form with maps as objects. */
   readonly name?: N;
+  /** The family the value belongs to: it is an instance of this class, as its siblings are. */
+  readonly parent?: FamilyParent<P>;
 }
 
 /** Every key of F, each once; a missing one names itself in the type error. */
@@ -53,9 +58,9 @@ type Instance<F, C extends keyof F, N extends string> = Held<F> &
   ([C] extends [never] ? unknown : Copyable<F, C>) &
   ([N] extends [never] ? unknown : Named);
 
-export interface ValueObjectClass<F, C extends keyof F, N extends string> {
+export interface ValueObjectClass<F, C extends keyof F, N extends string, P extends object = object> {
   readonly keys: readonly Key<F>[];
-  new (fields: F): Instance<F, C, N>;
+  new (fields: F): Instance<F, C, N> & P;
 }
 
 export interface ValueStateClass<F> {
@@ -63,9 +68,9 @@ export interface ValueStateClass<F> {
   new (fields?: Partial<F>): Instance<F, keyof F, never>;
 }
 
-export interface PlainValueClass<F> {
+export interface PlainValueClass<F, P extends object = object> {
   readonly keys: readonly Key<F>[];
-  new (fields: F): Held<F> & PlainValue<F>;
+  new (fields: F): Held<F> & PlainValue<F> & P;
 }
 
 /** The prototypes of the classes made here; the class below them is the one that declared the value. */
@@ -82,17 +87,23 @@ interface AnyRules {
   readonly clearable?: readonly string[];
   readonly unequal?: readonly string[];
   readonly name?: string;
+  readonly parent?: FamilyParent<object>;
 }
 
 function jsonValue(value: unknown): unknown {
   return value instanceof Map ? Object.fromEntries(value) : value;
 }
 
-function plainBase(keys: readonly string[]) {
-  return class Plain {
+class NoFamily {}
+
+function plainBase(keys: readonly string[], parent: FamilyParent<object> = NoFamily) {
+  // A family parent is abstract only to the type checker; its constructor takes nothing.
+  const Parent = parent as new () => object;
+  return class Plain extends Parent {
     static readonly keys = keys;
 
     constructor(fields: object) {
+      super();
       const given = fields as Record<string, unknown>;
       for (const key of keys) this.self[key] = given[key] ?? null;
     }
@@ -112,7 +123,7 @@ function valueBase(keys: readonly string[], rules: AnyRules) {
   const replaced = new Set<string>(rules.replaced);
   const clearable = new Set<string>(rules.clearable);
 
-  class Value extends plainBase(keys) implements Equatable {
+  class Value extends plainBase(keys, rules.parent) implements Equatable {
     get props(): readonly unknown[] {
       return equalKeys.map((key) => this.self[key]);
     }
@@ -152,10 +163,15 @@ function valueBase(keys: readonly string[], rules: AnyRules) {
  * `valueObject<Fields>()(keys, rules)` so that the key list is checked against F.
  */
 export function valueObject<F extends object>() {
-  return <const K extends readonly Key<F>[], const C extends Key<F> = never, const N extends string = never>(
+  return <
+    const K extends readonly Key<F>[],
+    const C extends Key<F> = never,
+    const N extends string = never,
+    P extends object = object,
+  >(
     keys: K & AllKeys<F, K>,
-    rules: ValueRules<F, C, N> = {},
-  ): ValueObjectClass<F, C, N> => valueBase(keys, rules) as unknown as ValueObjectClass<F, C, N>;
+    rules: ValueRules<F, C, N, P> = {},
+  ): ValueObjectClass<F, C, N, P> => valueBase(keys, rules) as unknown as ValueObjectClass<F, C, N, P>;
 }
 
 /**
@@ -164,7 +180,10 @@ export function valueObject<F extends object>() {
  * (or given as null) takes its default, and `copyWith` takes every field.
  */
 export function valueState<F extends object>() {
-  return (defaults: Held<F>, rules: Omit<ValueRules<F, never, never>, 'copies' | 'name'> = {}): ValueStateClass<F> => {
+  return (
+    defaults: Held<F>,
+    rules: Omit<ValueRules<F, never, never>, 'copies' | 'name'> = {},
+  ): ValueStateClass<F> => {
     class State extends valueBase(Object.keys(defaults), rules) {
       constructor(fields: Partial<F> = {}) {
         super(withDefaults(defaults, fields));
@@ -181,13 +200,16 @@ export function valueState<F extends object>() {
  * only when they are one object).
  */
 export function plainValue<F extends object>() {
-  return <const K extends readonly Key<F>[]>(keys: K & AllKeys<F, K>): PlainValueClass<F> =>
-    plainBase(keys) as unknown as PlainValueClass<F>;
+  return <const K extends readonly Key<F>[], P extends object = object>(
+    keys: K & AllKeys<F, K>,
+    parent?: FamilyParent<P>,
+  ): PlainValueClass<F, P> => plainBase(keys, parent) as unknown as PlainValueClass<F, P>;
 }
 
 /** The given fields over the defaults: a field left out, or given as null, takes its default. */
 export function withDefaults<F extends object>(defaults: Held<F>, fields: Partial<F>): Held<F> {
   const next: Record<string, unknown> = { ...defaults };
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) next[key] = value;
+  for (const [key, value] of Object.entries(fields))
+    if (value !== undefined && value !== null) next[key] = value;
   return next as Held<F>;
 }

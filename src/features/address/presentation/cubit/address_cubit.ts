@@ -43,10 +43,10 @@ export class AddressCubit extends Cubit<AddressState> {
     this.emit(new AddressLoading());
     try {
       const addresses = await this.getAddressUseCase.call();
-      this.emit(new AddressLoaded(addresses));
+      this.emit(new AddressLoaded({ addresses }));
       return addresses;
     } catch (error) {
-      this.emit(new AddressError(failureText(error)));
+      this.emit(new AddressError({ message: failureText(error) }));
       throw error;
     }
   }
@@ -57,7 +57,7 @@ export class AddressCubit extends Cubit<AddressState> {
       await this.addOrUpdateAddressUseCase.call(address);
       await this.getAddresses();
     } catch (error) {
-      this.emit(new AddressError(failureText(error)));
+      this.emit(new AddressError({ message: failureText(error) }));
     }
   }
 
@@ -85,7 +85,7 @@ export class AddressCubit extends Cubit<AddressState> {
     try {
       await this.deleteAddressUseCase.call(id);
     } catch (error) {
-      this.emit(new AddressError(failureText(error)));
+      this.emit(new AddressError({ message: failureText(error) }));
       return;
     }
     // The reload is not waited for; its error state is shown, its failure only reported.

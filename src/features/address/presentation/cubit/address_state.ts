@@ -1,3 +1,4 @@
+import { plainValue } from '../../../../core/state/value_object';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 
 // No value equality: every emission is new and reaches every listener.
@@ -7,14 +8,9 @@ export class AddressInitial extends AddressState {}
 
 export class AddressLoading extends AddressState {}
 
-export class AddressLoaded extends AddressState {
-  constructor(readonly addresses: readonly AddressEntity[]) {
-    super();
-  }
-}
+export class AddressLoaded extends plainValue<{ readonly addresses: readonly AddressEntity[] }>()(
+  ['addresses'],
+  AddressState,
+) {}
 
-export class AddressError extends AddressState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class AddressError extends plainValue<{ readonly message: string }>()(['message'], AddressState) {}

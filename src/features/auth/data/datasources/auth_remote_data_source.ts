@@ -68,7 +68,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       const data = requiredObject(asJsonObject(response.data, 'answer'), 'data');
       if (data.token === undefined || data.token === null) {
         // A phone without an account: nothing to keep.
-        return new AuthSessionModel('', false, new User('', ''));
+        return new AuthSessionModel({ token: '', isRegistered: false, user: new User({ id: '', name: '' }) });
       }
       const session = AuthSessionModel.fromJson(data);
       const user = requiredObject(data, 'user');

@@ -5,10 +5,10 @@ import { UserModel } from './user_model';
 export class AuthSessionModel extends AuthSession {
   /** The verify answer's "data"; without "user" the parse fails on its required name. */
   static fromJson(json: JsonObject): AuthSessionModel {
-    return new AuthSessionModel(
-      stringOr(json, 'token', ''),
-      requiredBool(json, 'is_registered'),
-      UserModel.fromJson(objectOrNull(json, 'user') ?? {}),
-    );
+    return new AuthSessionModel({
+      token: stringOr(json, 'token', ''),
+      isRegistered: requiredBool(json, 'is_registered'),
+      user: UserModel.fromJson(objectOrNull(json, 'user') ?? {}),
+    });
   }
 }

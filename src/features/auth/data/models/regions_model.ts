@@ -8,6 +8,6 @@ export function localizedName(json: JsonObject, languageCode: string): string {
 
 export class RegionsModel extends Region {
   static fromJson(json: JsonObject, languageCode: string): RegionsModel {
-    return new RegionsModel(requiredInt(json, 'id'), localizedName(json, languageCode));
+    return new RegionsModel({ id: requiredInt(json, 'id'), name: localizedName(json, languageCode) });
   }
 }

@@ -5,10 +5,10 @@ export class UserModel extends User {
   /** The id may come as any value and is kept as its text (15 becomes "15"); the name is required. */
   static fromJson(json: JsonObject): UserModel {
     const id = json.id;
-    return new UserModel(
-      id === undefined || id === null ? 'null' : textFormOf(id),
-      requiredString(json, 'name'),
-    );
+    return new UserModel({
+      id: id === undefined || id === null ? 'null' : textFormOf(id),
+      name: requiredString(json, 'name'),
+    });
   }
 
   toJson(): JsonObject {

@@ -30,6 +30,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async getCities(): Promise<City[]> {
-    return (await this.remote.getCities()).map((city) => new City(city.id, city.name, city.regions));
+    return (await this.remote.getCities()).map(
+      (city) => new City({ id: city.id, name: city.name, regions: city.regions }),
+    );
   }
 }

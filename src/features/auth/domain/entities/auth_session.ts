@@ -1,15 +1,11 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { User } from './user';
 
-/** The outcome of a verified code: a token, and whether the phone belongs to a customer. */
-export class AuthSession implements Equatable {
-  constructor(
-    readonly token: string,
-    readonly isRegistered: boolean,
-    readonly user: User,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.token, this.isRegistered, this.user];
-  }
+export interface AuthSessionFields {
+  readonly token: string;
+  readonly isRegistered: boolean;
+  readonly user: User;
 }
+
+/** The outcome of a verified code: a token, and whether the phone belongs to a customer. */
+export class AuthSession extends valueObject<AuthSessionFields>()(['token', 'isRegistered', 'user']) {}

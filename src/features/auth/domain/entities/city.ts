@@ -1,15 +1,11 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { Region } from './region';
 
-/** A city with its regions, named in the UI language of the moment the list was loaded. */
-export class City implements Equatable {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly regions: readonly Region[],
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.regions];
-  }
+export interface CityFields {
+  readonly id: number;
+  readonly name: string;
+  readonly regions: readonly Region[];
 }
+
+/** A city with its regions, named in the UI language of the moment the list was loaded. */
+export class City extends valueObject<CityFields>()(['id', 'name', 'regions']) {}

@@ -1,13 +1,9 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
+
+export interface UserFields {
+  readonly id: string;
+  readonly name: string;
+}
 
 /** The signed-in customer as the verify answer names it. */
-export class User implements Equatable {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name];
-  }
-}
+export class User extends valueObject<UserFields>()(['id', 'name']) {}

@@ -96,21 +96,21 @@ describe('AuthCubit', () => {
     arrange();
     await cubit.register(params);
     expect(seen[0]).toBeInstanceOf(AuthRegistering);
-    expect(seen[1]).toEqual(new AuthRegistered(status));
+    expect(seen[1]).toEqual(new AuthRegistered({ userStatus: status }));
   });
 
   it('a failed registration reads no profile', async () => {
     register.mockRejectedValue(new ErrorHandler('رقم الهاتف مسجل بالفعل', 422));
     await cubit.register(params);
-    expect(seen[1]).toEqual(new AuthRegisterFailure('رقم الهاتف مسجل بالفعل'));
+    expect(seen[1]).toEqual(new AuthRegisterFailure({ message: 'رقم الهاتف مسجل بالفعل' }));
     expect(profile).not.toHaveBeenCalled();
   });
 
   it('a failed city list replaces a loaded one', async () => {
-    const cairo = new City(1, 'القاهرة', [new Region(101, 'مدينة نصر')]);
+    const cairo = new City({ id: 1, name: 'القاهرة', regions: [new Region({ id: 101, name: 'مدينة نصر' })] });
     cities.mockResolvedValueOnce([cairo]).mockRejectedValue(new ErrorHandler('unexpectedError'));
     await cubit.getCities();
-    expect(cubit.state).toEqual(new AuthCitiesLoaded([cairo]));
+    expect(cubit.state).toEqual(new AuthCitiesLoaded({ cities: [cairo] }));
     await cubit.getCities();
     expect(seen.map((state) => state.constructor)).toEqual([
       AuthLoadingCities,
@@ -122,7 +122,7 @@ describe('AuthCubit', () => {
 
   it('sets the regions it is given without a request, an empty list too', () => {
     cubit.getRegions([]);
-    expect(seen).toEqual([new AuthLoadingRegions(), new AuthRegionsLoaded([])]);
+    expect(seen).toEqual([new AuthLoadingRegions(), new AuthRegionsLoaded({ regions: [] })]);
     expect(cities).not.toHaveBeenCalled();
   });
 });

@@ -42,7 +42,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.loginUser.call(new LoginParams(phone, phoneCode));
       this.emit(new AuthOtpSent());
     } catch (error) {
-      this.emit(new AuthFailure(failureText(error)));
+      this.emit(new AuthFailure({ message: failureText(error) }));
     }
   }
 
@@ -51,7 +51,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.registerUser.call(params);
     } catch (error) {
-      this.emit(new AuthRegisterFailure(failureText(error)));
+      this.emit(new AuthRegisterFailure({ message: failureText(error) }));
       return;
     }
     // The account exists now; a status we cannot read does not undo that.
@@ -61,15 +61,15 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch {
       status = null;
     }
-    this.emit(new AuthRegistered(status));
+    this.emit(new AuthRegistered({ userStatus: status }));
   }
 
   async getCities(): Promise<void> {
     this.emit(new AuthLoadingCities());
     try {
-      this.emit(new AuthCitiesLoaded(await this.getCitiesUseCase.call(new NoParams())));
+      this.emit(new AuthCitiesLoaded({ cities: await this.getCitiesUseCase.call(new NoParams()) }));
     } catch (error) {
-      this.emit(new AuthFailure(failureText(error)));
+      this.emit(new AuthFailure({ message: failureText(error) }));
     }
   }
 
@@ -89,6 +89,6 @@ export class AuthCubit extends Cubit<AuthState> {
   /** The regions came with the chosen city, so nothing is requested. */
   getRegions(regions: readonly Region[]): void {
     this.emit(new AuthLoadingRegions());
-    this.emit(new AuthRegionsLoaded(regions));
+    this.emit(new AuthRegionsLoaded({ regions }));
   }
 }

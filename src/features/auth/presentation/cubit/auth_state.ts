@@ -1,3 +1,4 @@
+import { plainValue } from '../../../../core/state/value_object';
 import type { City } from '../../domain/entities/city';
 import type { Region } from '../../domain/entities/region';
 
@@ -12,39 +13,28 @@ export class AuthSendingOtp extends AuthState {}
 export class AuthOtpSent extends AuthState {}
 
 /** Sending the code or loading the cities failed. */
-export class AuthFailure extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class AuthFailure extends plainValue<{ readonly message: string }>()(['message'], AuthState) {}
 
 export class AuthLoadingCities extends AuthState {}
 
-export class AuthCitiesLoaded extends AuthState {
-  constructor(readonly cities: readonly City[]) {
-    super();
-  }
-}
+export class AuthCitiesLoaded extends plainValue<{ readonly cities: readonly City[] }>()(
+  ['cities'],
+  AuthState,
+) {}
 
 export class AuthLoadingRegions extends AuthState {}
 
-export class AuthRegionsLoaded extends AuthState {
-  constructor(readonly regions: readonly Region[]) {
-    super();
-  }
-}
+export class AuthRegionsLoaded extends plainValue<{ readonly regions: readonly Region[] }>()(
+  ['regions'],
+  AuthState,
+) {}
 
 export class AuthRegistering extends AuthState {}
 
 /** The registration is done; `userStatus` is null when the profile could not be read. */
-export class AuthRegistered extends AuthState {
-  constructor(readonly userStatus: number | null) {
-    super();
-  }
-}
+export class AuthRegistered extends plainValue<{ readonly userStatus: number | null }>()(
+  ['userStatus'],
+  AuthState,
+) {}
 
-export class AuthRegisterFailure extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class AuthRegisterFailure extends plainValue<{ readonly message: string }>()(['message'], AuthState) {}

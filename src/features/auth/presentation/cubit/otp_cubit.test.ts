@@ -40,7 +40,11 @@ afterEach(async () => {
 });
 
 function session(isRegistered: boolean): AuthSession {
-  return new AuthSession(isRegistered ? 'token' : '', isRegistered, new User('1', 'x'));
+  return new AuthSession({
+    token: isRegistered ? 'token' : '',
+    isRegistered,
+    user: new User({ id: '1', name: 'x' }),
+  });
 }
 
 function statusProfile(status: number) {

@@ -65,7 +65,7 @@ describe('the stored cart', () => {
     const favourite = product(7, {
       offer: offer(),
       isFav: true,
-      countTiers: [new CountTierEntity(10, 1, 2, 3)],
+      countTiers: [new CountTierEntity({ count: 10, bigPrice: 1, mediumPrice: 2, smallPrice: 3 })],
     });
     const written = setCoupon({ code: 'SAVE10', discountType: 'percentage', discount: 10 })(
       cart([line(favourite, 3), line(product(8), 1)], { deliveryPrice: 15 }),

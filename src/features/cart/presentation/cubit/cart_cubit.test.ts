@@ -266,11 +266,13 @@ describe('loading', () => {
   });
 
   it('loads the minimum order beside the validation; a failed minimum is silent and keeps the old one', async () => {
-    h.minimum = new MinimumOrderEntity(200, 3);
+    h.minimum = new MinimumOrderEntity({ minimumValue: 200, minimumCount: 3 });
     await h.cubit.loadCart();
     h.minimum = new Error('down');
     await h.cubit.loadCart();
-    expect(h.cubit.state.minimumOrder).toEqual(new MinimumOrderEntity(200, 3));
+    expect(h.cubit.state.minimumOrder).toEqual(
+      new MinimumOrderEntity({ minimumValue: 200, minimumCount: 3 }),
+    );
     expect(h.cubit.state.error).toBeNull();
   });
 });
@@ -382,7 +384,7 @@ describe('the minimum checks', () => {
     { case: '100 / 2 reached exactly', minimum: [100, 2], lines: [5, 5], amount: true, count: true },
   ])('$case', async ({ minimum, lines, amount, count }) => {
     if (minimum) {
-      h.minimum = new MinimumOrderEntity(minimum[0]!, minimum[1]!);
+      h.minimum = new MinimumOrderEntity({ minimumValue: minimum[0]!, minimumCount: minimum[1]! });
       await h.cubit.loadMinimumOrder();
     }
     for (const [index, quantity] of lines.entries()) await h.cubit.addToCart(product(index + 1), quantity);

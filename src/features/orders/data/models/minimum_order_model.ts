@@ -18,9 +18,9 @@ function requiredWholeNumber(json: JsonObject, key: string): number {
 /** The JSON form of the minimum order (the answer's "data"). */
 export class MinimumOrderModel extends MinimumOrderEntity {
   static fromJson(json: JsonObject): MinimumOrderModel {
-    return new MinimumOrderModel(
-      requiredWholeNumber(json, 'order_minimum_value'),
-      requiredWholeNumber(json, 'order_minimum_count'),
-    );
+    return new MinimumOrderModel({
+      minimumValue: requiredWholeNumber(json, 'order_minimum_value'),
+      minimumCount: requiredWholeNumber(json, 'order_minimum_count'),
+    });
   }
 }

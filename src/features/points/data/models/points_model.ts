@@ -7,11 +7,11 @@ export class PointsModel extends PointsEntity {
   declare readonly transactions: readonly PointsTransactionModel[];
 
   static fromJson(json: JsonObject): PointsModel {
-    return new PointsModel(
-      numberOr(json, 'points', 0),
-      numberOr(json, 'points_to_currency', 0),
-      objectListOr(json, 'transactions', (item) => PointsTransactionModel.fromJson(item)),
-    );
+    return new PointsModel({
+      points: numberOr(json, 'points', 0),
+      pointsToCurrency: numberOr(json, 'points_to_currency', 0),
+      transactions: objectListOr(json, 'transactions', (item) => PointsTransactionModel.fromJson(item)),
+    });
   }
 
   toJson(): JsonObject {

@@ -4,11 +4,11 @@ import { PointsTransactionEntity } from '../../domain/entities/points_transactio
 /** Every value has a default; a value of another type fails. */
 export class PointsTransactionModel extends PointsTransactionEntity {
   static fromJson(json: JsonObject): PointsTransactionModel {
-    return new PointsTransactionModel(
-      intOr(json, 'id', 0),
-      numberOr(json, 'points', 0),
-      stringOr(json, 'due_to', ''),
-    );
+    return new PointsTransactionModel({
+      id: intOr(json, 'id', 0),
+      points: numberOr(json, 'points', 0),
+      dueTo: stringOr(json, 'due_to', ''),
+    });
   }
 
   toJson(): JsonObject {

@@ -11,10 +11,10 @@ import { localizedKey } from './ui_language';
 /** The JSON form of a group offer; its products pass the price filter. */
 export class GroupOffersModel extends GroupOfferEntity {
   static fromJson(json: JsonObject): GroupOffersModel {
-    return new GroupOffersModel(
-      requiredString(json, localizedKey('ar', 'en')),
-      requiredInt(json, 'id'),
-      readProductList(requiredList(json, 'data')),
-    );
+    return new GroupOffersModel({
+      title: requiredString(json, localizedKey('ar', 'en')),
+      id: requiredInt(json, 'id'),
+      products: readProductList(requiredList(json, 'data')),
+    });
   }
 }

@@ -4,11 +4,11 @@ import { SpecificCountTierEntity } from '../../domain/entities/specific_count_ti
 /** The JSON form of a unit-level tier; it reads into a plain tier, so tiers compare by content alone. */
 export const SpecificCountTierModel = {
   fromJson: (json: JsonObject): SpecificCountTierEntity =>
-    new SpecificCountTierEntity(
-      requiredInt(json, 'count_tiers'),
+    new SpecificCountTierEntity({
+      count: requiredInt(json, 'count_tiers'),
       // The server names the price after the unit; the first one sent is the price.
-      optionalNumber(json, ['big_price', 'medium_price', 'small_price', 'price']),
-    ),
+      price: optionalNumber(json, ['big_price', 'medium_price', 'small_price', 'price']),
+    }),
 
   toJson: (tier: SpecificCountTierEntity): { count_tiers: number; price: number | null } => ({
     count_tiers: tier.count,

@@ -1,13 +1,9 @@
-import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
+
+export interface SpecificCountTierFields {
+  readonly count: number;
+  readonly price: number | null;
+}
 
 /** A unit-level tier: from `count` units on, the unit costs `price`. */
-export class SpecificCountTierEntity implements Equatable {
-  constructor(
-    readonly count: number,
-    readonly price: number | null,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.count, this.price];
-  }
-}
+export class SpecificCountTierEntity extends valueObject<SpecificCountTierFields>()(['count', 'price']) {}

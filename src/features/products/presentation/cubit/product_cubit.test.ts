@@ -527,7 +527,7 @@ describe('single loads', () => {
   });
 
   it('getGroupOfferById answers null after a failure and keeps the selected group', async () => {
-    const group = new GroupOfferEntity('Deals', 1, [product(1)]);
+    const group = new GroupOfferEntity({ title: 'Deals', id: 1, products: [product(1)] });
     const first = cubit.getGroupOfferById(1);
     await settle();
     repository.groupById.last.resolve(group);

@@ -59,11 +59,11 @@ describe('ProfileCubit', () => {
   it('a failed read ends in the error with its text', async () => {
     const { cubit, seen } = watched();
     await cubit.getProfile();
-    expect(seen).toEqual([new ProfileLoading(), new ProfileError('Unauthenticated.')]);
+    expect(seen).toEqual([new ProfileLoading(), new ProfileError({ message: 'Unauthenticated.' })]);
   });
 
   it('states compare by class and value', () => {
-    expect(new ProfileError('x')).toEqual(new ProfileError('x'));
-    expect(new ProfileLoading()).not.toEqual(new ProfileError('x'));
+    expect(new ProfileError({ message: 'x' })).toEqual(new ProfileError({ message: 'x' }));
+    expect(new ProfileLoading()).not.toEqual(new ProfileError({ message: 'x' }));
   });
 });

@@ -24,18 +24,18 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async getProfile(): Promise<void> {
     this.emit(new ProfileLoading());
     try {
-      this.emit(new ProfileLoaded(await this.getProfileUseCase.call()));
+      this.emit(new ProfileLoaded({ profile: await this.getProfileUseCase.call() }));
     } catch (error) {
-      this.emit(new ProfileError(failureText(error)));
+      this.emit(new ProfileError({ message: failureText(error) }));
     }
   }
 
   async updateProfile(profile: ProfileModel): Promise<void> {
     this.emit(new ProfileLoading());
     try {
-      this.emit(new ProfileUpdated(await this.updateProfileUseCase.call(profile)));
+      this.emit(new ProfileUpdated({ profile: await this.updateProfileUseCase.call(profile) }));
     } catch (error) {
-      this.emit(new ProfileError(failureText(error)));
+      this.emit(new ProfileError({ message: failureText(error) }));
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { ProfileModel } from '../../data/models/profile_model';
 
 // States compare by class and carried value.
@@ -13,33 +14,15 @@ export class ProfileInitial extends ProfileState {}
 /** A read or an update is running. */
 export class ProfileLoading extends ProfileState {}
 
-export class ProfileLoaded extends ProfileState {
-  constructor(readonly profile: ProfileModel) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.profile];
-  }
+interface ProfileFields {
+  readonly profile: ProfileModel;
 }
+
+export class ProfileLoaded extends valueObject<ProfileFields>()(['profile'], { parent: ProfileState }) {}
 
 /** Carries the server's copy of the saved profile. */
-export class ProfileUpdated extends ProfileState {
-  constructor(readonly profile: ProfileModel) {
-    super();
-  }
+export class ProfileUpdated extends valueObject<ProfileFields>()(['profile'], { parent: ProfileState }) {}
 
-  override get props(): readonly unknown[] {
-    return [this.profile];
-  }
-}
-
-export class ProfileError extends ProfileState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class ProfileError extends valueObject<{ readonly message: string }>()(['message'], {
+  parent: ProfileState,
+}) {}

@@ -48,7 +48,7 @@ describe('SettingsCubit', () => {
     backend.fail({ status: 201, body: { data: '<p>x</p>' } });
     const { cubit, seen } = watched();
     await cubit.getTerms();
-    expect(seen).toEqual([new SettingsLoading(), new SettingsError('unexpectedError')]);
+    expect(seen).toEqual([new SettingsLoading(), new SettingsError({ message: 'unexpectedError' })]);
   });
 
   it.each([

@@ -26,21 +26,21 @@ export class SettingsCubit extends Cubit<SettingsState> {
   getAbout(): Promise<void> {
     return this.load(
       () => this.getAboutUseCase.call(),
-      (html) => new AboutUsLoaded(html),
+      (html) => new AboutUsLoaded({ html }),
     );
   }
 
   getPrivacy(): Promise<void> {
     return this.load(
       () => this.getPrivacyUseCase.call(),
-      (html) => new PrivacyPolicyLoaded(html),
+      (html) => new PrivacyPolicyLoaded({ html }),
     );
   }
 
   getTerms(): Promise<void> {
     return this.load(
       () => this.getTermsUseCase.call(),
-      (html) => new TermsAndConditionsLoaded(html),
+      (html) => new TermsAndConditionsLoaded({ html }),
     );
   }
 
@@ -49,7 +49,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
     try {
       this.emit(loaded(await request()));
     } catch (error) {
-      this.emit(new SettingsError(failureText(error)));
+      this.emit(new SettingsError({ message: failureText(error) }));
     }
   }
 }

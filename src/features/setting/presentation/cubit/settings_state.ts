@@ -1,4 +1,5 @@
 import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 
 // States compare by class and carried value.
 export abstract class SettingsState implements Equatable {
@@ -11,15 +12,9 @@ export class SettingsInitial extends SettingsState {}
 
 export class SettingsLoading extends SettingsState {}
 
-abstract class ContentLoaded extends SettingsState {
-  constructor(readonly html: string) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.html];
-  }
-}
+abstract class ContentLoaded extends valueObject<{ readonly html: string }>()(['html'], {
+  parent: SettingsState,
+}) {}
 
 export class AboutUsLoaded extends ContentLoaded {}
 
@@ -27,12 +22,6 @@ export class PrivacyPolicyLoaded extends ContentLoaded {}
 
 export class TermsAndConditionsLoaded extends ContentLoaded {}
 
-export class SettingsError extends SettingsState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class SettingsError extends valueObject<{ readonly message: string }>()(['message'], {
+  parent: SettingsState,
+}) {}

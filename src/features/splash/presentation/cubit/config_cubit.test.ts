@@ -101,7 +101,7 @@ describe('loading the configuration', () => {
     delete config.platform_id;
     backend.fail({ status: 200, path: '/api/platform/v1/config', body: { data: config }, times: 1 });
     const cubit = await settledCubit();
-    expect(cubit.state).toEqual(new ConfigError(en.unexpectedError));
+    expect(cubit.state).toEqual(new ConfigError({ message: en.unexpectedError }));
     expect(() => sl.get(ConfigService).config).toThrow('Config not loaded yet');
   });
 
@@ -110,7 +110,7 @@ describe('loading the configuration', () => {
     const before = sl.get(ConfigService).config;
     backend.fail({ status: 503, path: '/api/platform/v1/config', times: 1 });
     await cubit.loadConfig();
-    expect(cubit.state).toEqual(new ConfigError(en.unexpectedError));
+    expect(cubit.state).toEqual(new ConfigError({ message: en.unexpectedError }));
     expect(sl.get(ConfigService).config).toBe(before);
   });
 });
@@ -120,7 +120,7 @@ describe('loading the producing companies', () => {
     backend.fail({ status: 500, path: '/api/platform/v1/config', times: 1 });
     const cubit = await settledCubit();
     await cubit.getProducing();
-    expect(cubit.state).toEqual(new ConfigError('Config not loaded yet'));
+    expect(cubit.state).toEqual(new ConfigError({ message: 'Config not loaded yet' }));
     expect(sl.get(ConfigService).producing.length).toBeGreaterThan(0);
   });
 
@@ -151,7 +151,7 @@ describe('loading the producing companies', () => {
     const stored = sl.get(ConfigService).producing;
     backend.fail({ status: 404, path: '/api/platform/v1/producing', times: 1 });
     await cubit.getProducing();
-    expect(cubit.state).toEqual(new ConfigError(en.resourceNotFound));
+    expect(cubit.state).toEqual(new ConfigError({ message: en.resourceNotFound }));
     expect(sl.get(ConfigService).producing).toBe(stored);
   });
 });

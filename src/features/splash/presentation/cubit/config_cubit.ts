@@ -21,9 +21,9 @@ export class ConfigCubit extends Cubit<ConfigState> {
     try {
       const config = await this.getConfigUseCase.call();
       this.configService().setConfig(config);
-      this.update(new ConfigLoaded(config));
+      this.update(new ConfigLoaded({ config }));
     } catch (error) {
-      this.update(new ConfigError(failureText(error)));
+      this.update(new ConfigError({ message: failureText(error) }));
     }
   }
 
@@ -34,9 +34,9 @@ export class ConfigCubit extends Cubit<ConfigState> {
       const producing = await this.getProducingUseCase.call();
       const service = this.configService();
       service.producing = producing;
-      this.update(new ConfigLoaded(service.config, producing));
+      this.update(new ConfigLoaded({ config: service.config, producing }));
     } catch (error) {
-      this.update(new ConfigError(failureText(error)));
+      this.update(new ConfigError({ message: failureText(error) }));
     }
   }
 

@@ -1,43 +1,29 @@
 import type { Equatable } from '../../../../core/state/equality';
+import { valueObject } from '../../../../core/state/value_object';
 import type { ConfigEntity } from '../../domain/entities/config_entity';
 import type { Producing } from '../../domain/entities/producing';
 
+// States compare by class and carried value.
 export abstract class ConfigState implements Equatable {
-  abstract get props(): readonly unknown[];
-}
-
-export class ConfigInitial extends ConfigState {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ConfigLoading extends ConfigState {
-  get props(): readonly unknown[] {
-    return [];
-  }
+export class ConfigInitial extends ConfigState {}
+
+export class ConfigLoading extends ConfigState {}
+
+export interface ConfigLoadedFields {
+  readonly config: ConfigEntity;
+  /** None after a configuration load. */
+  readonly producing?: readonly Producing[] | null;
 }
 
-export class ConfigLoaded extends ConfigState {
-  /** `producing` is null after a configuration load. */
-  constructor(
-    readonly config: ConfigEntity,
-    readonly producing: readonly Producing[] | null = null,
-  ) {
-    super();
-  }
+export class ConfigLoaded extends valueObject<ConfigLoadedFields>()(['config', 'producing'], {
+  parent: ConfigState,
+}) {}
 
-  get props(): readonly unknown[] {
-    return [this.config, this.producing];
-  }
-}
-
-export class ConfigError extends ConfigState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
+export class ConfigError extends valueObject<{ readonly message: string }>()(['message'], {
+  parent: ConfigState,
+}) {}

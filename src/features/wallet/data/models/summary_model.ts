@@ -4,7 +4,10 @@ import { SummaryEntity } from '../../domain/entities/summary_entity';
 /** Both amounts are required. */
 export class SummaryModel extends SummaryEntity {
   static fromJson(json: JsonObject): SummaryModel {
-    return new SummaryModel(requiredNumber(json, 'balance'), requiredNumber(json, 'credit_limit'));
+    return new SummaryModel({
+      balance: requiredNumber(json, 'balance'),
+      creditLimit: requiredNumber(json, 'credit_limit'),
+    });
   }
 
   toJson(): JsonObject {

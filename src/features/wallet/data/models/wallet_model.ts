@@ -6,9 +6,9 @@ import { SummaryModel } from './summary_model';
 /** The answer's "data": "summary" and "entries" are both required. */
 export class WalletModel extends Wallet {
   static fromJson(json: JsonObject): WalletModel {
-    return new WalletModel(
-      SummaryModel.fromJson(requiredObject(json, 'summary')),
-      requiredObjectList(json, 'entries', (entry) => EntryModel.fromJson(entry)),
-    );
+    return new WalletModel({
+      summary: SummaryModel.fromJson(requiredObject(json, 'summary')),
+      entries: requiredObjectList(json, 'entries', (entry) => EntryModel.fromJson(entry)),
+    });
   }
 }
