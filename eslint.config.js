@@ -93,13 +93,8 @@ export default tseslint.config(
       'src/features/setting/presentation/pages/content_page.tsx',
       'src/features/home/presentation/home_screen.tsx',
       'src/features/products/presentation/cubit/product_cubit.ts',
-      'src/core/networking/auth_headers.ts',
       'src/core/local_storage/config_service.ts',
-      'src/core/local_storage/wipe_local_stores.ts',
-      'src/core/services/report_background_failure.ts',
-      'src/core/services/user_service.ts',
       'src/core/services/address_service.ts',
-      'src/core/utils/language_manager.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -26,6 +26,7 @@ import { FacebookAnalyticsProvider } from '../services/analytics/providers/faceb
 import { appInfoKey } from '../../platform/app_info/app_info';
 import { appEventsKey } from '../../platform/analytics/app_events';
 import { secureStoreKey } from '../../platform/secure_store/secure_store';
+import { wireCoreHelpers } from './core_helpers';
 import { initPlatformInjection } from './platform_injection';
 import { sl, type ServiceLocator } from './service_locator';
 
@@ -58,6 +59,7 @@ export function initConfigInjection(locator: ServiceLocator = sl): void {
  */
 export async function initCoreInjection(locator: ServiceLocator = sl): Promise<void> {
   initPlatformInjection(locator);
+  wireCoreHelpers(locator);
   if (!locator.isRegistered(HttpClient)) {
     locator.registerLazySingleton(HttpClient, () => HttpClientFactory.createClient());
   }

@@ -1,6 +1,19 @@
-import { sl } from '../di/service_locator';
-import { PreferencesStore } from './preferences_store';
-import { SafeSecureStorage } from './safe_secure_storage';
+import type { PreferencesStore } from './preferences_store';
+import type { SafeSecureStorage } from './safe_secure_storage';
+
+export interface LocalStores {
+  preferences: PreferencesStore;
+  secure: SafeSecureStorage;
+}
+
+let localStores: () => LocalStores = () => {
+  throw new Error('The local stores are not registered yet.');
+};
+
+/** The registrations hand in the two stores a sign-out empties. */
+export function setLocalStores(stores: () => LocalStores): void {
+  localStores = stores;
+}
 
 /**
  * Signs the phone out completely: every preference (address, cart, coupon, language) and every secure key.
@@ -8,10 +21,8 @@ import { SafeSecureStorage } from './safe_secure_storage';
  * the first failure is then passed on.
  */
 export async function wipeLocalStores(): Promise<void> {
-  const outcomes = await Promise.allSettled([
-    sl.get(PreferencesStore).clear(),
-    sl.get(SafeSecureStorage).deleteAll(),
-  ]);
+  const { preferences, secure } = localStores();
+  const outcomes = await Promise.allSettled([preferences.clear(), secure.deleteAll()]);
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed) throw failed.reason;
 }

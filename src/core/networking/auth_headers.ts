@@ -1,9 +1,17 @@
-import { sl } from '../di/service_locator';
-import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import type { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 
 export type SelectedAddressIdProvider = () => string | null;
 
 let selectedAddressId: SelectedAddressIdProvider = () => null;
+
+let secureStorage: () => SafeSecureStorage = () => {
+  throw new Error('The secure storage is not registered yet.');
+};
+
+/** The registrations hand in the secure storage the login token is read from. */
+export function setTokenStorage(storage: () => SafeSecureStorage): void {
+  secureStorage = storage;
+}
 
 /**
  * The selected-address service plugs in here with the id of the selected
@@ -20,7 +28,7 @@ export function setSelectedAddressIdProvider(provider: SelectedAddressIdProvider
  * being left out, as the server expects.
  */
 export async function authHeader(): Promise<{ Authorization: string }> {
-  const token = await sl.get(SafeSecureStorage).read('token');
+  const token = await secureStorage().read('token');
   return { Authorization: `Bearer ${token ?? 'null'}` };
 }
 

@@ -1,7 +1,13 @@
-import { sl } from '../di/service_locator';
 import { debugPrint } from '../utils/debug_log';
 import { reportUncaughtError } from '../utils/uncaught_error';
-import { ErrorReportingService } from './error_reporting_service';
+import type { ErrorReportingService } from './error_reporting_service';
+
+let reporter: () => ErrorReportingService | null = () => null;
+
+/** The registrations hand in the crash reports; until then a failure goes the uncaught way. */
+export function setBackgroundFailureReporter(report: () => ErrorReportingService | null): void {
+  reporter = report;
+}
 
 /**
  * For work started without waiting for it: its failure is recorded as a
@@ -9,12 +15,13 @@ import { ErrorReportingService } from './error_reporting_service';
  */
 export function reportBackgroundFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-  if (!sl.isRegistered(ErrorReportingService)) {
+  const reports = reporter();
+  if (reports === null) {
     reportUncaughtError(error);
     return;
   }
   const stack = error instanceof Error ? error.stack : undefined;
-  sl.get(ErrorReportingService)
+  reports
     .recordError(error, stack)
     .catch((reportFailure: unknown) => debugPrint(`Crash report failed: ${String(reportFailure)}`));
 }

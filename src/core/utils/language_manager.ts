@@ -1,5 +1,4 @@
-import { sl } from '../di/service_locator';
-import { PreferencesStore } from '../local_storage/preferences_store';
+import type { PreferencesStore } from '../local_storage/preferences_store';
 import { languageOf, localization, type LanguageCode } from './localization';
 
 export const selectedLanguageKey = 'selected_language_code';
@@ -12,12 +11,20 @@ export async function loadSavedLocale(preferences: PreferencesStore): Promise<La
 /** Mirrors the UI language for code that has no view at hand. */
 export class LanguageManager {
   static locale: LanguageCode = 'ar';
+  private static preferences: () => PreferencesStore = () => {
+    throw new Error('The preferences are not registered yet.');
+  };
   private static saves: Promise<void> = Promise.resolve();
+
+  /** The registrations hand in the store the choice is saved in. */
+  static setPreferences(preferences: () => PreferencesStore): void {
+    LanguageManager.preferences = preferences;
+  }
 
   /** Saves under "selected_language_code"; saves of quick changes land in call order. */
   static setLocale(locale: LanguageCode): Promise<void> {
     const save = LanguageManager.saves.then(async () => {
-      await sl.get(PreferencesStore).setString(selectedLanguageKey, locale);
+      await LanguageManager.preferences().setString(selectedLanguageKey, locale);
       LanguageManager.locale = locale;
     });
     LanguageManager.saves = save.catch(() => undefined);
