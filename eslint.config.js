@@ -94,7 +94,6 @@ export default tseslint.config(
       'src/features/home/presentation/home_screen.tsx',
       'src/features/products/presentation/cubit/product_cubit.ts',
       'src/core/local_storage/config_service.ts',
-      'src/core/services/address_service.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -1,5 +1,6 @@
 // Tests only: the selected delivery address and the remote configuration, as the order code reads them.
 import { seedConfig } from '../../sample-backend/src/seed/config';
+import { addressServiceLinks } from '../core/di/core_helpers';
 import { sl } from '../core/di/service_locator';
 import { ConfigService } from '../core/local_storage/config_service';
 import type { PreferencesStore } from '../core/local_storage/preferences_store';
@@ -29,7 +30,7 @@ export async function selectAddress(preferences: PreferencesStore, id: number): 
     sl.registerLazySingleton(SafeSecureStorage, () => new SafeSecureStorage(new MemorySecureStore()));
   }
   sl.registerLazySingleton(UserService, () => new UserService());
-  sl.registerLazySingleton(AddressService, () => new AddressService(preferences));
+  sl.registerLazySingleton(AddressService, () => new AddressService(preferences, addressServiceLinks()));
   const service = sl.get(AddressService);
   await service.init();
   await service.selectAddress(

@@ -26,7 +26,7 @@ import { FacebookAnalyticsProvider } from '../services/analytics/providers/faceb
 import { appInfoKey } from '../../platform/app_info/app_info';
 import { appEventsKey } from '../../platform/analytics/app_events';
 import { secureStoreKey } from '../../platform/secure_store/secure_store';
-import { wireCoreHelpers } from './core_helpers';
+import { addressServiceLinks, wireCoreHelpers } from './core_helpers';
 import { initPlatformInjection } from './platform_injection';
 import { sl, type ServiceLocator } from './service_locator';
 
@@ -102,7 +102,7 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
     locator.registerLazySingleton(AddressBook, () => new ScreenAddressBook());
   }
   if (!locator.isRegistered(AddressService)) {
-    locator.registerLazySingleton(AddressService, () => new AddressService(locator.get(PreferencesStore)));
+    locator.registerLazySingleton(AddressService, () => new AddressService(locator.get(PreferencesStore), addressServiceLinks(locator)));
     setSelectedAddressIdProvider(() => selectedAddressId()?.toString() ?? null);
     await locator.get(AddressService).init();
   }

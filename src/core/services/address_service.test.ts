@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey, type PageStack } from '../controller/navigator_key';
 import { initCoreInjection } from '../di/injection_container';
+import { addressServiceLinks } from '../di/core_helpers';
 import { sl } from '../di/service_locator';
 import {
   addressHeader,
@@ -65,7 +66,7 @@ afterEach(() => {
 
 /** The app's single service, registered and initialised as at start-up. */
 async function startService(): Promise<AddressService> {
-  sl.registerLazySingleton(AddressService, () => new AddressService(kit.preferences));
+  sl.registerLazySingleton(AddressService, () => new AddressService(kit.preferences, addressServiceLinks()));
   await sl.get(AddressService).init();
   return sl.get(AddressService);
 }
@@ -111,7 +112,7 @@ describe('AddressService selection', () => {
     ]);
     expect(kit.secure.values.get('addressId')).toBe('11');
 
-    const afterRestart = new AddressService(kit.preferences);
+    const afterRestart = new AddressService(kit.preferences, addressServiceLinks());
     await afterRestart.init();
     const restored = afterRestart.selectedAddress!;
     expect(restored).not.toBeInstanceOf(AddressModel);
@@ -239,7 +240,7 @@ describe('AddressService no-address redirect', () => {
   it('reads before the first init answer nothing and never redirect', async () => {
     signIn(kit, seedPhones.activeWithoutAddress);
     showScreen();
-    const service = new AddressService(kit.preferences);
+    const service = new AddressService(kit.preferences, addressServiceLinks());
     expect(service.selectedAddress).toBeNull();
     await nextFrames();
     expect(navigatorKey.routeNames).toEqual(['/HomeScreen']);

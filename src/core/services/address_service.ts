@@ -1,16 +1,23 @@
 import { navigatorKey } from '../controller/navigator_key';
-import { sl } from '../di/service_locator';
 import type { PreferencesStore } from '../local_storage/preferences_store';
-import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
+import type { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
 import { afterCurrentFrame } from '../utils/after_frame';
 import { debugPrint } from '../utils/debug_log';
-import { AddressBook, type SelectedAddress } from './address_book';
+import type { AddressBook, SelectedAddress } from './address_book';
 import { reportBackgroundFailure } from './report_background_failure';
-import { UserService } from './user_service';
+import type { UserService } from './user_service';
 
 export const selectedAddressKey = 'selected_address';
 export const addressIdKey = 'addressId';
+
+/** What the service works with besides the preferences, each found when first needed. */
+export interface AddressServiceLinks {
+  secureStorage: () => SafeSecureStorage;
+  userService: () => UserService;
+  /** Null until the address feature's book is registered. */
+  addressBook: () => AddressBook | null;
+}
 
 /**
  * The one delivery address the app works with, kept on the phone across
@@ -22,7 +29,10 @@ export class AddressService extends ChangeNotifier {
   private loaded = false;
   private redirectPending = false;
 
-  constructor(private readonly preferences: PreferencesStore) {
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly links: AddressServiceLinks,
+  ) {
     super();
   }
 
@@ -38,7 +48,7 @@ export class AddressService extends ChangeNotifier {
 
   /** A guest has no selection to load. */
   async init(): Promise<void> {
-    const guest = await sl.get(UserService).isGuestMode();
+    const guest = await this.links.userService().isGuestMode();
     if (!guest) await this.loadSelectedAddress();
     this.loaded = true;
     this.notifyListeners();
@@ -53,7 +63,7 @@ export class AddressService extends ChangeNotifier {
       return;
     }
     // At start-up there is no screen yet, so nothing is fetched then.
-    const loading = sl.isRegistered(AddressBook) ? sl.get(AddressBook).addressesOnScreen() : null;
+    const loading = this.links.addressBook()?.addressesOnScreen() ?? null;
     if (!loading) return;
     const addresses = await loading;
     const first = addresses[0];
@@ -75,7 +85,7 @@ export class AddressService extends ChangeNotifier {
   }
 
   saveAddressId(id: number): Promise<void> {
-    return sl.get(SafeSecureStorage).write(addressIdKey, String(id));
+    return this.links.secureStorage().write(addressIdKey, String(id));
   }
 
   /**
@@ -85,7 +95,7 @@ export class AddressService extends ChangeNotifier {
   get selectedAddress(): SelectedAddress | null {
     if (!this.loaded) return null;
     if (this.selected) return this.selected;
-    const userService = sl.get(UserService);
+    const userService = this.links.userService();
     // Refreshes the guest flag for later reads; this read goes by the last answer.
     userService.isGuestMode().catch((error: unknown) => reportBackgroundFailure('Guest check', error));
     debugPrint(
@@ -100,7 +110,9 @@ export class AddressService extends ChangeNotifier {
     const text = await this.preferences.getString(selectedAddressKey);
     if (!text) return null;
     try {
-      return sl.get(AddressBook).fromStored(JSON.parse(text));
+      const book = this.links.addressBook();
+      if (!book) throw new Error('The address book is not registered yet.');
+      return book.fromStored(JSON.parse(text));
     } catch (error) {
       debugPrint(
         `Dropping the stored selected address: ${error instanceof Error ? error.message : String(error)}`,
@@ -126,15 +138,28 @@ export class AddressService extends ChangeNotifier {
   }
 }
 
+let currentService: () => AddressService | null = () => null;
+let savedIdStorage: () => SafeSecureStorage = () => {
+  throw new Error('The secure storage is not registered yet.');
+};
+
+/** The registrations hand in the app's one service (null until it is registered) and the store the id is kept in. */
+export function setAddressLookup(
+  service: () => AddressService | null,
+  secureStorage: () => SafeSecureStorage,
+): void {
+  currentService = service;
+  savedIdStorage = secureStorage;
+}
+
 /** The id of the selected address, or null: the value of the "addressId" header. */
 export function selectedAddressId(): number | null {
-  if (!sl.isRegistered(AddressService)) return null;
-  return sl.get(AddressService).selectedAddress?.id ?? null;
+  return currentService()?.selectedAddress?.id ?? null;
 }
 
 /** The id kept under "addressId", or null when there is none or it is not a whole number. */
 export async function getSavedAddressId(): Promise<number | null> {
-  const text = (await sl.get(SafeSecureStorage).read(addressIdKey))?.trim();
+  const text = (await savedIdStorage().read(addressIdKey))?.trim();
   if (!text || !/^[+-]?\d+$/.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : null;

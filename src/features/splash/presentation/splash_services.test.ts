@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedPhones } from '../../../../sample-backend/src/seed/accounts';
 import { initConfigInjection } from '../../../core/di/injection_container';
+import { addressServiceLinks } from '../../../core/di/core_helpers';
 import { sl } from '../../../core/di/service_locator';
 import { ConfigService } from '../../../core/local_storage/config_service';
 import { PreferencesStore } from '../../../core/local_storage/preferences_store';
@@ -102,7 +103,7 @@ describe('a profile answered "not found" at start', () => {
       showForceUpdateDialog: () => void order.push('update'),
       selectHomeTab: () => undefined,
     };
-    const services = splashServices(sl.get(AddressCubit), new AddressService(kit.preferences));
+    const services = splashServices(sl.get(AddressCubit), new AddressService(kit.preferences, addressServiceLinks()));
     await new SplashScreenState(services, navigation).bootstrap();
 
     expect(order).toEqual(['login']);
