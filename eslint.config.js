@@ -93,7 +93,6 @@ export default tseslint.config(
       'src/features/setting/presentation/pages/content_page.tsx',
       'src/features/home/presentation/home_screen.tsx',
       'src/features/products/presentation/cubit/product_cubit.ts',
-      'src/core/local_storage/config_service.ts',
     ],
     rules: {
       'no-restricted-syntax': [

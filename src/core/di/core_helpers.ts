@@ -1,4 +1,4 @@
-import { ConfigService } from '../local_storage/config_service';
+import { ConfigService, setAppConfigService } from '../local_storage/config_service';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { setLocalStores } from '../local_storage/wipe_local_stores';
@@ -12,11 +12,12 @@ import { LanguageManager } from '../utils/language_manager';
 import { sl, type ServiceLocator } from './service_locator';
 
 /**
- * Hands the core helpers that have no constructor (request headers, the sign-out wipe, background
+ * Hands the core helpers that have no constructor (the configuration readers, request headers, the sign-out wipe, background
  * failure reports, the guest check, the language choice, the selected address id) the stores they use. Each lookup happens
  * when the helper runs, so a store registered later is the one it gets.
  */
 export function wireCoreHelpers(locator: ServiceLocator = sl): void {
+  setAppConfigService(() => locator.get(ConfigService));
   setTokenStorage(() => locator.get(SafeSecureStorage));
   setLocalStores(() => ({
     preferences: locator.get(PreferencesStore),

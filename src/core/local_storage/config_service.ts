@@ -1,4 +1,3 @@
-import { sl } from '../di/service_locator';
 import { valueEquals } from '../state/equality';
 import { debugPrint } from '../utils/debug_log';
 import { rememberSecret } from '../utils/live_secrets';
@@ -49,8 +48,17 @@ export class ConfigService {
   }
 }
 
+let appConfigService: () => ConfigService = () => {
+  throw new Error(configNotLoadedMessage);
+};
+
+/** The registrations hand in the app's one service, which the readers below ask. */
+export function setAppConfigService(service: () => ConfigService): void {
+  appConfigService = service;
+}
+
 function storedConfig(): ConfigEntity {
-  return sl.get(ConfigService).config;
+  return appConfigService().config;
 }
 
 /** The phone fields offer Jordan instead of Egypt. Fails while no configuration is stored. */
