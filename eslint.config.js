@@ -86,10 +86,8 @@ export default tseslint.config(
       // Still reaching the locator themselves.
       'src/features/auth/presentation/country/model_country.ts',
       'src/features/auth/presentation/pages/register_page.tsx',
-      'src/features/auth/data/datasources/auth_remote_data_source.ts',
       'src/features/splash/presentation/splash_services.ts',
       'src/features/profile/presentation/pages/tab_profile.tsx',
-      'src/features/profile/data/datasources/profile_remote_data_source.ts',
       'src/features/setting/presentation/pages/content_page.tsx',
       'src/features/home/presentation/home_screen.tsx',
       'src/features/products/presentation/cubit/product_cubit.ts',

@@ -1,4 +1,5 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
+import { SafeSecureStorage } from '../../../core/local_storage/safe_secure_storage';
 import { wipeLocalStores } from '../../../core/local_storage/wipe_local_stores';
 import { HttpClient } from '../../../core/networking/http_client_factory';
 import { GetProfile } from '../../profile/profile_face';
@@ -38,5 +39,8 @@ export function initAuthInjection(sl: ServiceLocator = defaultLocator): void {
   sl.registerLazySingleton(ForgetLogin, () => new ForgetLogin(sl.get(AuthRepository)));
   sl.registerLazySingleton(DeleteAccount, () => new DeleteAccount(sl.get(AuthRepository), wipeLocalStores));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSource)));
-  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(
+    AuthRemoteDataSource,
+    () => new AuthRemoteDataSourceImpl(sl.get(HttpClient), sl.get(SafeSecureStorage)),
+  );
 }

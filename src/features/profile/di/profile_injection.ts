@@ -1,4 +1,5 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
+import { SafeSecureStorage } from '../../../core/local_storage/safe_secure_storage';
 import { HttpClient } from '../../../core/networking/http_client_factory';
 import {
   ProfileDataSource,
@@ -12,7 +13,10 @@ import { ProfileCubit } from '../presentation/cubit/profile_cubit';
 
 /** The customer's profile. */
 export function initProfileInjection(sl: ServiceLocator = defaultLocator): void {
-  sl.registerLazySingleton(ProfileDataSource, () => new ProfileRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(
+    ProfileDataSource,
+    () => new ProfileRemoteDataSourceImpl(sl.get(HttpClient), sl.get(SafeSecureStorage)),
+  );
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(sl.get(ProfileDataSource)));
   sl.registerLazySingleton(GetProfile, () => new GetProfile(sl.get(ProfileRepository)));
   sl.registerLazySingleton(UpdateProfile, () => new UpdateProfile(sl.get(ProfileRepository)));

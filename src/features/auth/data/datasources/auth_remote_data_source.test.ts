@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { navigatorKey, type PageStack } from '../../../../core/controller/navigator_key';
 import { sl } from '../../../../core/di/service_locator';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { HttpClient } from '../../../../core/networking/http_client_factory';
 import { ProviderScope } from '../../../../core/state/cubit_react';
 import { localFileFromBlob } from '../../../../core/utils/local_file';
@@ -30,7 +31,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.state.reset();
   kit = registerClientAndStores(backend);
-  source = new AuthRemoteDataSourceImpl(sl.get(HttpClient));
+  source = new AuthRemoteDataSourceImpl(sl.get(HttpClient), sl.get(SafeSecureStorage));
 });
 
 function failureOf(promise: Promise<unknown>): Promise<ErrorHandler> {

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
-import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
+import type { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { authHeader } from '../../../../core/networking/auth_headers';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import {
@@ -41,7 +40,10 @@ function storedText(value: unknown): string {
 }
 
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly secureStorage: SafeSecureStorage,
+  ) {
     super();
   }
 
@@ -72,7 +74,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       }
       const session = AuthSessionModel.fromJson(data);
       const user = requiredObject(data, 'user');
-      const storage = sl.get(SafeSecureStorage);
+      const storage = this.secureStorage;
       await storage.write('token', requiredString(data, 'token'));
       await storage.write('username', storedText(user.name));
       await storage.write('user_image', storedText(user.image_url));
@@ -94,7 +96,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       const data = requiredObject(asJsonObject(response.data, 'answer'), 'data');
       const name = storedText(requiredObject(data, 'user').name);
       const token = data.token === undefined || data.token === null ? null : textFormOf(data.token);
-      const storage = sl.get(SafeSecureStorage);
+      const storage = this.secureStorage;
       await storage.write('token', token);
       await storage.write('username', name);
       return true;
@@ -104,7 +106,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async forgetLogin(): Promise<void> {
-    const storage = sl.get(SafeSecureStorage);
+    const storage = this.secureStorage;
     for (const key of loginKeys) await storage.delete(key);
   }
 
@@ -115,7 +117,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
    */
   async deleteAccount(): Promise<void> {
     const headers = await authHeader();
-    const id = await sl.get(SafeSecureStorage).read('userId');
+    const id = await this.secureStorage.read('userId');
     await this.client.post('api/platform/v1/auth/delete_account', { id }, { headers });
   }
 

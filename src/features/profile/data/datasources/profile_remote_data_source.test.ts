@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../../core/di/service_locator';
 import type { ErrorHandler } from '../../../../core/networking/error_handler';
+import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { HttpClient } from '../../../../core/networking/http_client_factory';
 import { localFileFromBlob } from '../../../../core/utils/local_file';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
@@ -28,7 +29,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.state.reset();
   kit = registerClientAndStores(backend);
-  source = new ProfileRemoteDataSourceImpl(sl.get(HttpClient));
+  source = new ProfileRemoteDataSourceImpl(sl.get(HttpClient), sl.get(SafeSecureStorage));
   kit.secure.values.set('user_image', 'https://old.example/avatar.png');
 });
 

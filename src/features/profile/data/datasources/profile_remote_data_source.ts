@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { sl } from '../../../../core/di/service_locator';
-import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
+import type { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { authHeader } from '../../../../core/networking/auth_headers';
 import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { debugPrint } from '../../../../core/utils/debug_log';
@@ -22,7 +21,10 @@ function dataOf(response: { status: number; data: unknown }): JsonObject | null 
 }
 
 export class ProfileRemoteDataSourceImpl extends ProfileDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly secureStorage: SafeSecureStorage,
+  ) {
     super();
   }
 
@@ -34,7 +36,7 @@ export class ProfileRemoteDataSourceImpl extends ProfileDataSource {
       const data = dataOf(response);
       if (!data) throw new Error('فشل تحميل البيانات');
       // The profile tab shows the avatar from the secure store.
-      await sl.get(SafeSecureStorage).write('user_image', stringOr(data, 'image_url', ''));
+      await this.secureStorage.write('user_image', stringOr(data, 'image_url', ''));
       return ProfileModel.fromJson(data);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
