@@ -90,7 +90,6 @@ export default tseslint.config(
       'src/features/profile/presentation/pages/tab_profile.tsx',
       'src/features/setting/presentation/pages/content_page.tsx',
       'src/features/home/presentation/home_screen.tsx',
-      'src/features/products/presentation/cubit/product_cubit.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../../core/di/service_locator';
+import { CategoriesServices } from '../../../core/local_storage/categories_services';
+import { ConfigService } from '../../../core/local_storage/config_service';
 import { PreferencesStore } from '../../../core/local_storage/preferences_store';
 import { HttpClient, HttpClientFactory } from '../../../core/networking/http_client_factory';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
@@ -19,6 +21,8 @@ describe('catalogue registrations', () => {
     );
     locator.registerLazySingleton(PreferencesStore, () => new PreferencesStore());
     locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService([]));
+    locator.registerLazySingleton(CategoriesServices, () => new CategoriesServices());
+    locator.registerLazySingleton(ConfigService, () => new ConfigService());
     initProductsInjection(locator);
     initFavoritesInjection(locator);
 

@@ -1,4 +1,6 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
+import { CategoriesServices } from '../../../core/local_storage/categories_services';
+import { ConfigService } from '../../../core/local_storage/config_service';
 import { PreferencesStore } from '../../../core/local_storage/preferences_store';
 import { HttpClient } from '../../../core/networking/http_client_factory';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
@@ -40,6 +42,8 @@ export function initProductsInjection(sl: ServiceLocator = defaultLocator): void
         sl.get(GetGroupOffers),
         sl.get(SearchListServices),
         sl.get(AnalyticsService),
+        sl.get(CategoriesServices),
+        sl.get(ConfigService),
       ),
   );
 }

@@ -173,6 +173,8 @@ beforeEach(async () => {
     new GetGroupOffers(repository),
     new SearchListServices(preferences),
     new AnalyticsService([provider]),
+    categories,
+    config,
   );
   await settle();
   states = [];

@@ -1,6 +1,5 @@
-import { sl } from '../../../../core/di/service_locator';
-import { CategoriesServices } from '../../../../core/local_storage/categories_services';
-import { ConfigService } from '../../../../core/local_storage/config_service';
+import type { CategoriesServices } from '../../../../core/local_storage/categories_services';
+import type { ConfigService } from '../../../../core/local_storage/config_service';
 import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
 import type { SearchListServices } from '../../../../core/services/search_list_services';
 import { Cubit } from '../../../../core/state/cubit';
@@ -59,6 +58,8 @@ export class ProductCubit extends Cubit<ProductState> {
     private readonly getGroupOffersUseCase: GetGroupOffers,
     private readonly searchListServices: SearchListServices,
     private readonly analyticsService: AnalyticsService,
+    private readonly categoriesServices: CategoriesServices,
+    private readonly configService: ConfigService,
   ) {
     super(new ProductState());
     void this.loadSearchHistory();
@@ -78,11 +79,11 @@ export class ProductCubit extends Cubit<ProductState> {
       return;
     }
 
-    const categories = sl.get(CategoriesServices);
+    const categories = this.categoriesServices;
     const request = {
       producingCompanyId:
         producingCompanyId ??
-        (isLoadMore ? this.state.producingCompanyId : (sl.get(ConfigService).selectedProducing?.id ?? null)),
+        (isLoadMore ? this.state.producingCompanyId : (this.configService.selectedProducing?.id ?? null)),
       categoryId:
         idOf(categories.selectedSubcategory) ?? idOf(categories.selectedCategory) ?? categoryId ?? null,
       priceFrom: priceBound(minPriceController.text),
