@@ -89,7 +89,6 @@ export default tseslint.config(
       'src/features/splash/presentation/splash_services.ts',
       'src/features/profile/presentation/pages/tab_profile.tsx',
       'src/features/setting/presentation/pages/content_page.tsx',
-      'src/features/home/presentation/home_screen.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

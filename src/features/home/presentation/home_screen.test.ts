@@ -32,7 +32,7 @@ describe('bottom bar taps', () => {
     async ({ guest, tapped, index, dialog }) => {
       asGuest(guest);
       const show = vi.spyOn(guestDialog, 'showGuestDialog').mockImplementation(() => undefined);
-      await onNavItemTap(tapped);
+      await onNavItemTap(tapped, sl.get(UserService));
       expect(selectedIndex.value).toBe(index);
       expect(show).toHaveBeenCalledTimes(dialog ? 1 : 0);
     },
@@ -45,7 +45,7 @@ describe('bottom bar taps', () => {
     sl.registerLazySingleton(ErrorReportingService, () => ({ recordError, recordFatalError: recordError }));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     selectedIndex.value = 1;
-    await expect(onNavItemTap(3)).resolves.toBeUndefined();
+    await expect(onNavItemTap(3, sl.get(UserService))).resolves.toBeUndefined();
     expect(selectedIndex.value).toBe(1);
     expect(recordError).toHaveBeenCalledWith(failure, failure.stack);
   });
@@ -55,7 +55,7 @@ describe('bottom bar taps', () => {
     selectedIndex.value = 2;
     const listener = vi.fn();
     const stop = selectedIndex.addListener(listener);
-    await onNavItemTap(2);
+    await onNavItemTap(2, sl.get(UserService));
     stop();
     expect(listener).not.toHaveBeenCalled();
   });

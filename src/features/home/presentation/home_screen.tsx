@@ -2,9 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Suspense, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { selectedIndex } from '../../../core/controller/selected_index';
-import { sl } from '../../../core/di/service_locator';
 import { reportBackgroundFailure } from '../../../core/services/report_background_failure';
 import { UserService } from '../../../core/services/user_service';
+import { useRead } from '../../../core/state/cubit_react';
 import { primaryColor } from '../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { customText, svgImage } from '../../../core/widgets/base/widget_utils';
@@ -43,10 +43,10 @@ function useSelectedIndex(): number {
 }
 
 /** The bottom bar's tap: a guest may only stay on the home tab. Never fails: a failure is reported. */
-export async function onNavItemTap(index: number): Promise<void> {
+export async function onNavItemTap(index: number, userService: UserService): Promise<void> {
   let guest: boolean;
   try {
-    guest = await sl.get(UserService).isGuestMode();
+    guest = await userService.isGuestMode();
   } catch (error) {
     // The secure store could not be read: the tab stays as it is.
     reportBackgroundFailure('Tab change', error);
@@ -64,6 +64,7 @@ export default function HomeScreen() {
   useFetchPixels();
   const { t } = useTranslation();
   const current = useSelectedIndex();
+  const userService = useRead(UserService);
   const Tab = tabs[current] ?? tabs[0]!;
   const barHeight = FetchPixels.scaledHeight(96);
 
@@ -84,7 +85,7 @@ export default function HomeScreen() {
               type="button"
               className={`home-bar-item${selected ? ' selected' : ''}`}
               aria-current={selected ? 'page' : undefined}
-              onClick={() => void onNavItemTap(index)}
+              onClick={() => void onNavItemTap(index, userService)}
             >
               <span className="home-bar-icon" style={{ padding }}>
                 {svgImage(item.icon, {
