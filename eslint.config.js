@@ -88,7 +88,6 @@ export default tseslint.config(
       'src/features/auth/presentation/pages/register_page.tsx',
       'src/features/splash/presentation/splash_services.ts',
       'src/features/profile/presentation/pages/tab_profile.tsx',
-      'src/features/setting/presentation/pages/content_page.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

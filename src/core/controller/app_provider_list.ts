@@ -15,6 +15,7 @@ import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
 import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit';
 import { PointsCubit } from '../../features/points/presentation/cubit/points_cubit';
 import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
+import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
 import { provideCubit, provideNotifier, provideShared, type Provision } from '../state/cubit_react';
 import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
 import { geocoderKey } from '../../platform/geocoding/geocoding';
@@ -57,5 +58,7 @@ export const appProviderList: readonly Provision[] = [
   // ChatCubit joins here, between the points and the orders.
   provideCubit(OrderCubit, () => sl.get(OrderCubit)),
   provideNotifier(AddressService, () => sl.get(AddressService)),
+  // Each content page makes its own settings holder with this.
+  provideShared(newSettingsCubitKey, () => sl.get(newSettingsCubitKey)),
   ...sharedServices.map((key) => provideShared(key, () => sl.get(key))),
 ];

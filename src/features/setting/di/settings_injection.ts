@@ -9,7 +9,7 @@ import { SettingsRepository } from '../domain/repositories/settings_repository';
 import { GetAbout } from '../domain/usecases/get_about';
 import { GetPrivacy } from '../domain/usecases/get_privacy';
 import { GetTerms } from '../domain/usecases/get_terms';
-import { SettingsCubit } from '../presentation/cubit/settings_cubit';
+import { newSettingsCubitKey, SettingsCubit } from '../presentation/cubit/settings_cubit';
 
 /** The about, privacy and terms pages. */
 export function initSettingsInjection(sl: ServiceLocator = defaultLocator): void {
@@ -29,4 +29,5 @@ export function initSettingsInjection(sl: ServiceLocator = defaultLocator): void
     SettingsCubit,
     () => new SettingsCubit(sl.get(GetAbout), sl.get(GetTerms), sl.get(GetPrivacy)),
   );
+  sl.registerLazySingleton(newSettingsCubitKey, () => () => sl.get(SettingsCubit));
 }

@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../../../core/di/service_locator';
 import { Cubit } from '../../../../core/state/cubit';
 import { failureText } from '../../../../core/utils/failure_text';
 import type { GetAbout } from '../../domain/usecases/get_about';
@@ -53,3 +54,6 @@ export class SettingsCubit extends Cubit<SettingsState> {
     }
   }
 }
+
+/** Makes a new holder for each content page that opens. */
+export const newSettingsCubitKey = new ServiceToken<() => SettingsCubit>('NewSettingsCubit');

@@ -2,12 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
 import { MultiProvider, provideCubit, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { assetAnimation, customText, screenHeader } from '../../../../core/widgets/base/widget_utils';
-import { SettingsCubit } from '../cubit/settings_cubit';
+import { newSettingsCubitKey, SettingsCubit } from '../cubit/settings_cubit';
 import { SettingsError, SettingsLoading, type SettingsState } from '../cubit/settings_state';
 import { HtmlContent } from '../widgets/html_content';
 import './content_page.css';
@@ -54,10 +53,11 @@ export function ContentPage({ className, titleKey, load, htmlOf }: ContentPagePr
   useFetchPixels();
   const { t } = useTranslation();
   const context = useScreenContext();
+  const newCubit = useRead(newSettingsCubitKey);
   // The page's own state holder, loading from its first lookup and closed with the page.
   const [providers] = useState(() => [
     provideCubit(SettingsCubit, () => {
-      const cubit = sl.get(SettingsCubit);
+      const cubit = newCubit();
       void load(cubit);
       return cubit;
     }),
