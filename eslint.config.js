@@ -85,7 +85,6 @@ export default tseslint.config(
       'src/test/**',
       // Still reaching the locator themselves.
       'src/features/auth/presentation/country/model_country.ts',
-      'src/features/auth/presentation/pages/register_page.tsx',
       'src/features/splash/presentation/splash_services.ts',
       'src/features/profile/presentation/pages/tab_profile.tsx',
     ],
