@@ -84,7 +84,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       // Still reaching the locator themselves.
-      'src/features/auth/presentation/country/model_country.ts',
       'src/features/splash/presentation/splash_services.ts',
       'src/features/profile/presentation/pages/tab_profile.tsx',
     ],

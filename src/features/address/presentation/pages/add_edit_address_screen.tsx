@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
 import { ConfigService } from '../../../../core/local_storage/config_service';
+import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { useRead } from '../../../../core/state/cubit_react';
 import { afterCurrentFrame } from '../../../../core/utils/after_frame';
 import { focusWhenShown } from '../../../../core/utils/focus_when_shown';
@@ -106,6 +107,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
   const authCubit = useRead(AuthCubit);
   const addressCubit = useRead(AddressCubit);
   const configService = useRead(ConfigService);
+  const preferencesStore = useRead(PreferencesStore);
   const mounted = useMounted();
   const route = useRouteEntry();
   const editMode = address !== null;
@@ -125,7 +127,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
 
   useEffect(() => {
     let shown = true;
-    loadShownCountry()
+    loadShownCountry(preferencesStore)
       .then(({ dialCode: code, flag }) => {
         if (!shown) return;
         setStoredFlag(flag);
@@ -135,7 +137,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
     return () => {
       shown = false;
     };
-  }, []);
+  }, [preferencesStore]);
 
   // Typing into a field takes its error line away at once.
   useEffect(() => {
@@ -191,7 +193,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
 
   const selectCountry = async () => {
     await navigatorKey.pushNamed('/SelectCountry');
-    const { dialCode: code, flag } = await loadShownCountry();
+    const { dialCode: code, flag } = await loadShownCountry(preferencesStore);
     if (!mounted.current) return;
     setStoredFlag(flag);
     setDialCode(code);

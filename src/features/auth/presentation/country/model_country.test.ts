@@ -28,7 +28,7 @@ describe('the configured country', () => {
   ])('"%s" offers one row %s %s %s and stores it', async (country, name, flag, code) => {
     configure(country);
     expect(buildCountryList()).toEqual([{ flag, name, code }]);
-    await expect(loadDialCode()).resolves.toMatchObject({ dialCode: code, flag });
+    await expect(loadDialCode(sl.get(PreferencesStore))).resolves.toMatchObject({ dialCode: code, flag });
     const preferences = sl.get(PreferencesStore);
     expect(await preferences.getString('code')).toBe(code);
     expect(await preferences.getString('country')).toBe(flag);

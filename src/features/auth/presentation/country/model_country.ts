@@ -1,6 +1,5 @@
-import { sl } from '../../../../core/di/service_locator';
 import { isJordanCountry } from '../../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import type { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { tr } from '../../../../core/utils/localization';
 
 /** Preference keys of the chosen country: its dial code and its flag. */
@@ -66,8 +65,7 @@ export interface StoredCountry {
  * and then its flag are stored, each write finished before the next; the
  * caller then shows that dial code (when its screen is still shown).
  */
-export async function loadDialCode(): Promise<StoredCountry> {
-  const preferences = sl.get(PreferencesStore);
+export async function loadDialCode(preferences: PreferencesStore): Promise<StoredCountry> {
   const dialCode = configuredDialCode();
   const flag = configuredFlag();
   await preferences.setString(countryCodeKey, dialCode);
@@ -76,12 +74,12 @@ export async function loadDialCode(): Promise<StoredCountry> {
 }
 
 /** `loadDialCode`, then what the phone fields show: the stored code and flag (none while absent). */
-export async function loadShownCountry(): Promise<{
+export async function loadShownCountry(preferences: PreferencesStore): Promise<{
   dialCode: string;
   code: string | null;
   flag: string | null;
 }> {
-  const { preferences, dialCode } = await loadDialCode();
+  const { dialCode } = await loadDialCode(preferences);
   const [code, flag] = await Promise.all([
     preferences.getString(countryCodeKey),
     preferences.getString(countryFlagKey),

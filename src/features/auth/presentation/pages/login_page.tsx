@@ -7,6 +7,7 @@ import { serverRootUrl } from '../../../../core/networking/http_client_factory';
 import { selectHomeTab, showHomeScreen } from '../../../../core/routes/home_route';
 import { lazyPage } from '../../../../core/routes/lazy_page';
 import { UserService } from '../../../../core/services/user_service';
+import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { useMounted } from '../../../../core/utils/use_mounted';
@@ -52,6 +53,7 @@ export default function LoginPage() {
   const { t } = useTranslation();
   const authCubit = useRead(AuthCubit);
   const userService = useRead(UserService);
+  const preferencesStore = useRead(PreferencesStore);
   const state = useCubitState(authCubit);
   const mounted = useMounted();
   const [phone] = useState(() => new TextEditingController());
@@ -65,7 +67,7 @@ export default function LoginPage() {
   // When the page opens; neither step waits for the other.
   useEffect(() => {
     let shown = true;
-    loadShownCountry()
+    loadShownCountry(preferencesStore)
       .then(({ dialCode: code, ...country }) => {
         if (!shown) return;
         setStored(country);
@@ -81,7 +83,7 @@ export default function LoginPage() {
     return () => {
       shown = false;
     };
-  }, [userService]);
+  }, [userService, preferencesStore]);
 
   // i18n-keys: sendingWhatsAppCode sendingCode whatsAppCodeSentSuccessfully codeSentSuccessfully
   useCubitListener(authCubit, (next: AuthState) => {
@@ -109,7 +111,7 @@ export default function LoginPage() {
 
   const selectCountry = async () => {
     await navigatorKey.pushNamed('/SelectCountry');
-    const { dialCode: code, ...country } = await loadShownCountry();
+    const { dialCode: code, ...country } = await loadShownCountry(preferencesStore);
     if (!mounted.current) return;
     setStored(country);
     setDialCode(code);

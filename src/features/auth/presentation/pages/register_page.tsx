@@ -6,6 +6,7 @@ import { selectedIndex } from '../../../../core/controller/selected_index';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { showHomeScreen } from '../../../../core/routes/home_route';
 import { lazyPage } from '../../../../core/routes/lazy_page';
+import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { afterCurrentFrame } from '../../../../core/utils/after_frame';
 import { compressImage, compressedImagePath } from '../../../../core/utils/compress_image';
@@ -87,8 +88,8 @@ interface ConfiguredCountry {
 }
 
 /** The shared `loadDialCode`: the configured country is stored again, then read for the flag. */
-async function storeConfiguredCountry(): Promise<ConfiguredCountry> {
-  const { preferences, dialCode } = await loadDialCode();
+async function storeConfiguredCountry(preferencesStore: PreferencesStore): Promise<ConfiguredCountry> {
+  const { preferences, dialCode } = await loadDialCode(preferencesStore);
   return { dialCode, storedFlag: await preferences.getString(countryFlagKey) };
 }
 
@@ -159,6 +160,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   const compressor = useRead(imageCompressorKey);
   const files = useRead(temporaryFilesKey);
   const configService = useRead(ConfigService);
+  const preferencesStore = useRead(PreferencesStore);
   const authState = useCubitState(authCubit);
   const mounted = useMounted();
 
@@ -220,7 +222,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
 
   const selectCountry = async () => {
     await navigatorKey.pushNamed('/SelectCountry');
-    showCountry(await storeConfiguredCountry());
+    showCountry(await storeConfiguredCountry(preferencesStore));
   };
 
   const openHome = () => {
@@ -265,7 +267,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
 
   // Opening, after the listener is in place so the city list reaches it.
   useEffect(() => {
-    storeConfiguredCountry()
+    storeConfiguredCountry(preferencesStore)
       .then(showCountry)
       .catch((error: unknown) => reportUncaughtError(error));
     void authCubit.getCities();

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
-import type { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { compressImage, compressedImagePath } from '../../../../core/utils/compress_image';
 import type { LocalFile } from '../../../../core/utils/local_file';
@@ -26,12 +26,7 @@ import { showToast } from '../../../../core/widgets/show_toast';
 import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
 import { imageCompressorKey } from '../../../../platform/images/image_compressor';
 import { temporaryFilesKey } from '../../../../platform/images/temporary_files';
-import {
-  configuredDialCode,
-  configuredFlag,
-  countryFlagKey,
-  loadDialCode,
-} from '../../../auth/auth_face';
+import { configuredDialCode, configuredFlag, countryFlagKey, loadDialCode } from '../../../auth/auth_face';
 import { ProfileModel } from '../../data/models/profile_model';
 import { ProfileCubit } from '../cubit/profile_cubit';
 import {
@@ -54,8 +49,8 @@ interface ShownCountry {
 }
 
 /** The shared `loadDialCode`: the configured country is stored again, then its flag read back. */
-async function storeConfiguredCountry(): Promise<ShownCountry> {
-  const { preferences, dialCode } = await loadDialCode();
+async function storeConfiguredCountry(preferencesStore: PreferencesStore): Promise<ShownCountry> {
+  const { preferences, dialCode } = await loadDialCode(preferencesStore);
   return { preferences, dialCode, storedFlag: await preferences.getString(countryFlagKey) };
 }
 
@@ -77,6 +72,7 @@ export default function EditProfileScreen() {
   const picker = useRead(imagePickerKey);
   const compressor = useRead(imageCompressorKey);
   const files = useRead(temporaryFilesKey);
+  const preferencesStore = useRead(PreferencesStore);
   const state = useCubitState(cubit);
   const mounted = useMounted();
 
@@ -106,7 +102,7 @@ export default function EditProfileScreen() {
 
   const selectCountry = async () => {
     await navigatorKey.pushNamed('/SelectCountry');
-    showCountry(await storeConfiguredCountry());
+    showCountry(await storeConfiguredCountry(preferencesStore));
   };
 
   useCubitListener(cubit, (next: ProfileState) => {
@@ -133,7 +129,7 @@ export default function EditProfileScreen() {
   });
 
   useEffect(() => {
-    storeConfiguredCountry()
+    storeConfiguredCountry(preferencesStore)
       .then(showCountry)
       .catch((error: unknown) => reportUncaughtError(error));
     void cubit.getProfile();
