@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addressServiceLinks } from '../../../../core/di/core_helpers';
 import { sl } from '../../../../core/di/service_locator';
 import { AddressService } from '../../../../core/services/address_service';
 import { ErrorReportingService } from '../../../../core/services/error_reporting_service';
@@ -112,7 +113,7 @@ describe('AddressCubit.createFirstAddress', () => {
 
   /** The selected-address service the cubit is wired to, watched by `seen`. */
   function selectionService(seen: string[]) {
-    const service = new AddressService(kit.preferences);
+    const service = new AddressService(kit.preferences, addressServiceLinks());
     sl.registerLazySingleton(AddressService, () => service);
     const select = vi.spyOn(service, 'selectAddress');
     let listedAt = 0;
