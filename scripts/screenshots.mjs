@@ -261,6 +261,31 @@ async function photograph(browser, language) {
     await visible(page.locator('[data-unknown-route]'));
   });
   await page.context().close();
+
+  // A screen whose code cannot be fetched fails to draw and leaves the recovery view (on a fresh page,
+  // where the settings screen's code has not been loaded yet).
+  page = await newPage(browser, language);
+  await shot(page, '23-recovery', language, async () => {
+    await signIn(page, t, customers.withAddress);
+    await page
+      .getByRole('navigation', { name: t('home') })
+      .getByRole('button', { name: t('profile') })
+      .click();
+    await visible(page.locator('.tab-profile'));
+    await page.route(/\/assets\/setting_screen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await tap(page, 'settings');
+    await visible(page.getByRole('alert').getByText(t('appErrorMessage')));
+  });
+  await page.context().close();
+
+  // The splash's error view: the configuration cannot be loaded.
+  page = await newPage(browser, language);
+  await shot(page, '24-splash_error', language, async () => {
+    await page.route(/\/api\/platform\/v1\/config/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await visible(page.getByRole('button', { name: t('tryAgain'), exact: true }));
+  });
+  await page.context().close();
 }
 
 /** Half-size WebP copies for the README, made by the browser itself. */

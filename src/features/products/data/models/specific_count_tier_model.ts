@@ -1,7 +1,7 @@
 import { optionalNumber, requiredInt, type JsonObject } from '../../../../core/utils/json_readers';
 import { SpecificCountTierEntity } from '../../domain/entities/specific_count_tier_entity';
 
-/** The JSON form of a unit-level tier; it reads into a plain tier, so tiers compare by content alone. */
+/** Reads and writes a selling unit's price step; it reads into a plain tier, so tiers compare by content alone. */
 export const SpecificCountTierModel = {
   fromJson: (json: JsonObject): SpecificCountTierEntity =>
     new SpecificCountTierEntity({

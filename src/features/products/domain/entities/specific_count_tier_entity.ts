@@ -1,9 +1,9 @@
 import { valueObject } from '../../../../core/state/value_object';
 
-export interface SpecificCountTierFields {
+export interface UnitTierFields {
   readonly count: number;
   readonly price: number | null;
 }
 
-/** A unit-level tier: from `count` units on, the unit costs `price`. */
-export class SpecificCountTierEntity extends valueObject<SpecificCountTierFields>()(['count', 'price']) {}
+/** A price step of one selling unit: from `count` units on, the unit costs `price`. */
+export class SpecificCountTierEntity extends valueObject<UnitTierFields>()(['count', 'price']) {}
