@@ -138,4 +138,6 @@ export async function openProfileTab(page: Page, text: Texts): Promise<void> {
     .getByRole('button', { name: text('profile') })
     .click();
   await expect(page.locator('.tab-profile')).toBeVisible();
+  // The sign-in toast lies over the header's buttons until it leaves.
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
 }
