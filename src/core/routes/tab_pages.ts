@@ -1,4 +1,13 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-/** The bottom bar's tab pages, each loaded with its own code when first shown. */
-export const TabProfile = lazy(() => import('../../features/profile/presentation/pages/tab_profile'));
+/**
+ * The bottom bar's tab pages by position, each loaded with its own code when first
+ * shown; `null` marks a tab whose page is not part of the app yet.
+ */
+export const tabPages: readonly (LazyExoticComponent<ComponentType> | null)[] = [
+  null,
+  null,
+  null,
+  null,
+  lazy(() => import('../../features/profile/presentation/pages/tab_profile')),
+];

@@ -9,7 +9,7 @@ import { primaryColor } from '../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { customText, svgImage } from '../../../core/widgets/base/widget_utils';
 import { showGuestDialog } from '../../../core/widgets/guest_dialog';
-import { TabProfile } from '../../../core/routes/tab_pages';
+import { tabPages } from '../../../core/routes/tab_pages';
 import { navItems } from './nav_item_data';
 import './home_screen.css';
 
@@ -25,15 +25,16 @@ function EmptyTab({ label }: { label: string }) {
 
 // The pages by position; each is built only while its tab is selected.
 
-const tabs: readonly (() => ReactElement)[] = navItems.map((item, index) =>
-  index === 4
+const tabs: readonly (() => ReactElement)[] = navItems.map((item, index) => {
+  const Page = tabPages[index];
+  return Page
     ? () => (
         <Suspense fallback={null}>
-          <TabProfile />
+          <Page />
         </Suspense>
       )
-    : () => <EmptyTab label={item.label} />,
-);
+    : () => <EmptyTab label={item.label} />;
+});
 
 function useSelectedIndex(): number {
   return useSyncExternalStore(
