@@ -9,3 +9,4 @@ export { ItemUnitEntity } from './domain/entities/item_unit_entity';
 export { ProductEntity } from './domain/entities/product_entity';
 export { SpecificCountTierEntity } from './domain/entities/specific_count_tier_entity';
 export { SearchInputField } from './presentation/widgets/search_input_field';
+export { ProductAvailabilityLabel } from './presentation/widgets/product_availability_label';
