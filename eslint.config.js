@@ -57,8 +57,7 @@ export default tseslint.config(
   {
     // Core is below the features; only the composition places know them.
     files: ['src/core/**/*.{ts,tsx}'],
-    // config_service.ts still holds the splash feature's configuration types; it is the one left.
-    ignores: ['src/core/{di,routes,controller}/**', 'src/core/local_storage/config_service.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['src/core/{di,routes,controller}/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,9 +1,28 @@
 import { valueEquals } from '../state/equality';
 import { debugPrint } from '../utils/debug_log';
 import { rememberSecret } from '../utils/live_secrets';
-import { type ConfigEntity, type Producing } from '../../features/splash/splash_face';
 
 export const configNotLoadedMessage = 'Config not loaded yet';
+
+/** What the readers below need of a configuration. */
+interface ConfigView {
+  readonly appSetting: {
+    readonly country: string;
+    readonly otpProvider: string;
+    readonly currency: { readonly ar: string; readonly en: string };
+  };
+  readonly setting: { readonly apiToken: string };
+}
+
+/**
+ * The feature that reads the configuration names its types here by augmenting this
+ * interface with `config` and `company`, so the service is typed without core knowing the feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ConfigTypes {}
+
+type ConfigEntity = ConfigTypes extends { config: infer C extends ConfigView } ? C : ConfigView;
+type Producing = ConfigTypes extends { company: infer P extends object } ? P : object;
 
 /** The app-wide holder of the remote configuration, the producing companies and the chosen one. */
 export class ConfigService {

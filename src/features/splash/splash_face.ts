@@ -1,4 +1,13 @@
 // What other features may use of the remote configuration.
 export { ConfigModel } from './data/models/config_model';
-export { ConfigEntity } from './domain/entities/config_entity';
-export { Producing } from './domain/entities/producing';
+import { ConfigEntity } from './domain/entities/config_entity';
+import { Producing } from './domain/entities/producing';
+
+export { ConfigEntity, Producing };
+
+declare module '../../core/local_storage/config_service' {
+  interface ConfigTypes {
+    config: ConfigEntity;
+    company: Producing;
+  }
+}
