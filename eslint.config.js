@@ -83,7 +83,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       // Still reaching the locator themselves.
-      'src/features/splash/presentation/splash_services.ts',
       'src/features/profile/presentation/pages/tab_profile.tsx',
     ],
     rules: {

@@ -5,6 +5,7 @@ import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { AddressService } from '../services/address_service';
 import { UserService } from '../services/user_service';
 import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
+import { splashDependenciesKey } from '../../features/splash/presentation/splash_services';
 import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
 import { OtpCubit } from '../../features/auth/presentation/cubit/otp_cubit';
@@ -40,6 +41,7 @@ const sharedServices: readonly ServiceKey<unknown>[] = [
   speechRecognizerKey,
   cameraPermissionKey,
   barcodeScannerKey,
+  splashDependenciesKey,
 ];
 
 // In the order of the app's table of state holders, then the selected-address service.

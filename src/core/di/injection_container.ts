@@ -12,6 +12,8 @@ import { ConfigRepository } from '../../features/splash/domain/repositories/conf
 import { GetConfig } from '../../features/splash/domain/usecases/get_config';
 import { GetProducing } from '../../features/splash/domain/usecases/get_producing';
 import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
+import { splashDependenciesKey } from '../../features/splash/presentation/splash_services';
+import { GetProfile } from '../../features/profile/profile_face';
 import { ErrorReportingService } from '../services/error_reporting_service';
 import { CategoriesServices } from '../local_storage/categories_services';
 import { AppVersionService } from '../services/app_version_service';
@@ -51,6 +53,13 @@ export function initConfigInjection(locator: ServiceLocator = sl): void {
     void cubit.loadConfig();
     return cubit;
   });
+  locator.registerLazySingleton(splashDependenciesKey, () => ({
+    newConfigCubit: () => locator.get(ConfigCubit),
+    configService: () => locator.get(ConfigService),
+    updateCheck: () => locator.get(UpdateCheckService),
+    getProfile: () => locator.get(GetProfile),
+    errorReporting: () => locator.get(ErrorReportingService),
+  }));
 }
 
 /**

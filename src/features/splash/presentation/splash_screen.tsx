@@ -12,7 +12,7 @@ import { assetImage, verticalSpace } from '../../../core/widgets/base/widget_uti
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { showForceUpdateDialog } from '../../../core/widgets/dialog/show_force_update_dialog';
 import { AddressCubit } from '../../address/address_face';
-import { splashServices } from './splash_services';
+import { splashDependenciesKey, splashServices } from './splash_services';
 import { SplashScreenState, type SplashNavigation } from './splash_screen_state';
 import './splash_screen.css';
 
@@ -31,9 +31,10 @@ export default function SplashScreen() {
   const { t } = useTranslation();
   const addressCubit = useRead(AddressCubit);
   const addressService = useRead(AddressService);
+  const app = useRead(splashDependenciesKey);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const [splash] = useState(
-    () => new SplashScreenState(splashServices(addressCubit, addressService), navigation, rerender),
+    () => new SplashScreenState(splashServices(app, addressCubit, addressService), navigation, rerender),
   );
   // Restarts the logo animation on "tryAgain".
   const [run, setRun] = useState(0);

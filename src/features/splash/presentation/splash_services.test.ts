@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPhones } from '../../../../sample-backend/src/seed/accounts';
 import { initConfigInjection } from '../../../core/di/injection_container';
 import { addressServiceLinks } from '../../../core/di/core_helpers';
@@ -22,7 +22,7 @@ import type { RunningBackend } from '../../../test/sample_backend';
 import { AddressCubit, initAddressInjection } from '../../address/address_face';
 import { initProfileInjection } from '../../profile/profile_face';
 import { ConfigCubit } from './cubit/config_cubit';
-import { loadConfigOnce, splashServices } from './splash_services';
+import { loadConfigOnce, splashDependenciesKey, splashServices } from './splash_services';
 import { SplashScreenState, splashTimings, type SplashNavigation } from './splash_screen_state';
 
 let backend: RunningBackend;
@@ -48,17 +48,10 @@ describe("the splash's configuration step", () => {
     { answer: 'a server error', status: 500, loaded: false },
   ])('after $answer it says loaded=$loaded and its own holder is closed', async ({ status, loaded }) => {
     if (status !== null) backend.fail({ path: '/api/platform/v1/config', status });
-    const created: ConfigCubit[] = [];
-    const get = sl.get.bind(sl);
-    vi.spyOn(sl, 'get').mockImplementation((key: Parameters<typeof sl.get>[0]) => {
-      const value: unknown = get(key);
-      if (value instanceof ConfigCubit) created.push(value);
-      return value;
-    });
+    const cubit = sl.get(ConfigCubit);
 
-    await expect(loadConfigOnce()).resolves.toBe(loaded);
-    expect(created).toHaveLength(1);
-    expect(created[0]!.isClosed).toBe(true);
+    await expect(loadConfigOnce(cubit, sl.get(ConfigService))).resolves.toBe(loaded);
+    expect(cubit.isClosed).toBe(true);
   });
 });
 
@@ -103,7 +96,7 @@ describe('a profile answered "not found" at start', () => {
       showForceUpdateDialog: () => void order.push('update'),
       selectHomeTab: () => undefined,
     };
-    const services = splashServices(sl.get(AddressCubit), new AddressService(kit.preferences, addressServiceLinks()));
+    const services = splashServices(sl.get(splashDependenciesKey), sl.get(AddressCubit), new AddressService(kit.preferences, addressServiceLinks()));
     await new SplashScreenState(services, navigation).bootstrap();
 
     expect(order).toEqual(['login']);

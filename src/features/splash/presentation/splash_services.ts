@@ -1,4 +1,4 @@
-import { sl } from '../../../core/di/service_locator';
+import { ServiceToken } from '../../../core/di/service_locator';
 import { ConfigService } from '../../../core/local_storage/config_service';
 import { wipeLocalStores } from '../../../core/local_storage/wipe_local_stores';
 import { ErrorHandler } from '../../../core/networking/error_handler';
@@ -17,8 +17,7 @@ import type { SplashServices } from './splash_screen_state';
  * Waits for the load that a new configuration holder starts by itself, then closes the holder.
  * True when a configuration is held afterwards (a failed reload keeps the one loaded before).
  */
-export async function loadConfigOnce(): Promise<boolean> {
-  const cubit = sl.get(ConfigCubit);
+export async function loadConfigOnce(cubit: ConfigCubit, configService: ConfigService): Promise<boolean> {
   const settled = (state: unknown) => state instanceof ConfigLoaded || state instanceof ConfigError;
   try {
     if (!settled(cubit.state)) {
@@ -33,26 +32,39 @@ export async function loadConfigOnce(): Promise<boolean> {
   } finally {
     await cubit.close();
   }
-  return sl.get(ConfigService).hasConfig;
+  return configService.hasConfig;
 }
+
+/** What the splash asks of the app; each is looked up when the splash first needs it. */
+export interface SplashDependencies {
+  /** A new configuration holder, which starts its own load. */
+  readonly newConfigCubit: () => ConfigCubit;
+  readonly configService: () => ConfigService;
+  readonly updateCheck: () => UpdateCheckService;
+  readonly getProfile: () => GetProfile;
+  readonly errorReporting: () => ErrorReportingService;
+}
+
+export const splashDependenciesKey = new ServiceToken<SplashDependencies>('SplashDependencies');
 
 /** The splash's services: the app's own, with the app-wide address holder and service. */
 export function splashServices(
+  app: SplashDependencies,
   addressCubit: AddressCubit,
   addressService: AddressService,
 ): SplashServices<AddressEntity> {
   return {
-    loadConfig: loadConfigOnce,
+    loadConfig: () => loadConfigOnce(app.newConfigCubit(), app.configService()),
     isLoggedIn: () => UserService.isLoggedIn(),
-    isForceUpdateRequired: () => sl.get(UpdateCheckService).isForceUpdateRequired(),
-    storeUrl: () => Promise.resolve(sl.get(UpdateCheckService).storeUrl),
-    getProfileStatus: async () => (await sl.get(GetProfile).call()).status,
+    isForceUpdateRequired: () => app.updateCheck().isForceUpdateRequired(),
+    storeUrl: () => Promise.resolve(app.updateCheck().storeUrl),
+    getProfileStatus: async () => (await app.getProfile().call()).status,
     getSavedAddressId,
     getAddresses: () => addressCubit.getAddresses(),
     selectAddress: (address) => addressService.selectAddress(address),
     wipeStores: wipeLocalStores,
     isNotFound: (error) => error instanceof ErrorHandler && error.statusCode === 404,
-    recordError: (error, stack) => sl.get(ErrorReportingService).recordError(error, stack),
+    recordError: (error, stack) => app.errorReporting().recordError(error, stack),
     crashReports: crashReports(),
   };
 }
