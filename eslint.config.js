@@ -82,8 +82,6 @@ export default tseslint.config(
       'src/core/controller/app_providers.tsx',
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
-      // Still reaching the locator themselves.
-      'src/features/profile/presentation/pages/tab_profile.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { selectedIndex } from '../../../../core/controller/selected_index';
-import { sl } from '../../../../core/di/service_locator';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
 import { wipeLocalStores } from '../../../../core/local_storage/wipe_local_stores';
@@ -49,11 +48,6 @@ const menu = [
 ] as const;
 
 const tileShadow: readonly BoxShadow[] = [{ color: 'rgba(121, 68, 186, 0.08)', blurRadius: 10, offsetY: 2 }];
-
-/** The avatar address the login and the profile load keep in the secure store. */
-function loadUserImage(): Promise<string | null> {
-  return sl.get(SafeSecureStorage).read('user_image');
-}
 
 function openLoginPage(): void {
   navigatorKey.pushNamedAndRemoveAll('/LoginScreen');
@@ -105,6 +99,7 @@ export default function TabProfile() {
   const authCubit = useRead(AuthCubit);
   const walletCubit = useRead(WalletCubit);
   const pointsCubit = useRead(PointsCubit);
+  const secureStorage = useRead(SafeSecureStorage);
   const wallet = useCubitState(walletCubit);
   const points = useCubitState(pointsCubit);
   const [avatar, setAvatar] = useState<string | null>(null);
@@ -115,7 +110,9 @@ export default function TabProfile() {
   };
 
   useEffect(() => {
-    loadUserImage()
+    // The avatar address the login and the profile load keep in the secure store.
+    secureStorage
+      .read('user_image')
       .then(showUserImage)
       .catch((failure: unknown) => reportUncaughtError(failure));
     void walletCubit.getWallet();
