@@ -6,6 +6,9 @@ import { NativeAppInfo } from '../../platform/app_info/app_info.native';
 import { WebAppInfo } from '../../platform/app_info/app_info.web';
 import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
 import { WebBarcodeScanner } from '../../platform/barcode/barcode_scanner.web';
+import { externalLinksKey } from '../../platform/external_links/external_links';
+import { NativeExternalLinks } from '../../platform/external_links/external_links.native';
+import { WebExternalLinks } from '../../platform/external_links/external_links.web';
 import { geocoderKey } from '../../platform/geocoding/geocoding';
 import { WebGeocoder } from '../../platform/geocoding/geocoding.web';
 import { geolocationKey } from '../../platform/geolocation/geolocation';
@@ -56,4 +59,5 @@ export function initPlatformInjection(locator: ServiceLocator = sl): void {
   // Android web view among them) voice search answers that it is unavailable.
   register(speechRecognizerKey, () => new WebSpeechRecognizer());
   register(barcodeScannerKey, () => new WebBarcodeScanner());
+  register(externalLinksKey, () => (native ? new NativeExternalLinks() : new WebExternalLinks()));
 }

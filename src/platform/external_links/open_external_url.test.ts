@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ExternalLinks } from './external_links';
 import { WebExternalLinks } from './external_links.web';
-import { openExternalUrl } from './open_external_url';
-import { setExternalLinks } from './platform_external_links';
+import { openExternalUrl, setExternalLinks } from './open_external_url';
 
 function platform(answer: boolean) {
   const launch = vi.fn<ExternalLinks['launch']>(() => Promise.resolve(answer));
-  setExternalLinks({ launch });
+  setExternalLinks(() => ({ launch }));
   return launch;
 }
 
-afterEach(() => setExternalLinks(null));
+afterEach(() => setExternalLinks(() => new WebExternalLinks()));
 
 describe('openExternalUrl', () => {
   it.each(['https://shop.test/privacy', 'http://shop.test/a?b=1', 'tel:+962790000000', 'TEL:0790000000'])(

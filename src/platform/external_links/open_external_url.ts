@@ -1,4 +1,12 @@
-import { externalLinks } from './platform_external_links';
+import type { ExternalLinks } from './external_links';
+import { WebExternalLinks } from './external_links.web';
+
+// The registrations hand in the app's one layer; until then (a component on its own) the browser's form.
+let externalLinks: () => ExternalLinks = () => new WebExternalLinks();
+
+export function setExternalLinks(lookup: () => ExternalLinks): void {
+  externalLinks = lookup;
+}
 
 /** Links from the server or the user open only with these schemes. */
 const openableSchemes = new Set(['http:', 'https:', 'tel:']);
