@@ -9,6 +9,9 @@ export type RequestHeaders = Awaited<ReturnType<typeof authAndAddressHeaders>>;
 /** Which answers a data source reads; the client has already failed every status outside 200 to 299. */
 export type AnswerTest = (response: AxiosResponse<unknown>) => boolean;
 
+/** Every answer the client hands back as a success. */
+export const anySuccess: AnswerTest = () => true;
+
 export const status200: AnswerTest = (response) => response.status === 200;
 
 export const status200WithBody: AnswerTest = (response) => status200(response) && response.data != null;
@@ -17,6 +20,8 @@ export const status200WithData: AnswerTest = (response) =>
   status200(response) && isJsonObject(response.data) && response.data.data != null;
 
 export interface RemoteCall<T> {
+  /** The login and selected-address headers unless told otherwise. */
+  readonly headers?: () => Promise<RequestHeaders>;
   /** Sends the request with the login and selected-address headers. */
   readonly send: (headers: RequestHeaders) => Promise<AxiosResponse<unknown>>;
   /** Status 200 unless told otherwise. */
@@ -35,7 +40,7 @@ export interface RemoteCall<T> {
  */
 export async function remoteCall<T>(call: RemoteCall<T>): Promise<T> {
   try {
-    const response = await call.send(await authAndAddressHeaders());
+    const response = await call.send(await (call.headers ?? authAndAddressHeaders)());
     if (!(call.accepts ?? status200)(response)) {
       throw new Error(typeof call.refused === 'string' ? call.refused : call.refused(response.data));
     }

@@ -1,5 +1,4 @@
 // What other features may use of the wallet statement.
-export { buildAuthOptions } from './data/datasources/build_auth_options';
 export { initWalletInjection } from './di/wallet_injection';
 export { WalletRepository } from './domain/repositories/wallet_repository';
 export { WalletCubit } from './presentation/cubit/wallet_cubit';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { authHeader } from '../../../../core/networking/auth_headers';
+import { anySuccess, remoteCall } from '../../../../core/networking/remote_call';
 import { asJsonObject, requiredObject } from '../../../../core/utils/json_readers';
-import { buildAuthOptions } from '../../../wallet/wallet_face';
 import { PointsModel } from '../models/points_model';
 
 export abstract class PointsRemoteDataSource {
@@ -14,16 +14,14 @@ export class PointsRemoteDataSourceImpl extends PointsRemoteDataSource {
     super();
   }
 
-  // Any answer the client hands back as a success is read.
-  async getPoints(): Promise<PointsModel> {
-    try {
-      const response = await this.client.get<unknown>(
-        'api/platform/v1/customer/get-point-transaction',
-        await buildAuthOptions(),
-      );
-      return PointsModel.fromJson(requiredObject(asJsonObject(response.data, 'answer'), 'data'));
-    } catch (error) {
-      throw ErrorHandler.handle(error);
-    }
+  getPoints(): Promise<PointsModel> {
+    return remoteCall({
+      // Statements are not per address: the login alone.
+      headers: authHeader,
+      send: (headers) => this.client.get<unknown>('api/platform/v1/customer/get-point-transaction', { headers }),
+      accepts: anySuccess,
+      refused: 'Unexpected answer',
+      read: (body) => PointsModel.fromJson(requiredObject(asJsonObject(body, 'answer'), 'data')),
+    });
   }
 }

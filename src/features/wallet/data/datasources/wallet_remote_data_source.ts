@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { authHeader } from '../../../../core/networking/auth_headers';
+import { anySuccess, remoteCall } from '../../../../core/networking/remote_call';
 import { asJsonObject, requiredObject } from '../../../../core/utils/json_readers';
 import { WalletModel } from '../models/wallet_model';
-import { buildAuthOptions } from './build_auth_options';
 
 export abstract class WalletRemoteDataSource {
   /** Fails with an `ErrorHandler`. */
@@ -14,16 +14,14 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
     super();
   }
 
-  // Any answer the client hands back as a success is read.
-  async getWallet(): Promise<WalletModel> {
-    try {
-      const response = await this.client.get<unknown>(
-        'api/platform/v1/customer/get-wallet-transaction',
-        await buildAuthOptions(),
-      );
-      return WalletModel.fromJson(requiredObject(asJsonObject(response.data, 'answer'), 'data'));
-    } catch (error) {
-      throw ErrorHandler.handle(error);
-    }
+  getWallet(): Promise<WalletModel> {
+    return remoteCall({
+      // Statements are not per address: the login alone.
+      headers: authHeader,
+      send: (headers) => this.client.get<unknown>('api/platform/v1/customer/get-wallet-transaction', { headers }),
+      accepts: anySuccess,
+      refused: 'Unexpected answer',
+      read: (body) => WalletModel.fromJson(requiredObject(asJsonObject(body, 'answer'), 'data')),
+    });
   }
 }
