@@ -94,7 +94,7 @@ function MinimumOrderBar({ state }: { readonly state: CartState }) {
   const minimum = state.minimumOrder;
   if (minimum === null) return null;
   return (
-    <div className="cart-screen-minimum">
+    <footer className="cart-screen-minimum">
       <MinimumOrderProgressWidget
         currentTotal={state.cart.subtotal}
         itemCount={state.cart.items.length}
@@ -102,7 +102,7 @@ function MinimumOrderBar({ state }: { readonly state: CartState }) {
         minimumItems={minimum.minimumCount}
         initiallyExpanded
       />
-    </div>
+    </footer>
   );
 }
 
@@ -125,12 +125,12 @@ export default function CartScreen() {
   const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="cart-screen">
-      <div
+      <header
         className="cart-screen-header"
         style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
       >
         {screenHeader(context, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 })}
-      </div>
+      </header>
       <IonContent>
         <div className="cart-screen-body" style={{ padding: side }}>
           <CartList state={state} cubit={cubit} />
