@@ -183,21 +183,31 @@ test('in Arabic the cart changes quantities with its lines in view, keeps the mi
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
 });
 
-test('in English the cart reads left to right, and emptying it shows the empty cart', async ({
+test('in English a line at its maximum takes no more, and emptying the cart shows the empty cart', async ({
   page,
   request,
 }) => {
   const en = texts('en');
   await useLanguage(page, 'en');
+  await backend.setProductLimits(request, { id: cheapA, max_quantity: 2 });
   const a = await sold(request, cheapA, 'en');
-  await openCartWith(page, en, [{ id: cheapA, unitKey: a.unitKey, quantity: 1 }]);
+  await openCartWith(page, en, [{ id: cheapA, unitKey: a.unitKey, quantity: 2 }]);
   await expect(page.locator('.cart-screen').getByText(en('cart'), { exact: true })).toBeVisible();
-  await expect(page.locator('.cart-screen-total')).toContainText(`${a.unit.price.toFixed(2)} EGP`);
-  await expect(card(page, a.name).getByText(`x1 ${a.unit.name}`)).toBeVisible();
+  await expect(page.locator('.cart-screen-total')).toContainText(amount(a.unit.price * 2, 'EGP'));
   await expectNoAxeViolations(page, 'the cart in English');
-  await card(page, a.name)
-    .getByRole('button', { name: en('decreaseQuantity', { name: a.name }) })
-    .click();
+
+  const line = card(page, a.name);
+  const plus = line.getByRole('button', { name: en('increaseQuantity', { name: a.name }) });
+  await expect(plus).toHaveAttribute('aria-disabled', 'true');
+  // A tap on the white plus does nothing.
+  await plus.click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(line.getByText(`x2 ${a.unit.name}`)).toBeVisible();
+  const minus = line.getByRole('button', { name: en('decreaseQuantity', { name: a.name }) });
+  await minus.click();
+  await expect(line.getByText(`x1 ${a.unit.name}`)).toBeVisible();
+  await expect(plus).not.toHaveAttribute('aria-disabled');
+  await minus.click();
   await expect(page.getByText(en('emptyCart'), { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: en('proceed'), exact: true })).toHaveCount(0);
 });
