@@ -278,6 +278,31 @@ async function photograph(browser, language) {
   });
   await page.context().close();
 
+  // The cart, from a stored cart, through the app's own navigator (no catalogue screen leads there yet).
+  page = await newPage(browser, language);
+  await shot(page, '25-cart', language, async () => {
+    await signIn(page, t, customers.withAddress);
+    await visible(page.getByRole('navigation', { name: t('home') }));
+    await page.evaluate(() => {
+      const line = (id, unit, quantity) => ({
+        product: { id, selling_unit: unit },
+        quantity,
+        isOfferApplied: false,
+        totalAfterDiscount: null,
+      });
+      const items = [line(4, 'small', 2), line(9, 'big', 3), line(6, 'big', 1), line(13, 'big', 1)];
+      localStorage.setItem('CapacitorStorage.cart', JSON.stringify({ items, delivery_price: 0, discount: 0 }));
+    });
+    await page.evaluate(async () => {
+      const entry = document.querySelector('script[type="module"][src]');
+      const app = await import(entry.src);
+      const navigator = Object.values(app).find((value) => typeof value?.pushNamed === 'function');
+      void navigator.pushNamed('/CartScreen');
+    });
+    await visible(page.locator('.cart-line-card').first());
+  });
+  await page.context().close();
+
   // The splash's error view: the configuration cannot be loaded.
   page = await newPage(browser, language);
   await shot(page, '24-splash_error', language, async () => {

@@ -29,6 +29,13 @@ export const backend = {
   async patchConfig(request: APIRequestContext, patch: Record<string, unknown>) {
     await request.post(`${backendUrl}/__control/config`, { data: patch });
   },
+  /** Sets a product's stock and maximum, on its selling unit unless `unit` is given. */
+  async setProductLimits(
+    request: APIRequestContext,
+    limits: { id: number; unit?: string; balance?: number; max_quantity?: number },
+  ) {
+    await request.post(`${backendUrl}/__control/product_limits`, { data: limits });
+  },
   async requests(request: APIRequestContext): Promise<RecordedRequest[]> {
     return (await (await request.get(`${backendUrl}/__control/requests`)).json()) as RecordedRequest[];
   },

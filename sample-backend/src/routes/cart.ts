@@ -42,6 +42,14 @@ function badRequest(c: Context, ar: string, en: string): Response {
   return c.json({ status: 422, message: say(c, ar, en) }, 422);
 }
 
+/** What a test may set on one unit of a product: its stock and its maximum per order (0: none). */
+interface UnitLimits {
+  id: number;
+  unit?: string;
+  balance?: number;
+  max_quantity?: number;
+}
+
 // The cart questions carry their fields in the query ("total_order", "product_ids[]"):
 // a browser cannot send a body with a GET.
 export function registerCartRoutes(app: BackendApp, state: BackendState): void {
@@ -77,6 +85,17 @@ export function registerCartRoutes(app: BackendApp, state: BackendState): void {
       ),
       data,
     });
+  });
+
+  // Test control: a product's stock and maximum, on its selling unit unless a unit is named.
+  app.post('/__control/product_limits', async (c) => {
+    const limits = await c.req.json<UnitLimits>();
+    const product = state.catalogue.product(limits.id);
+    const unit = product?.item_units[limits.unit ?? sellingUnitOf(product)];
+    if (!unit) return c.json({ ok: false }, 404);
+    if (limits.balance !== undefined) unit.balance = limits.balance;
+    if (limits.max_quantity !== undefined) unit.max_quantity = limits.max_quantity;
+    return c.json({ ok: true });
   });
 
   app.get(`${api}/products/get-minimums`, (c) => {

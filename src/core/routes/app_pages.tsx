@@ -17,6 +17,7 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
   ),
   '/SelectCountry': lazyScreen(() => import('../../features/auth/presentation/pages/select_country'), none),
   '/HomeScreen': lazyScreen(() => import('../../features/home/presentation/home_screen'), none),
+  '/CartScreen': lazyScreen(() => import('../../features/cart/presentation/pages/cart_screen'), none),
   '/ProfileScreen': lazyScreen(
     () => import('../../features/profile/presentation/pages/profile_screen'),
     none,

@@ -40,7 +40,23 @@ describe('reading the stored cart', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it.each(['not json', '[1, 2]', '"a text"', '{"items": [{"product": {"id": "7"}}]}'])(
+  it('keeps the readable lines of a stored cart with an unreadable one, and no line below one unit', async () => {
+    store.values.set(
+      cartKey,
+      JSON.stringify({
+        items: [
+          { product: { id: '7' }, quantity: 1 },
+          { product: { id: 8 }, quantity: -4 },
+          { product: { id: 9 }, quantity: 2 },
+        ],
+      }),
+    );
+    expect((await local.getCart()).items.map((item) => item.product.id)).toEqual([9]);
+    await local.updateQuantity(9, 3);
+    expect(storedItems()).toEqual([{ id: 9, quantity: 3, unit: '' }]);
+  });
+
+  it.each(['not json', '[1, 2]', '"a text"'])(
     'drops an unreadable stored text (%s) and gives the empty cart',
     async (text) => {
       store.values.set(cartKey, text);

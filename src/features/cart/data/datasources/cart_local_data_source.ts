@@ -61,8 +61,19 @@ export class CartLocalDataSourceImpl extends CartLocalDataSource {
     return this.update(setQuantity(productId, quantity));
   }
 
-  clearCart(): Promise<void> {
-    return this.preferences.remove(cartKey);
+  /**
+   * The cart is cleared once an order has been placed: when "cart" cannot be
+   * removed an empty cart is written in its place, so the placed lines never
+   * stay to be ordered twice. Only when that fails too does clearing fail.
+   */
+  async clearCart(): Promise<void> {
+    try {
+      await this.preferences.remove(cartKey);
+    } catch (error) {
+      await this.saveCart(CartModel.empty()).catch(() => {
+        throw error;
+      });
+    }
   }
 
   saveCoupon(code: string, discountType: string, value: number | null): Promise<void> {

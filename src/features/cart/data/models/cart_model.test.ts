@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CountTierEntity } from '../../../products/products_face';
+import { CountTierEntity, ProductModel } from '../../../products/products_face';
+import { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import { valueEquals } from '../../../../core/state/equality';
 import type { JsonObject } from '../../../../core/utils/json_readers';
 import { cart, line, offer, product, tiers, unit } from '../../../../test/cart_fixtures';
@@ -189,21 +190,92 @@ describe('the stored cart', () => {
     { case: 'an offer that is a text', line: storedLine({ id: 7, offer: 'buy_get' }) },
     { case: 'an image that is a number', line: storedLine({ id: 7, images_urls: ['a', 3] }) },
     { case: 'a line that is not an object', line: 7 },
-  ])('$case fails the whole cart, whatever the other lines hold', ({ line: bad }) => {
-    expect(() => CartModel.fromJson({ items: [storedLine({ id: 1 }), bad] })).toThrow();
+    { case: 'a line of quantity 0', line: storedLine({ id: 7 }, { quantity: 0 }) },
+    { case: 'a line of quantity -4', line: storedLine({ id: 7 }, { quantity: -4 }) },
+  ])('$case is dropped and the lines around it are kept', ({ line: bad }) => {
+    const read = CartModel.fromJson({ items: [storedLine({ id: 1 }), bad, storedLine({ id: 3 })] });
+    expect(read.items.map((item) => [item.product.id, item.quantity])).toEqual([
+      [1, 2],
+      [3, 2],
+    ]);
   });
 
-  it('"items" that are not a list fail the cart', () => {
-    expect(() => CartModel.fromJson({ items: { 0: storedLine({ id: 7 }) } })).toThrow();
+  it('a damaged cart keeps every line it can, and reads its unreadable figures as absent', () => {
+    const priced = { id: 1, selling_unit: 'big', item_units: { big: { price_after_discount: 10 } } };
+    const read = CartModel.fromJson({
+      items: [
+        storedLine(priced, { quantity: 3 }),
+        storedLine({ id: 2 }, { quantity: 2.5 }),
+        storedLine({ id: '2' }),
+        storedLine({ ...priced, id: 4 }, { quantity: -4 }),
+        storedLine({ ...priced, id: 5 }, { quantity: 1 }),
+      ],
+      delivery_price: '5',
+      coupon_code: 'SAVE',
+      coupon_value: '3',
+      coupon_discount_type: 'fixed',
+    });
+    expect(read.items.map((item) => item.product.id)).toEqual([1, 5]);
+    expect(read.subtotal).toBe(40);
+    expect([read.deliveryPrice, read.couponCode, read.couponValue]).toEqual([0, 'SAVE', null]);
+    // No line with less than one unit can reach an order.
+    expect(read.grandTotal).toBe(40);
+  });
+
+  it('"items" that are not a list keep no line', () => {
+    expect(CartModel.fromJson({ items: { 0: storedLine({ id: 7 }) } }).items).toEqual([]);
   });
 
   it.each([
-    { key: 'delivery_price', value: '15' },
-    { key: 'discount', value: true },
-    { key: 'coupon_code', value: 10 },
-    { key: 'coupon_value', value: '3' },
-    { key: 'coupon_discount', value: '10' },
-  ])('a cart whose "$key" is of the wrong kind fails', ({ key, value }) => {
-    expect(() => CartModel.fromJson({ [key]: value })).toThrow();
+    { key: 'delivery_price', value: '15', read: (c: CartModel) => c.deliveryPrice, expected: 0 },
+    { key: 'discount', value: true, read: (c: CartModel) => c.discount, expected: 0 },
+    { key: 'coupon_code', value: 10, read: (c: CartModel) => c.couponCode, expected: null },
+    { key: 'coupon_value', value: '3', read: (c: CartModel) => c.couponValue, expected: null },
+    { key: 'coupon_discount', value: '10', read: (c: CartModel) => c.couponDiscount, expected: null },
+  ])('a "$key" of the wrong kind reads as absent and the lines stay', ({ key, value, read, expected }) => {
+    const cart = CartModel.fromJson({ items: [storedLine({ id: 7 })], [key]: value });
+    expect(read(cart)).toBe(expected);
+    expect(cart.items).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'a rate above 100', offer: { discount_rate: 250, buy_quantity: 2, get_quantity: 1 } },
+    { case: 'a negative rate', offer: { discount_rate: -10, buy_quantity: 2, get_quantity: 1 } },
+    { case: 'a get without a buy', offer: { discount_rate: 100, buy_quantity: 0, get_quantity: 1 } },
+    { case: 'a negative get', offer: { discount_rate: 50, buy_quantity: 2, get_quantity: -1 } },
+  ])('an offer with $case is read as none, by the stored and the server form alike', ({ offer: figures }) => {
+    const offerJson = { type: 'buy_get', ...figures };
+    const units = { big: { ar: 'كرتونة', en: 'Carton', price: 10, price_after_discount: 10 } };
+    const fromServer = ProductModel.fromJson({
+      id: 7,
+      display_ar: 'x',
+      display_en: 'x',
+      producing_company: { ar: '', en: '' },
+      service_product: 0,
+      item_units: units,
+      offer: offerJson,
+    });
+    expect(fromServer.offer).toBeNull();
+    const stored = CartItemModel.fromJson(
+      storedLine({ id: 7, selling_unit: 'big', item_units: units, offer: offerJson }),
+    );
+    expect(stored.product.offer).toBeNull();
+    // Priced without it: one unit costs its price, three their price.
+    for (const quantity of [1, 3]) {
+      expect(new CartItemEntity({ ...stored.fields, quantity }).applyOffer().lineTotal).toBe(10 * quantity);
+    }
+  });
+
+  it.each([
+    { offer: { type: 'buy_get', discount_rate: 100, buy_quantity: 1, get_quantity: 1 }, total: 10 },
+    { offer: { type: 'buy_get', discount_rate: 0, buy_quantity: 2, get_quantity: 1 }, total: 20 },
+    { offer: { type: 'discount', discount_rate: 12.5, buy_quantity: 0, get_quantity: 0 }, total: 20 },
+  ])('an offer at the edge of the range ($offer) is kept', ({ offer: offerJson, total }) => {
+    const units = { big: { price_after_discount: 10 } };
+    const stored = CartItemModel.fromJson(
+      storedLine({ id: 7, selling_unit: 'big', item_units: units, offer: offerJson }),
+    );
+    expect(stored.product.offer).not.toBeNull();
+    expect(stored.applyOffer().lineTotal).toBe(total);
   });
 });

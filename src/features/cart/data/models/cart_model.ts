@@ -1,6 +1,7 @@
+import { debugPrint } from '../../../../core/utils/debug_log';
+import { failureText } from '../../../../core/utils/failure_text';
 import {
-  numberOr,
-  objectListOr,
+  isJsonObject,
   optionalNumber,
   optionalString,
   type JsonObject,
@@ -22,6 +23,41 @@ function figureOfValue(
   return subtotal > 0 ? (value / subtotal) * 100 : null;
 }
 
+/** The stored value under `key`, or none when it is absent or of the wrong kind. */
+function orAbsent<T>(
+  json: JsonObject,
+  key: string,
+  read: (json: JsonObject, key: string) => T | null,
+): T | null {
+  try {
+    return read(json, key);
+  } catch {
+    debugPrint(`Stored cart: unreadable "${key}" read as absent`);
+    return null;
+  }
+}
+
+/** The stored lines that can be read and hold at least one unit, in order. */
+function readLines(value: unknown): CartItemModel[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    debugPrint('Stored cart: "items" is not a list; no line kept');
+    return [];
+  }
+  const lines: CartItemModel[] = [];
+  value.forEach((json: unknown, index) => {
+    try {
+      if (!isJsonObject(json)) throw new Error('not an object');
+      const line = CartItemModel.fromJson(json);
+      if (line.quantity < 1) throw new Error(`quantity ${line.quantity}`);
+      lines.push(line);
+    } catch (error) {
+      debugPrint(`Stored cart: line ${index} dropped: ${failureText(error)}`);
+    }
+  });
+  return lines;
+}
+
 /**
  * The cart in its stored form under "cart". Besides the money value of the
  * coupon ("coupon_value", as it stood when written), the server's own figure is
@@ -29,19 +65,23 @@ function figureOfValue(
  * whenever the cart is read back.
  */
 export class CartModel extends CartEntity {
-  /** Any value of the wrong kind, or a line that cannot be read, fails the whole cart. */
+  /**
+   * Read line by line: a line that cannot be read, or whose quantity is not at
+   * least 1, is dropped and the others are kept. A field of the wrong kind reads
+   * as absent: the delivery price is then asked again at the next validation.
+   */
   static fromJson(json: JsonObject): CartModel {
-    const value = optionalNumber(json, 'coupon_value');
-    const items = objectListOr(json, 'items', (item) => CartItemModel.fromJson(item));
-    const couponDiscountType = optionalString(json, 'coupon_discount_type');
+    const value = orAbsent(json, 'coupon_value', optionalNumber);
+    const items = readLines(json.items);
+    const couponDiscountType = orAbsent(json, 'coupon_discount_type', optionalString);
     return new CartModel({
       items,
-      deliveryPrice: numberOr(json, 'delivery_price', 0),
-      discount: numberOr(json, 'discount', 0),
-      couponCode: optionalString(json, 'coupon_code'),
+      deliveryPrice: orAbsent(json, 'delivery_price', optionalNumber) ?? 0,
+      discount: orAbsent(json, 'discount', optionalNumber) ?? 0,
+      couponCode: orAbsent(json, 'coupon_code', optionalString),
       couponDiscountType,
       couponDiscount:
-        optionalNumber(json, 'coupon_discount') ?? figureOfValue(value, couponDiscountType, items),
+        orAbsent(json, 'coupon_discount', optionalNumber) ?? figureOfValue(value, couponDiscountType, items),
     });
   }
 

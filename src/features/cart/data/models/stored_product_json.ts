@@ -91,7 +91,10 @@ export function readStoredProduct(json: JsonObject): ProductModel {
     // No fallback: a product stored without a unit has none, and prices at 0.
     sellingUnit: textOrEmpty(json, 'selling_unit'),
     directDiscount: optionalNumber(json, 'direct_discount'),
-    offer: offer === undefined || offer === null ? null : OfferModel.fromJson(asJsonObject(offer, '"offer"')),
+    offer:
+      offer === undefined || offer === null
+        ? null
+        : OfferModel.usableFromJson(asJsonObject(offer, '"offer"')),
     itemUnits: readStoredUnits(json),
     isFav: false,
     countTiers: [],

@@ -394,6 +394,22 @@ describe('the minimum checks', () => {
   });
 });
 
+describe('the minimum amount in whole cents', () => {
+  it.each([
+    { prices: [77.57, 71.7, 0.73], met: true },
+    { prices: [149.99], met: false },
+    { prices: [150], met: true },
+  ])('lines of $prices against 150: met $met', async ({ prices, met }) => {
+    h.minimum = new MinimumOrderEntity({ minimumValue: 150, minimumCount: 1 });
+    await h.cubit.loadMinimumOrder();
+    for (const [index, price] of prices.entries()) {
+      await h.cubit.addToCart(product(index + 1, { units: { big: unit({ priceAfterDiscount: price }) } }), 1);
+    }
+    expect(h.cubit.isMinimumAmountMet()).toBe(met);
+    expect(h.cubit.isMinimumOrderMet()).toBe(met);
+  });
+});
+
 describe('coupons', () => {
   let takeDown: () => void = () => undefined;
   afterEach(() => {
@@ -468,5 +484,21 @@ describe('clearing the cart', () => {
     await validating;
     expect(h.cubit.state.cart.items).toEqual([]);
     expect(valueEquals(h.stored().items, [])).toBe(true);
+  });
+});
+
+describe('clearing the cart after an order', () => {
+  it.each([
+    { case: 'the removal fails', fails: ['remove'], lines: [], error: false },
+    { case: 'the removal and the empty write fail', fails: ['remove', 'set'], lines: [7], error: true },
+  ])('when $case, lines left: $lines', async ({ fails, lines, error }) => {
+    await startWith(cart([line(product(7), 2)]));
+    h.store.fails = (operation, key) => key === cartKey && fails.includes(operation);
+    await h.cubit.clearCart();
+    h.store.fails = () => false;
+    // What the phone holds after the next start is what counts: never the placed order again.
+    expect(storedLines().map((item) => item.id)).toEqual(lines);
+    expect(shown().map((item) => item.id)).toEqual(lines);
+    expect(h.states.some((state) => state.error !== null)).toBe(error);
   });
 });

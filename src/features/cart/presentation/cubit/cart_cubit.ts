@@ -10,6 +10,7 @@ import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_t
 import type { ProductEntity } from '../../../products/products_face';
 import { CartModel } from '../../data/models/cart_model';
 import { CartEntity } from '../../domain/entities/cart_entity';
+import { reachesMinimumAmount } from '../../domain/entities/minimum_amount';
 import {
   addProduct,
   applyValidation,
@@ -307,10 +308,10 @@ export class CartCubit extends Cubit<CartState> {
     }
   }
 
-  /** The subtotal reaches the minimum amount; true while no minimum is loaded. */
+  /** The subtotal reaches the minimum amount, in whole cents; true while no minimum is loaded. */
   isMinimumAmountMet(): boolean {
     const minimum = this.state.minimumOrder;
-    return minimum === null || this.state.cart.subtotal >= minimum.minimumValue;
+    return minimum === null || reachesMinimumAmount(this.state.cart.subtotal, minimum.minimumValue);
   }
 
   /** The cart has the minimum number of lines (quantities do not count); true while no minimum is loaded. */

@@ -12,6 +12,19 @@ export class OfferModel extends OfferEntity {
     });
   }
 
+  /**
+   * An offer whose figures would price a line at nothing or below: read as no
+   * offer, so the product is priced without it. A rate outside 0–100, a negative
+   * get count, or units given without buying any (buy below 1 with a get above 0).
+   * A plain discount with neither count earns nothing and keeps its label.
+   */
+  static usableFromJson(json: JsonObject): OfferModel | null {
+    const offer = OfferModel.fromJson(json);
+    const rateInRange = offer.discountRate >= 0 && offer.discountRate <= 100;
+    const countsInRange = offer.getQuantity >= 0 && (offer.buyQuantity >= 1 || offer.getQuantity === 0);
+    return rateInRange && countsInRange ? offer : null;
+  }
+
   static toJson(offer: OfferEntity): {
     type: string;
     discount_rate: number;

@@ -37,7 +37,7 @@ export class ProductModel extends ProductEntity {
       serviceProduct: requiredInt(json, 'service_product'),
       sellingUnit: sellingUnit !== null && itemUnits.has(sellingUnit) ? sellingUnit : 'big',
       directDiscount: optionalNumber(json, 'direct_discount'),
-      offer: offer ? OfferModel.fromJson(offer) : null,
+      offer: offer ? OfferModel.usableFromJson(offer) : null,
       itemUnits,
       isFav: json.favorites === 1,
       countTiers: objectListOr(json, 'count_tiers', CountTierModel.fromJson),

@@ -500,6 +500,37 @@ describe('getProductOffers', () => {
     expect(cubit.state).toMatchObject({ productOffersCurrentPage: 2, productOffersHasMore: true });
   });
 
+  it.each([
+    { case: 'a failed first page', before: async () => {} },
+    {
+      case: 'a new first page that failed after an earlier list',
+      before: async () => {
+        void cubit.getProductOffers();
+        await settle();
+        repository.offers.last.resolve(page([1], 1, 3));
+        await settle();
+      },
+    },
+  ])('no next page follows $case', async ({ before }) => {
+    await before();
+    void cubit.getProductOffers();
+    await settle();
+    repository.offers.last.reject(new ErrorHandler('down'));
+    await settle();
+    const asked = repository.offers.list.length;
+    void cubit.getProductOffers({ isLoadMore: true });
+    await settle();
+    expect(repository.offers.list).toHaveLength(asked);
+    // A first page that arrives opens the way again.
+    void cubit.getProductOffers();
+    await settle();
+    repository.offers.last.resolve(page([1], 1, 3));
+    await settle();
+    void cubit.getProductOffers({ isLoadMore: true });
+    await settle();
+    expect(repository.offers.list.at(-1)?.args).toBe(2);
+  });
+
   it('a first page waits while another kind of load runs', async () => {
     void cubit.getGroupOffers();
     await settle();

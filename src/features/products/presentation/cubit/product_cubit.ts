@@ -48,6 +48,8 @@ export class ProductCubit extends Cubit<ProductState> {
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   /** Whether `products` holds the pages of the request the state now describes, so a next page may follow. */
   private listMatchesRequest = false;
+  /** The same for `productOffers`: a next offers page follows only a first page that arrived. */
+  private offersMatchRequest = false;
 
   constructor(
     private readonly getProductsUseCase: GetProducts,
@@ -141,13 +143,17 @@ export class ProductCubit extends Cubit<ProductState> {
     const running = this.generations.running('offers');
     if (this.state.isLoading && !isLoadMore && (running === null || running.isLoadMore)) return;
     const page = isLoadMore ? this.state.productOffersCurrentPage + 1 : 1;
-    if (isLoadMore && (!this.state.productOffersHasMore || running !== null)) return;
+    if (isLoadMore && (!this.state.productOffersHasMore || running !== null || !this.offersMatchRequest)) {
+      return;
+    }
 
     const generation = this.generations.start('offers', isLoadMore);
+    if (!isLoadMore) this.offersMatchRequest = false;
     this.update({ isLoading: !isLoadMore, isLoadingMore: isLoadMore });
     try {
       const answer = await this.getProductOffersUseCase.call(page);
       if (!this.generations.isCurrent('offers', generation)) return;
+      this.offersMatchRequest = true;
       this.update({
         productOffers: isLoadMore ? [...this.state.productOffers, ...answer.items] : answer.items,
         productOffersCurrentPage: answer.currentPage,

@@ -1,0 +1,213 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, test } from './support/fixture';
+import { backend, backendUrl } from './support/backend';
+import {
+  customers,
+  expectOnlyHomeScreen,
+  pushNamedRoute,
+  signIn,
+  texts,
+  toast,
+  useLanguage,
+  type Language,
+  type Texts,
+} from './support/app';
+import { currentRoute } from './support/session';
+
+// Products sold by one unit without tiers or offers, so a line costs price x quantity.
+const cheapA = 4;
+const cheapB = 8;
+const cheapC = 12;
+const dearD = 6;
+const dearE = 7;
+
+interface SoldUnit {
+  name: string;
+  price: number;
+}
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+/** The product's name and selling unit as the server sends them in `language`. */
+async function sold(request: APIRequestContext, id: number, language: Language) {
+  const answer = await request.get(`${backendUrl}/api/platform/v1/products/get-product-by-id`, {
+    params: { product_id: id },
+    headers: { lang: language },
+  });
+  const product = ((await answer.json()) as { data: Record<string, unknown>[] }).data[0]!;
+  const units = product.item_units as Record<
+    string,
+    { price_after_discount: number; ar: string; en: string }
+  >;
+  const unitKey = product.selling_unit as string;
+  const unit = units[unitKey]!;
+  return {
+    name: product[language === 'ar' ? 'display_ar' : 'display_en'] as string,
+    unitKey,
+    unit: { name: unit[language], price: unit.price_after_discount } satisfies SoldUnit,
+  };
+}
+
+/** Signs in, stores a cart of these lines the way the app stores it, and opens the cart screen. */
+async function openCartWith(
+  page: Page,
+  text: Texts,
+  lines: { id: number; unitKey: string; quantity: number }[],
+) {
+  await signIn(page, text, customers.withAddress);
+  await expectOnlyHomeScreen(page, text);
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await page.evaluate((items) => {
+    const stored = {
+      items: items.map(({ id, unitKey, quantity }) => ({
+        product: { id, selling_unit: unitKey },
+        quantity,
+        isOfferApplied: false,
+        totalAfterDiscount: null,
+      })),
+      delivery_price: 0,
+      discount: 0,
+      coupon_code: null,
+      coupon_value: null,
+      coupon_discount_type: null,
+    };
+    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
+  }, lines);
+  await pushNamedRoute(page, '/CartScreen');
+  await expect(page.locator('.cart-screen')).toBeVisible();
+}
+
+function card(page: Page, name: string) {
+  return page.locator('.cart-line-card').filter({ has: page.getByRole('button', { name, exact: true }) });
+}
+
+function amount(value: number, currency: string): string {
+  return `${value.toFixed(2)} ${currency}`;
+}
+
+test('in Arabic the cart changes quantities with its lines in view, keeps the minimum and survives a reload', async ({
+  page,
+  request,
+}) => {
+  const ar = texts('ar');
+  const currency = 'ج.م';
+  const [a, b, c, d, e] = await Promise.all(
+    [cheapA, cheapB, cheapC, dearD, dearE].map((id) => sold(request, id, 'ar')),
+  );
+  await openCartWith(page, ar, [
+    { id: cheapA, unitKey: a!.unitKey, quantity: 2 },
+    { id: cheapB, unitKey: b!.unitKey, quantity: 1 },
+    { id: cheapC, unitKey: c!.unitKey, quantity: 1 },
+    { id: dearD, unitKey: d!.unitKey, quantity: 1 },
+    { id: dearE, unitKey: e!.unitKey, quantity: 1 },
+  ]);
+  const cards = page.locator('.cart-line-card');
+  await expect(cards).toHaveCount(5);
+  // The server's own names and prices replace what was stored.
+  await expect(card(page, a!.name).getByText(amount(a!.unit.price, currency))).toBeVisible();
+  await expect(card(page, a!.name).getByText(`x2 ${a!.unit.name}`)).toBeVisible();
+  const total = page.locator('.cart-screen-total');
+  const subtotal = (quantities: [SoldUnit, number][]) =>
+    quantities.reduce((sum, [unit, quantity]) => sum + unit.price * quantity, 0);
+  await expect(total).toContainText(
+    amount(
+      subtotal([
+        [a!.unit, 2],
+        [b!.unit, 1],
+        [c!.unit, 1],
+        [d!.unit, 1],
+        [e!.unit, 1],
+      ]),
+      currency,
+    ),
+  );
+  // The commercial buyer sees the way to the minimum order (200 and 3 products for this address).
+  await expect(page.getByText(ar('minimum_order'), { exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, 'the cart in Arabic');
+
+  // While the delivery price of a change is asked, the lines stay on screen.
+  await backend.fail(request, { path: '/api/platform/v1/cart/get-delivery-prices', delayMs: 1500, times: 1 });
+  await card(page, a!.name)
+    .getByRole('button', { name: ar('increaseQuantity', { name: a!.name }) })
+    .click();
+  await expect(card(page, a!.name).getByText(`x3 ${a!.unit.name}`)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(cards).toHaveCount(5);
+  await expect(page.locator('.cart-screen [role="status"]')).toHaveCount(0);
+
+  // Minus on a single unit removes the line; the bin removes another.
+  await card(page, b!.name)
+    .getByRole('button', { name: ar('decreaseQuantity', { name: b!.name }) })
+    .click();
+  await expect(cards).toHaveCount(4);
+  await card(page, e!.name)
+    .getByRole('button', { name: ar('removeFromCart', { name: e!.name }) })
+    .click();
+  await expect(cards).toHaveCount(3);
+  const lowered = subtotal([
+    [a!.unit, 3],
+    [c!.unit, 1],
+    [d!.unit, 1],
+  ]);
+  expect(lowered).toBeLessThan(200);
+  await expect(total).toContainText(amount(lowered, currency));
+
+  // Below the minimum "proceed" says so and stays.
+  await page.getByRole('button', { name: ar('proceed'), exact: true }).click();
+  await expect(toast(page, ar('minimum_requirements_not_met'))).toBeVisible();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CartScreen');
+
+  // A reload keeps the cart as it was changed.
+  await page.reload();
+  await expectOnlyHomeScreen(page, ar);
+  await pushNamedRoute(page, '/CartScreen');
+  await expect(cards).toHaveCount(3);
+  await expect(card(page, a!.name).getByText(`x3 ${a!.unit.name}`)).toBeVisible();
+  await expect(total).toContainText(amount(lowered, currency));
+
+  // Above the minimum "proceed" opens the checkout.
+  await card(page, d!.name)
+    .getByRole('button', { name: ar('increaseQuantity', { name: d!.name }) })
+    .click();
+  const raised = subtotal([
+    [a!.unit, 3],
+    [c!.unit, 1],
+    [d!.unit, 2],
+  ]);
+  expect(raised).toBeGreaterThanOrEqual(200);
+  await expect(total).toContainText(amount(raised, currency));
+  await expect(page.locator('.cart-screen [role="status"]')).toHaveCount(0);
+  await page.getByRole('button', { name: ar('proceed'), exact: true }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
+});
+
+test('in English a line at its maximum takes no more, and emptying the cart shows the empty cart', async ({
+  page,
+  request,
+}) => {
+  const en = texts('en');
+  await useLanguage(page, 'en');
+  await backend.setProductLimits(request, { id: cheapA, max_quantity: 2 });
+  const a = await sold(request, cheapA, 'en');
+  await openCartWith(page, en, [{ id: cheapA, unitKey: a.unitKey, quantity: 2 }]);
+  await expect(page.locator('.cart-screen').getByText(en('cart'), { exact: true })).toBeVisible();
+  await expect(page.locator('.cart-screen-total')).toContainText(amount(a.unit.price * 2, 'EGP'));
+  await expectNoAxeViolations(page, 'the cart in English');
+
+  const line = card(page, a.name);
+  const plus = line.getByRole('button', { name: en('increaseQuantity', { name: a.name }) });
+  await expect(plus).toHaveAttribute('aria-disabled', 'true');
+  // A tap on the white plus does nothing.
+  await plus.click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(line.getByText(`x2 ${a.unit.name}`)).toBeVisible();
+  const minus = line.getByRole('button', { name: en('decreaseQuantity', { name: a.name }) });
+  await minus.click();
+  await expect(line.getByText(`x1 ${a.unit.name}`)).toBeVisible();
+  await expect(plus).not.toHaveAttribute('aria-disabled');
+  await minus.click();
+  await expect(page.getByText(en('emptyCart'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: en('proceed'), exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,142 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { selectedIndex } from '../../../../core/controller/selected_index';
+import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
+import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { priceText } from '../../../../core/utils/number_text';
+import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import {
+  assetAnimation,
+  customButton,
+  customText,
+  screenHeader,
+} from '../../../../core/widgets/base/widget_utils';
+import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
+import { CreateOrderModel, MinimumOrderProgressWidget, OrderCubit } from '../../../orders/orders_face';
+import type { CartEntity } from '../../domain/entities/cart_entity';
+import { CartCubit } from '../cubit/cart_cubit';
+import type { CartState } from '../cubit/cart_state';
+import { CartLineCard } from '../widgets/cart_line_card';
+import './cart_screen.css';
+
+function goBack(): void {
+  if (navigatorKey.canPop()) navigatorKey.pop();
+  else selectedIndex.value = 0;
+}
+
+/** A quantity change keeps the lines on screen while its delivery price is asked. */
+function showsLoading(state: CartState): boolean {
+  return (state.isLoading || state.isValidating || state.isUpdatingDelivery) && !state.isUpdatingQuantity;
+}
+
+function CartList({ state, cubit }: { readonly state: CartState; readonly cubit: CartCubit }) {
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const orderCubit = useRead(OrderCubit);
+  if (showsLoading(state)) {
+    return (
+      <div className="cart-screen-centre" role="status" aria-busy="true">
+        {assetAnimation('loading', {
+          width: FetchPixels.scaledWidth(120),
+          height: FetchPixels.scaledWidth(120),
+        })}
+      </div>
+    );
+  }
+  const cart = state.cart;
+  if (cart.items.length === 0) {
+    return (
+      <div className="cart-screen-centre">
+        {assetAnimation('empty2', {
+          width: FetchPixels.scaledWidth(220),
+          height: FetchPixels.scaledWidth(220),
+          isColored: true,
+        })}
+        {customText(t('emptyCart'), textColor, 2, 18, { fontWeight: 600, textAlign: 'center' })}
+      </div>
+    );
+  }
+  // The decision and the cart of this build are the ones "proceed" acts on.
+  const minimumMet = cubit.isMinimumOrderMet();
+  const proceed = (shown: CartEntity) => {
+    const root = navigatorKey.currentContext;
+    if (!minimumMet) {
+      if (root) showCustomToast(root, t('minimum_requirements_not_met'), SnackbarType.error);
+      return;
+    }
+    orderCubit.setCurrentOrder(CreateOrderModel.fromCart(shown));
+    void navigatorKey.pushNamed('/CompleteOrderScreen');
+  };
+  return (
+    <div className="cart-screen-list">
+      {cart.items.map((item) => (
+        <CartLineCard key={item.product.id} item={item} cubit={cubit} />
+      ))}
+      <div className="cart-screen-total">
+        {customText(t('total'), 'black', 1, 18, { fontWeight: 700 })}
+        {customText(priceText(cart.subtotal, currencyLabel(context)), primaryColor, 1, 18, {
+          fontWeight: 800,
+        })}
+      </div>
+      {customButton(primaryColor, t('proceed'), 'white', () => proceed(cart), 12, 16, {
+        buttonHeight: FetchPixels.scaledHeight(56),
+        buttonWidth: '100%',
+      })}
+    </div>
+  );
+}
+
+function MinimumOrderBar({ state }: { readonly state: CartState }) {
+  const minimum = state.minimumOrder;
+  if (minimum === null) return null;
+  return (
+    <footer className="cart-screen-minimum">
+      <MinimumOrderProgressWidget
+        currentTotal={state.cart.subtotal}
+        itemCount={state.cart.items.length}
+        minimumAmount={minimum.minimumValue}
+        minimumItems={minimum.minimumCount}
+        initiallyExpanded
+      />
+    </footer>
+  );
+}
+
+/** The cart's lines with their quantity controls, the total, and the way to the checkout. */
+export default function CartScreen() {
+  useFetchPixels();
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const cubit = useRead(CartCubit);
+  const configService = useRead(ConfigService);
+  const state = useCubitState(cubit);
+  const commercial = configService.config.businessModel === 'commercial_b2b';
+
+  useEffect(() => {
+    // After the first frame, as the cart is opened.
+    const frame = requestAnimationFrame(() => void cubit.loadCart());
+    return () => cancelAnimationFrame(frame);
+  }, [cubit]);
+
+  const side = FetchPixels.scaledWidth(20);
+  return (
+    <IonPage className="cart-screen">
+      <header
+        className="cart-screen-header"
+        style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
+      >
+        {screenHeader(context, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 })}
+      </header>
+      <IonContent>
+        <div className="cart-screen-body" style={{ padding: side }}>
+          <CartList state={state} cubit={cubit} />
+        </div>
+      </IonContent>
+      {commercial && <MinimumOrderBar state={state} />}
+    </IonPage>
+  );
+}

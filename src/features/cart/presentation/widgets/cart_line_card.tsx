@@ -1,0 +1,128 @@
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { currencyLabel } from '../../../../core/local_storage/config_service';
+import { tr } from '../../../../core/utils/localization';
+import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { customText, networkImageWithLoader, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { priceText } from '../../../../core/utils/number_text';
+import { ProductAvailabilityLabel } from '../../../products/products_face';
+import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
+import type { CartCubit } from '../cubit/cart_cubit';
+import './cart_line_card.css';
+
+/** Orange that keeps 4.5:1 behind bold white text. */
+const offerPendingFill = '#B35400';
+const offerAppliedFill = '#04B155';
+
+/** One cart line with its quantity controls; every change goes through the cart. */
+export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; readonly cubit: CartCubit }) {
+  const context = useScreenContext();
+  const product = item.product;
+  const unit = item.unit;
+  const name = product.name;
+  const image = product.imagesUrls[0];
+  const side = FetchPixels.scaledWidth(84);
+  // No answer (the unit is gone) lets the plus through.
+  const canIncrease = product.canIncrease(item.quantity) !== false;
+  const openDetail = () => void navigatorKey.pushNamed('/DetailScreen', product);
+  const offer = product.offer?.type === 'buy_get' ? product.offerLabel : '';
+
+  return (
+    <article className="cart-line-card" aria-label={name}>
+      <div className="cart-line-card-content">
+        <button
+          type="button"
+          className="cart-line-card-image"
+          aria-label={name}
+          onClick={openDetail}
+          style={{ width: side, height: side }}
+        >
+          {image
+            ? networkImageWithLoader(image, side, side, { alt: name })
+            : svgImage('image_outline.svg', {
+                color: '#9AA0B4',
+                width: side * 0.45,
+                height: side * 0.45,
+                alt: name,
+              })}
+        </button>
+        <div className="cart-line-card-details">
+          <div className="cart-line-card-top">
+            <button type="button" className="cart-line-card-name" onClick={openDetail}>
+              {customText(name, 'black', 2, 15, { fontWeight: 700 })}
+            </button>
+            <button
+              type="button"
+              className="icon-button cart-line-card-icon"
+              aria-label={tr('removeFromCart', { namedArgs: { name } })}
+              onClick={() => void cubit.removeFromCart(product.id)}
+            >
+              {svgImage('trash.svg', {
+                width: FetchPixels.scaledHeight(22),
+                height: FetchPixels.scaledHeight(22),
+              })}
+            </button>
+          </div>
+          {!product.isUnitAvailable() && (
+            <div>
+              <ProductAvailabilityLabel compact />
+            </div>
+          )}
+          <div className="cart-line-card-bottom">
+            {customText(priceText(unit?.priceAfterDiscount ?? 0, currencyLabel(context)), '#7944BA', 1, 15, {
+              fontWeight: 700,
+            })}
+            <div className="cart-line-card-quantity">
+              <button
+                type="button"
+                className="icon-button cart-line-card-icon"
+                aria-label={tr('increaseQuantity', { namedArgs: { name } })}
+                aria-disabled={!canIncrease || undefined}
+                data-enabled={canIncrease}
+                onClick={() => {
+                  if (canIncrease) void cubit.updateQuantity(product.id, item.quantity + 1);
+                }}
+              >
+                {svgImage('add1.svg', {
+                  width: FetchPixels.scaledHeight(28),
+                  height: FetchPixels.scaledHeight(28),
+                  color: canIncrease ? undefined : 'white',
+                })}
+              </button>
+              <span className="cart-line-card-count">
+                {customText(`x${item.quantity} ${unit?.name ?? ''}`, 'black', 1, 14, {
+                  fontWeight: 600,
+                  textAlign: 'center',
+                })}
+              </span>
+              <button
+                type="button"
+                className="icon-button cart-line-card-icon"
+                aria-label={tr('decreaseQuantity', { namedArgs: { name } })}
+                onClick={() =>
+                  void (item.quantity > 1
+                    ? cubit.updateQuantity(product.id, item.quantity - 1)
+                    : cubit.removeFromCart(product.id))
+                }
+              >
+                {svgImage('minus.svg', {
+                  width: FetchPixels.scaledHeight(28),
+                  height: FetchPixels.scaledHeight(28),
+                })}
+              </button>
+            </div>
+          </div>
+        </div>
+      </div>
+      {offer !== '' && (
+        <div
+          className="cart-line-card-offer"
+          data-applied={item.isOfferApplied}
+          style={{ background: item.isOfferApplied ? offerAppliedFill : offerPendingFill }}
+        >
+          {customText(offer, 'white', 1, 13, { fontWeight: 700, textAlign: 'center' })}
+        </div>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,85 @@
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { currencyLabel } from '../../../../core/local_storage/config_service';
+import { UserService } from '../../../../core/services/user_service';
+import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { tr } from '../../../../core/utils/localization';
+import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { reachesMinimumAmount } from '../../domain/entities/minimum_amount';
+import { CartCubit } from '../cubit/cart_cubit';
+import './floating_cart_bar.css';
+
+/** Red that keeps 4.5:1 on white for the small minimum line and the badge. */
+const belowMinimumInk = '#D32F2F';
+const greyInk = '#646C82';
+
+function openCart(): void {
+  void navigatorKey.pushNamed('/CartScreen');
+}
+
+export interface FloatingCartBarProps {
+  /** What the circular cart button does; by default it opens the cart, as every placing screen wants. */
+  readonly onTap?: () => void;
+}
+
+/**
+ * The cart's subtotal and line count against the minimum order, laid over the
+ * bottom of a selling screen. Nothing for a guest or an empty cart.
+ */
+export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
+  useTranslation();
+  const context = useScreenContext();
+  const userService = useRead(UserService);
+  const cubit = useRead(CartCubit);
+  const state = useCubitState(cubit);
+  if (userService.isGuest) return null;
+  const { items } = state.cart;
+  if (items.length === 0) return null;
+
+  const subtotal = state.cart.subtotal;
+  const minimum = state.minimumOrder?.minimumValue ?? 0;
+  const below = !reachesMinimumAmount(subtotal, minimum);
+  const currency = currencyLabel(context);
+  const circle = FetchPixels.scaledHeight(56);
+  return (
+    <div className="floating-cart-bar" style={{ bottom: FetchPixels.scaledHeight(16) }}>
+      <button
+        type="button"
+        className="floating-cart-bar-button"
+        aria-label={tr('openCart', { namedArgs: { count: String(items.length) } })}
+        onClick={() => onTap()}
+        style={{ width: circle, height: circle }}
+      >
+        {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46 })}
+        <span className="floating-cart-bar-badge" aria-hidden="true" style={{ background: belowMinimumInk }}>
+          {items.length}
+        </span>
+      </button>
+      <div
+        className="floating-cart-bar-panel"
+        style={{ marginLeft: -circle / 3, paddingLeft: circle / 3 + FetchPixels.scaledWidth(12) }}
+      >
+        <div className="floating-cart-bar-texts" dir={context.languageCode === 'ar' ? 'rtl' : 'ltr'}>
+          {customText(
+            tr('total_order', { namedArgs: { args: subtotal.toFixed(2), currency } }),
+            'black',
+            1,
+            14,
+            { fontWeight: 700 },
+          )}
+          <span className="floating-cart-bar-minimum" data-below={below}>
+            {customText(
+              tr('min_order', { namedArgs: { args: minimum.toFixed(2), currency } }),
+              below ? belowMinimumInk : greyInk,
+              1,
+              12,
+              { fontWeight: 600 },
+            )}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
