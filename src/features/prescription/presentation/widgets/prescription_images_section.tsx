@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, close, imagesOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { tr } from '../../../../core/utils/localization';
 import type { LocalFile } from '../../../../core/utils/local_file';
 import { useLocalFileUrl } from '../../../../core/utils/use_local_file_url';
 import { primaryColor } from '../../../../core/widgets/base/color_data';
@@ -27,16 +28,23 @@ function cellKey(file: LocalFile): number {
 }
 
 function ImageCell({ file, index, onRemove }: { file: LocalFile; index: number; onRemove: () => void }) {
-  const { t } = useTranslation();
+  // Renders again when the language changes.
+  useTranslation();
   const url = useLocalFileUrl(file);
   const place = String(index + 1);
   return (
     <li className="prescription-cell">
-      {url && <img className="prescription-cell-image" src={url} alt={t('prescriptionImage', { index: place })} />}
+      {url && (
+        <img
+          className="prescription-cell-image"
+          src={url}
+          alt={tr('prescriptionImage', { namedArgs: { index: place } })}
+        />
+      )}
       <button
         type="button"
         className="prescription-cell-remove"
-        aria-label={t('removeImage', { index: place })}
+        aria-label={tr('removeImage', { namedArgs: { index: place } })}
         onClick={onRemove}
       >
         <IonIcon icon={close} aria-hidden="true" />

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { tr } from '../../../../core/utils/localization';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { plainNumber } from '../../../../core/utils/number_text';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
@@ -45,7 +46,7 @@ export function TransactionCard({ entry }: { entry: EntryEntity }) {
       <span className="statement-card-text">
         {customText(t(movement.kind), 'black', 1, 15, { fontWeight: 700 })}
         {customText(
-          t('transaction_id_prefix', { id: String(entry.orderInvoiceId) }),
+          tr('transaction_id_prefix', { namedArgs: { id: String(entry.orderInvoiceId) } }),
           statementMutedText,
           1,
           12,
