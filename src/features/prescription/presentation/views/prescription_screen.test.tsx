@@ -174,7 +174,9 @@ describe('submitting a prescription', () => {
     await addFromGallery('a.jpg');
     vi.useFakeTimers();
     fireEvent.click(submitButton());
-    act(() => vi.advanceTimersByTime(1500));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
     fireEvent.click(submitButton());
     expect(showStatusSnackBar).toHaveBeenCalledTimes(2);
     expect(vi.mocked(showStatusSnackBar).mock.calls.map(([, text, status]) => [text, status])).toEqual([
@@ -182,11 +184,17 @@ describe('submitting a prescription', () => {
       [en.prescriptionSubmitted, 'success'],
     ]);
 
-    act(() => vi.advanceTimersByTime(closeAfterSubmitMs - 1500 - 1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(closeAfterSubmitMs - 1500 - 1);
+    });
     expect(navigatorKey.routeNames).toEqual(['/HomeScreen', '/CartScreen', '/PrescriptionScreen']);
-    act(() => vi.advanceTimersByTime(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(navigatorKey.routeNames).toEqual(['/HomeScreen', '/CartScreen']);
-    act(() => vi.advanceTimersByTime(closeAfterSubmitMs * 2));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(closeAfterSubmitMs * 2);
+    });
     expect(navigatorKey.routeNames).toEqual(['/HomeScreen', '/CartScreen']);
   });
 
@@ -198,7 +206,9 @@ describe('submitting a prescription', () => {
     fireEvent.click(screen.getByRole('button', { name: en.back }));
     page.unmount();
     expect(navigatorKey.routeNames).toEqual(['/HomeScreen', '/CartScreen']);
-    act(() => vi.advanceTimersByTime(closeAfterSubmitMs * 2));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(closeAfterSubmitMs * 2);
+    });
     expect(navigatorKey.routeNames).toEqual(['/HomeScreen', '/CartScreen']);
   });
 });
