@@ -97,20 +97,23 @@ export default function AddPrescriptionPage() {
           <PrescriptionNotesSection controller={notes} />
           <PrescriptionTipsSection />
         </div>
+        <IonModal
+          isOpen={choosingSource}
+          onDidDismiss={() => setChoosingSource(false)}
+          className="image-source-modal"
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+          handle={false}
+          aria-label={t('chooseImageSource')}
+          // A dialog from the host down, so its content counts as the dialog's own.
+          htmlAttributes={{ role: 'dialog', 'aria-modal': 'true' }}
+        >
+          <ImageSourceBottomSheet onCamera={() => pickFrom('camera')} onGallery={() => pickFrom('gallery')} />
+        </IonModal>
       </IonContent>
       <div className="prescription-bottom-bar" style={{ padding: side }}>
         <PrescriptionSubmitButton enabled={images.length > 0} onSubmit={submitPrescription} />
       </div>
-      <IonModal
-        isOpen={choosingSource}
-        onDidDismiss={() => setChoosingSource(false)}
-        className="image-source-modal"
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        aria-label={t('chooseImageSource')}
-      >
-        <ImageSourceBottomSheet onCamera={() => pickFrom('camera')} onGallery={() => pickFrom('gallery')} />
-      </IonModal>
     </IonPage>
   );
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { primaryColor } from '../../../../core/widgets/base/color_data';
 import { customText } from '../../../../core/widgets/base/widget_utils';
@@ -13,6 +14,7 @@ export interface ImageSourceBottomSheetProps {
 /** Where the next prescription image comes from: two tiles side by side. */
 export function ImageSourceBottomSheet({ onCamera, onGallery }: ImageSourceBottomSheetProps) {
   const { t } = useTranslation();
+  const titleId = useId();
   const tile = (label: string, icon: string, onTap: () => void) => (
     <button type="button" className="image-source-tile" onClick={onTap}>
       <IonIcon icon={icon} aria-hidden="true" style={{ color: primaryColor.css }} />
@@ -20,14 +22,14 @@ export function ImageSourceBottomSheet({ onCamera, onGallery }: ImageSourceBotto
     </button>
   );
   return (
-    <div className="image-source-sheet">
-      <h2 className="image-source-sheet-title">
+    <section className="image-source-sheet" aria-labelledby={titleId}>
+      <h2 className="image-source-sheet-title" id={titleId}>
         {customText(t('chooseImageSource'), 'black', 1, 17, { fontWeight: 700, textAlign: 'center' })}
       </h2>
       <div className="image-source-tiles">
         {tile(t('camera'), cameraOutline, onCamera)}
         {tile(t('gallery'), imagesOutline, onGallery)}
       </div>
-    </div>
+    </section>
   );
 }
