@@ -31,7 +31,6 @@ async function openPrescriptionPage(page: Page, text: Texts): Promise<void> {
 
 test('photos and notes are confirmed on the phone, nothing is sent, and the page closes once', async ({
   page,
-  request,
 }) => {
   const ar = texts('ar');
   await openPrescriptionPage(page, ar);
@@ -55,7 +54,11 @@ test('photos and notes are confirmed on the phone, nothing is sent, and the page
   await expect(prescription.locator('.prescription-cell-image')).toHaveCount(2);
   await prescription.getByRole('textbox', { name: ar('additionalNotes') }).fill('مرتين يوميًا بعد الأكل');
 
-  const sentBefore = (await backend.requests(request)).length;
+  // This page's own requests to the server from here on.
+  const sent: string[] = [];
+  page.on('request', (asked) => {
+    if (asked.url().includes('/api/')) sent.push(asked.url());
+  });
   // Two taps within the wait (the confirmation soon lies over the button).
   await submit.dblclick();
   await expect(page.locator('ion-toast.snack-bar-success').first()).toBeVisible();
@@ -65,7 +68,7 @@ test('photos and notes are confirmed on the phone, nothing is sent, and the page
   // Still the one page after the second submit's wait.
   await page.waitForTimeout(2_500);
   await expect(page.locator('.tab-profile')).toBeVisible();
-  expect((await backend.requests(request)).slice(sentBefore).map((sent) => sent.path)).toEqual([]);
+  expect(sent).toEqual([]);
 
   // Opened again, the page starts empty.
   await pushNamedRoute(page, '/PrescriptionScreen');

@@ -136,3 +136,18 @@ test('a failed reload shows the error toast and keeps the wallet loaded before',
   await expect(wallet.locator('.balance-card')).toContainText('340.75');
   await expect(wallet.getByRole('listitem')).toHaveCount(2);
 });
+
+test('while the points load, the statement placeholder shows in place of the card', async ({ page, request }) => {
+  await openProfileTabAs(page, ar, customers.withAddress);
+  await backend.fail(request, {
+    path: '/api/platform/v1/customer/get-point-transaction',
+    delayMs: 2_000,
+    times: 1,
+  });
+  await openMenuEntry(page, ar, 'points');
+  const points = page.locator('.points-page');
+  await expect(points.getByRole('status', { name: ar('loading') })).toBeVisible();
+  await expect(points.locator('.balance-card')).toHaveCount(0);
+  await expect(points.locator('.balance-card')).toContainText('1250.0', { timeout: 5_000 });
+  await expect(points.getByRole('status', { name: ar('loading') })).toHaveCount(0);
+});
