@@ -130,7 +130,7 @@ export const seedPhones = {
   activeWithoutAddress: '1009876543',
   /** Under review (status 0). */
   underReview: '1112223334',
-  /** Active, with one address, an empty wallet and no points. */
+  /** Active, with one address, an empty wallet and no points (worth less than the points minimum). */
   emptyWallet: '1004445556',
 } as const;
 
