@@ -4,6 +4,7 @@ import { backend } from './support/backend';
 import {
   expectOnlyHomeScreen,
   openLoginPage,
+  pushNamedRoute,
   requestCode,
   texts,
   toast,
@@ -142,9 +143,7 @@ test('the profile tab, settings, a content page and the "not available" page are
     .getByRole('button', { name: ar('back') })
     .click();
 
-  await page
-    .getByRole('button', { name: ar('wallet'), exact: true })
-    .first()
-    .click();
+  // A name the route table never holds.
+  await pushNamedRoute(page, '/UnlistedScreen');
   await checkScreen(page, 'the "not available" page', page.locator('[data-unknown-route]'));
 });

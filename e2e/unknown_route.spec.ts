@@ -4,12 +4,16 @@ import { backend } from './support/backend';
 import {
   customers,
   expectOnlyHomeScreen,
+  pushNamedRoute,
   routePages,
   signIn,
   texts,
   useLanguage,
   type Language,
 } from './support/app';
+
+// A name the route table never holds, so these stay true as screens are built.
+const missingRoute = '/UnlistedScreen';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -47,7 +51,8 @@ for (const { language, mirrored } of directions) {
       .getByRole('navigation', { name: text('home') })
       .getByRole('button', { name: text('profile') })
       .click();
-    await page.locator('.tab-profile-card').first().click();
+    await expect(page.locator('.tab-profile')).toBeVisible();
+    await pushNamedRoute(page, missingRoute);
 
     const notAvailable = page.locator('.unknown-route-screen');
     await expect(notAvailable.getByRole('heading', { name: text('pageNotAvailable') })).toBeVisible();
@@ -72,7 +77,7 @@ test('opened as the only route, the back arrow of a page that is not available l
   const ar = texts('ar');
   await signIn(page, ar, customers.withAddress);
   await expectOnlyHomeScreen(page, ar);
-  await replaceStackWith(page, '/Wallet');
+  await replaceStackWith(page, missingRoute);
   const notAvailable = page.locator('.unknown-route-screen');
   await expect(notAvailable.getByRole('heading', { name: ar('pageNotAvailable') })).toBeVisible();
   await expect(routePages(page)).toHaveCount(1);

@@ -122,6 +122,16 @@ async function newPage(browser, language) {
   return context.newPage();
 }
 
+/** Opens a route by name through the app's own navigator, for screens without a way in from here. */
+async function pushRoute(page, name) {
+  await page.evaluate(async (route) => {
+    const entry = document.querySelector('script[type="module"][src]');
+    const app = await import(entry.src);
+    const navigator = Object.values(app).find((value) => typeof value?.pushNamed === 'function');
+    void navigator.pushNamed(route);
+  }, name);
+}
+
 async function visible(locator) {
   await locator.first().waitFor({ state: 'visible', timeout: 15_000 });
 }
@@ -257,8 +267,38 @@ async function photograph(browser, language) {
     .catch(() => {});
   await shot(page, '22-not_available', language, async () => {
     await visible(page.locator('.tab-profile'));
-    await tap(page, 'wallet');
+    await pushRoute(page, '/UnlistedScreen');
     await visible(page.locator('[data-unknown-route]'));
+  });
+  await goBack(page).catch(() => {});
+  await shot(page, '25-wallet', language, async () => {
+    await visible(page.locator('.tab-profile'));
+    await tap(page, 'wallet');
+    await visible(page.locator('.wallet-page .balance-card'));
+  });
+  await goBack(page).catch(() => {});
+  await shot(page, '26-points', language, async () => {
+    await visible(page.locator('.tab-profile'));
+    await tap(page, 'points');
+    await visible(page.locator('.points-page .balance-card'));
+  });
+  await goBack(page).catch(() => {});
+  // The prescription banner of the home tab opens this page; here it is opened by name.
+  await shot(page, '27-prescription', language, async () => {
+    await visible(page.locator('.tab-profile'));
+    await pushRoute(page, '/PrescriptionScreen');
+    await visible(page.locator('.prescription-page'));
+    for (let picture = 0; picture < 2; picture += 1) {
+      await tap(page, 'addImage');
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page, 'gallery');
+      await (await chooser).setFiles('e2e/fixtures/rotated.jpg');
+      await visible(page.locator('.prescription-cell-image').nth(picture));
+    }
+  });
+  await shot(page, '28-prescription_source', language, async () => {
+    await tap(page, 'addImage');
+    await visible(page.locator('.image-source-sheet'));
   });
   await page.context().close();
 

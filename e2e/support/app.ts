@@ -25,6 +25,8 @@ export const customers = {
   withoutAddress: '1009876543',
   /** Status 0: under review. */
   underReview: '1112223334',
+  /** Status 1, one address, an empty wallet and no points. */
+  emptyWallet: '1004445556',
 } as const;
 
 /** The sample server accepts this code for every number. */

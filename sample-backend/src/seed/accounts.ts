@@ -130,6 +130,8 @@ export const seedPhones = {
   activeWithoutAddress: '1009876543',
   /** Under review (status 0). */
   underReview: '1112223334',
+  /** Active, with one address, an empty wallet and no points (worth less than the points minimum). */
+  emptyWallet: '1004445556',
 } as const;
 
 export function seedCustomers(): CustomerRow[] {
@@ -187,6 +189,26 @@ export function seedCustomers(): CustomerRow[] {
       name: 'سارة علي إبراهيم',
       business_name: 'صيدلية الشفاء',
       phone_main: seedPhones.underReview,
+    }),
+    customer({
+      customer_code: 4,
+      name: 'ليلى حسن مراد',
+      business_name: 'ماركت الياسمين',
+      phone_main: seedPhones.emptyWallet,
+      address: [
+        {
+          id: 41,
+          city_id: 1,
+          region_id: 101,
+          street: 'شارع مكرم عبيد',
+          building: '8',
+          floor: '2',
+          apartment_num: '4',
+          phone: '01004445556',
+          lat: '30.0590',
+          lng: '31.3456',
+        },
+      ],
     }),
   ];
 }

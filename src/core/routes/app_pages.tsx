@@ -43,6 +43,12 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     () => import('../../features/address/presentation/pages/add_edit_address_screen'),
     (settings) => ({ address: settings.arguments instanceof AddressEntity ? settings.arguments : null }),
   ),
+  '/Wallet': lazyScreen(() => import('../../features/wallet/presentation/pages/wallet_page'), none),
+  '/PointsScreen': lazyScreen(() => import('../../features/points/presentation/pages/points_page'), none),
+  '/PrescriptionScreen': lazyScreen(
+    () => import('../../features/prescription/presentation/views/prescription_screen'),
+    none,
+  ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
 };
 

@@ -4,6 +4,7 @@ import { close } from 'ionicons/icons';
 import { debugPrint } from '../utils/debug_log';
 import { tr } from '../utils/localization';
 import type { ScreenContext } from './base/screen_context';
+import './snack_bar.css';
 
 export interface SnackBarAction {
   readonly label: string;
@@ -17,6 +18,20 @@ const shownMs = 4000;
  * with an action stays until the user takes it or dismisses the message.
  */
 export function showSnackBar(context: ScreenContext, message: string, action?: SnackBarAction): void {
+  presentSnackBar(context, message, action, null);
+}
+
+/** A confirmation or a refusal: the standard message on a green or a red background. */
+export function showStatusSnackBar(context: ScreenContext, message: string, status: 'success' | 'error'): void {
+  presentSnackBar(context, message, undefined, status);
+}
+
+function presentSnackBar(
+  context: ScreenContext,
+  message: string,
+  action: SnackBarAction | undefined,
+  status: 'success' | 'error' | null,
+): void {
   defineToast();
   void toastController
     .create({
@@ -24,7 +39,7 @@ export function showSnackBar(context: ScreenContext, message: string, action?: S
       position: 'bottom',
       duration: action ? 0 : shownMs,
       swipeGesture: 'vertical',
-      cssClass: 'snack-bar',
+      cssClass: status ? ['snack-bar', `snack-bar-${status}`] : 'snack-bar',
       htmlAttributes: { dir: context.languageCode === 'ar' ? 'rtl' : 'ltr' },
       buttons: action
         ? [
