@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { useCubitListener, useRead } from '../../../../core/state/cubit_react';
+import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { backGroundColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
@@ -86,7 +87,7 @@ export default function MyAddressScreen() {
 
   useEffect(() => {
     // A failed load shows the empty view here; the failure itself goes to the uncaught handler.
-    void addressCubit.getAddresses();
+    addressCubit.getAddresses().catch((failure: unknown) => reportUncaughtError(failure));
   }, [addressCubit]);
 
   const chooseDelivery = () => {

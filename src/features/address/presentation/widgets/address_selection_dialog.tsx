@@ -4,6 +4,7 @@ import { navigatorKey, type NavigatorContext } from '../../../../core/controller
 import { AddressService } from '../../../../core/services/address_service';
 import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
 import { useCubitListener, useCubitState } from '../../../../core/state/cubit_react';
+import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import {
   backGroundColor,
@@ -104,7 +105,7 @@ export function AddressSelectionDialog({
 
   useEffect(() => {
     // Its failure is shown as the red line here and reported as uncaught.
-    void addressCubit.getAddresses();
+    addressCubit.getAddresses().catch((failure: unknown) => reportUncaughtError(failure));
   }, [addressCubit]);
 
   // A reload while the dialog is open puts the mark back on the selected address.
