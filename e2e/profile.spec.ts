@@ -209,18 +209,21 @@ test('logout empties both stores before the login page shows', async ({ page }) 
   // The secure store's wipe is held back a while, as on a slow phone.
   await page.addInitScript(() => {
     const seen = window as unknown as { __wipeDone?: boolean; __atLogin?: { wiped: boolean; keys: string[] } };
-    const clear = IDBObjectStore.prototype.clear;
-    IDBObjectStore.prototype.clear = function (this: IDBObjectStore) {
+    type Clear = (this: IDBObjectStore) => IDBRequest<undefined>;
+    const clear = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'clear')!.value as Clear;
+    IDBObjectStore.prototype.clear = function (this: IDBObjectStore): IDBRequest<undefined> {
       const db = this.transaction.db;
       const name = this.name;
-      const pending = { result: undefined, error: null } as unknown as IDBRequest;
+      const pending = { result: undefined, error: null } as unknown as IDBRequest<undefined>;
       setTimeout(() => {
         const real = clear.call(db.transaction(name, 'readwrite').objectStore(name));
         real.onsuccess = (event) => {
           seen.__wipeDone = true;
           pending.onsuccess?.call(pending, event);
         };
-        real.onerror = (event) => pending.onerror?.call(pending, event);
+        real.onerror = (event) => {
+          pending.onerror?.call(pending, event);
+        };
       }, 1_500);
       return pending;
     };
