@@ -99,10 +99,14 @@ test.describe('the address list', () => {
     await expect(dialog).toHaveCount(0);
     await expect(card(screen, seeded.second)).toBeVisible();
 
+    // While the deletion and the reload run, the cards stay and no loading cards show.
+    await backend.fail(request, { path: '/api/platform/v1/address/get_address', delayMs: 1_000, times: 2 });
     await chooseFromMenu(page, ar, seeded.second, 'delete');
     await page.getByRole('dialog').getByRole('button', { name: ar('delete'), exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(card(screen, seeded.second)).toHaveCount(0);
+    await expect(card(screen, seeded.second)).toBeVisible();
+    await expect(screen.locator('.address-shimmer')).toHaveCount(0);
+    await expect(card(screen, seeded.second)).toHaveCount(0, { timeout: 10_000 });
     await expect(screen.locator('.address-card')).toHaveCount(2);
     const deletes = (await backend.requests(request)).filter((entry) => entry.method === 'DELETE');
     expect(deletes.map((entry) => entry.path)).toEqual([expect.stringMatching(/\/address\/get_address\/12$/)]);
