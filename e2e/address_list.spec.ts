@@ -74,7 +74,10 @@ test.describe('the address list', () => {
     expect(edit?.query).toMatchObject({ address_id: '11', street: 'شارع الميرغني' });
 
     // Add: a new address joins the list.
-    await screen.locator('.my-address-bottom').getByRole('button', { name: ar('addAddress') }).click();
+    await screen
+      .locator('.my-address-bottom')
+      .getByRole('button', { name: ar('addAddress') })
+      .click();
     await expect(form.getByText(ar('addNewAddress'))).toBeVisible();
     await form.getByRole('button', { name: ar('selectLocation'), exact: true }).click();
     await expect(page.getByRole('button', { name: ar('confirmLocation') })).toBeVisible({ timeout: 10_000 });
@@ -102,14 +105,19 @@ test.describe('the address list', () => {
     // While the deletion and the reload run, the cards stay and no loading cards show.
     await backend.fail(request, { path: '/api/platform/v1/address/get_address', delayMs: 1_000, times: 2 });
     await chooseFromMenu(page, ar, seeded.second, 'delete');
-    await page.getByRole('dialog').getByRole('button', { name: ar('delete'), exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: ar('delete'), exact: true })
+      .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(card(screen, seeded.second)).toBeVisible();
     await expect(screen.locator('.address-shimmer')).toHaveCount(0);
     await expect(card(screen, seeded.second)).toHaveCount(0, { timeout: 10_000 });
     await expect(screen.locator('.address-card')).toHaveCount(2);
     const deletes = (await backend.requests(request)).filter((entry) => entry.method === 'DELETE');
-    expect(deletes.map((entry) => entry.path)).toEqual([expect.stringMatching(/\/address\/get_address\/12$/)]);
+    expect(deletes.map((entry) => entry.path)).toEqual([
+      expect.stringMatching(/\/address\/get_address\/12$/),
+    ]);
   });
 
   test('a customer without addresses sees the loading cards, then the empty view that opens the form', async ({
@@ -148,7 +156,11 @@ test.describe('choosing the delivery address', () => {
 
   function storedSelection(page: Page): Promise<Record<string, unknown>> {
     return page.evaluate(
-      () => JSON.parse(localStorage.getItem('CapacitorStorage.selected_address') ?? '{}') as Record<string, unknown>,
+      () =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.selected_address') ?? '{}') as Record<
+          string,
+          unknown
+        >,
     );
   }
 
@@ -171,7 +183,10 @@ test.describe('choosing the delivery address', () => {
     await openAddressList(page, en);
     let dialog = await openChooser(page);
     await expect(dialog.getByRole('button', { name: seeded.first })).toHaveAttribute('aria-pressed', 'true');
-    await expect(dialog.getByRole('button', { name: seeded.second })).toHaveAttribute('aria-pressed', 'false');
+    await expect(dialog.getByRole('button', { name: seeded.second })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await expectNoAxeViolations(page, 'address selection dialog');
 
     // A tap on the dimmed screen closes it like "cancel": nothing changes.

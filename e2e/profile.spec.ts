@@ -208,7 +208,10 @@ test('a content page left before its answer arrives fails nothing and reports no
 test('logout empties both stores before the login page shows', async ({ page }) => {
   // The secure store's wipe is held back a while, as on a slow phone.
   await page.addInitScript(() => {
-    const seen = window as unknown as { __wipeDone?: boolean; __atLogin?: { wiped: boolean; keys: string[] } };
+    const seen = window as unknown as {
+      __wipeDone?: boolean;
+      __atLogin?: { wiped: boolean; keys: string[] };
+    };
     type Clear = (this: IDBObjectStore) => IDBRequest<undefined>;
     const clear = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'clear')!.value as Clear;
     IDBObjectStore.prototype.clear = function (this: IDBObjectStore): IDBRequest<undefined> {

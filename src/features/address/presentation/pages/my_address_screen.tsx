@@ -7,7 +7,12 @@ import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { backGroundColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { assetImage, customButton, customText, screenHeader } from '../../../../core/widgets/base/widget_utils';
+import {
+  assetImage,
+  customButton,
+  customText,
+  screenHeader,
+} from '../../../../core/widgets/base/widget_utils';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
 import { AddressLoaded, AddressLoading, type AddressState } from '../cubit/address_state';
@@ -99,7 +104,10 @@ export default function MyAddressScreen() {
   return (
     <IonPage className="my-address-screen">
       <IonContent>
-        <div className="my-address-body" style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}>
+        <div
+          className="my-address-body"
+          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
+        >
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('myAddress'),

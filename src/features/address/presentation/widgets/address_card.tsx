@@ -79,7 +79,10 @@ export function AddressCard({ address, onMenu }: AddressCardProps) {
           aria-controls={open ? menuId : undefined}
           onClick={() => setOpen((shown) => !shown)}
         >
-          {svgImage('more_vert.svg', { height: FetchPixels.scaledHeight(22), width: FetchPixels.scaledHeight(22) })}
+          {svgImage('more_vert.svg', {
+            height: FetchPixels.scaledHeight(22),
+            width: FetchPixels.scaledHeight(22),
+          })}
         </button>
         {open && (
           <div id={menuId} role="menu" className="address-card-popup" onKeyDown={onMenuKey}>

@@ -11,8 +11,13 @@ import {
   destructiveButtonColor,
   primaryColor,
 } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { assetAnimation, customButton, customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import {
+  assetAnimation,
+  customButton,
+  customText,
+  svgImage,
+} from '../../../../core/widgets/base/widget_utils';
 import { CartCubit } from '../../../cart/cart_face';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
@@ -44,7 +49,10 @@ function Entries({
   if (state instanceof AddressLoading) {
     return (
       <div className="address-dialog-centre" role="status" aria-label={t('loading')}>
-        {assetAnimation('loading', { width: FetchPixels.scaledWidth(90), height: FetchPixels.scaledWidth(90) })}
+        {assetAnimation('loading', {
+          width: FetchPixels.scaledWidth(90),
+          height: FetchPixels.scaledWidth(90),
+        })}
       </div>
     );
   }
@@ -97,6 +105,8 @@ export function AddressSelectionDialog({
   cartCubit,
   close,
 }: AddressSelectionDialogProps) {
+  // A root of its own: it sizes itself to the window like a screen does.
+  useFetchPixels();
   const { t } = useTranslation();
   const mounted = useMounted();
   const state = useCubitState(addressCubit);

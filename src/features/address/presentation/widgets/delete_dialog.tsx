@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { NavigatorContext } from '../../../../core/controller/navigator_key';
 import { backGroundColor, primaryColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { customButton, customText } from '../../../../core/widgets/base/widget_utils';
 import { AddressCubit } from '../cubit/address_cubit';
 import { AddressDialogFrame, mountAddressDialog } from './address_dialog_host';
@@ -15,6 +15,8 @@ interface DeleteDialogProps {
 
 /** Asks before an address is deleted; a tap beside it does not close it. */
 export function DeleteDialog({ id, addressCubit, close }: DeleteDialogProps) {
+  // A root of its own: it sizes itself to the window like a screen does.
+  useFetchPixels();
   const { t } = useTranslation();
 
   const remove = () => {
