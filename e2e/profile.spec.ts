@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
-import { expectOnlyHomeScreen, texts, toast } from './support/app';
+import { expectOnlyHomeScreen, secureValueCount, texts, toast } from './support/app';
 import { phones, signInThroughUi } from './support/session';
 
 const ar = texts('ar');
@@ -203,6 +203,59 @@ test('a content page left before its answer arrives fails nothing and reports no
     1,
   );
   expect(crashLines).toEqual([]);
+});
+
+test('logout empties both stores before the login page shows', async ({ page }) => {
+  // The secure store's wipe is held back a while, as on a slow phone.
+  await page.addInitScript(() => {
+    const seen = window as unknown as {
+      __wipeDone?: boolean;
+      __atLogin?: { wiped: boolean; keys: string[] };
+    };
+    type Clear = (this: IDBObjectStore) => IDBRequest<undefined>;
+    const clear = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'clear')!.value as Clear;
+    IDBObjectStore.prototype.clear = function (this: IDBObjectStore): IDBRequest<undefined> {
+      const db = this.transaction.db;
+      const name = this.name;
+      const pending = { result: undefined, error: null } as unknown as IDBRequest<undefined>;
+      setTimeout(() => {
+        const real = clear.call(db.transaction(name, 'readwrite').objectStore(name));
+        real.onsuccess = (event) => {
+          seen.__wipeDone = true;
+          pending.onsuccess?.call(pending, event);
+        };
+        real.onerror = (event) => {
+          pending.onerror?.call(pending, event);
+        };
+      }, 1_500);
+      return pending;
+    };
+    new MutationObserver((_changes, observer) => {
+      if (seen.__wipeDone === undefined) return;
+      if (!document.querySelector('.login-page')) return;
+      seen.__atLogin = {
+        wiped: seen.__wipeDone,
+        keys: Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')),
+      };
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openProfileTab(page, phones.active);
+  expect(await secureValueCount(page)).toBeGreaterThan(0);
+  // From here on the next login page is the one logout opens.
+  await page.evaluate(() => ((window as unknown as { __wipeDone?: boolean }).__wipeDone = false));
+  await page.getByRole('button', { name: ar('logout'), exact: true }).click();
+  await page
+    .locator('.custom-confirm-dialog')
+    .getByRole('button', { name: ar('confirm') })
+    .click();
+  await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
+  const atLogin = await page.evaluate(
+    () => (window as unknown as { __atLogin?: { wiped: boolean; keys: string[] } }).__atLogin,
+  );
+  expect(atLogin).toEqual({ wiped: true, keys: [] });
+  expect(await secureValueCount(page)).toBe(0);
+  await expect(toast(page, ar('logoutSuccess'))).toBeVisible();
 });
 
 test('logout asks first, then leaves for the login page', async ({ page }) => {

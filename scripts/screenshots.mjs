@@ -343,6 +343,46 @@ async function photograph(browser, language) {
   });
   await page.context().close();
 
+  // The address list with its card menu and dialogs, then a customer without addresses.
+  page = await newPage(browser, language);
+  await shot(page, '25-my_address', language, async () => {
+    await signIn(page, t, customers.withAddress);
+    await page
+      .getByRole('navigation', { name: t('home') })
+      .getByRole('button', { name: t('profile') })
+      .click();
+    await toastsGone(page);
+    await tap(page, 'my_address');
+    await visible(page.locator('.my-address-screen .address-card').first());
+  });
+  await shot(page, '26-address_menu', language, async () => {
+    await page.locator('.address-card-menu .icon-button').first().click();
+    await visible(page.getByRole('menu'));
+  });
+  await shot(page, '27-delete_address_dialog', language, async () => {
+    await page.getByRole('menuitem', { name: t('delete') }).click();
+    await visible(page.locator('.delete-dialog'));
+  });
+  await page.getByRole('dialog').getByRole('button', { name: t('cancel') }).click();
+  await shot(page, '28-address_selection', language, async () => {
+    await tap(page, 'select_address_title');
+    await visible(page.locator('.address-selection-dialog .address-dialog-entry').first());
+  });
+  await page.context().close();
+
+  page = await newPage(browser, language);
+  await shot(page, '29-my_address_empty', language, async () => {
+    await signIn(page, t, customers.withoutAddress);
+    await page
+      .getByRole('navigation', { name: t('home') })
+      .getByRole('button', { name: t('profile') })
+      .click();
+    await toastsGone(page);
+    await tap(page, 'my_address');
+    await visible(page.locator('.my-address-empty'));
+  });
+  await page.context().close();
+
   // The splash's error view: the configuration cannot be loaded.
   page = await newPage(browser, language);
   await shot(page, '24-splash_error', language, async () => {

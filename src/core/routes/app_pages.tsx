@@ -39,6 +39,10 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     () => import('../../features/setting/presentation/pages/term_of_service_screen'),
     none,
   ),
+  '/MyAddressScreen': lazyScreen(
+    () => import('../../features/address/presentation/pages/my_address_screen'),
+    none,
+  ),
   '/AddEditAddressScreen': lazyScreen(
     () => import('../../features/address/presentation/pages/add_edit_address_screen'),
     (settings) => ({ address: settings.arguments instanceof AddressEntity ? settings.arguments : null }),

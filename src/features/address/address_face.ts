@@ -5,6 +5,7 @@ export { AddressEntity } from './domain/entities/address_entity';
 export { AddressCubit } from './presentation/cubit/address_cubit';
 export { AddressError, AddressLoaded, type AddressState } from './presentation/cubit/address_state';
 export { pickLocation } from './presentation/pages/map_selection_route';
+export { showAddressSelectionDialog } from './presentation/widgets/address_selection_dialog';
 export { CityRegionRow } from './presentation/widgets/city_region_row';
 export { MapPreview } from './presentation/widgets/map_preview';
 export { savedAddressIn } from './presentation/widgets/saved_address';

@@ -33,6 +33,7 @@ import { showToast } from '../../../../core/widgets/show_toast';
 import { AuthCubit } from '../../../auth/auth_face';
 import { PointsCubit } from '../../../points/points_face';
 import { WalletCubit } from '../../../wallet/wallet_face';
+import { logOut } from '../widgets/log_out';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { wholeNumber } from '../widgets/whole_number';
 import './tab_profile.css';
@@ -132,11 +133,12 @@ export default function TabProfile() {
     showCustomConfirmDialog(
       root,
       () => {
-        // Not waited for: the login page opens at once.
-        wipeLocalStores().catch((failure: unknown) => reportUncaughtError(failure));
-        openLoginPage();
         const message = t('logoutSuccess');
-        setTimeout(() => showToast(message, SnackbarType.success), 0);
+        void logOut({
+          wipe: wipeLocalStores,
+          openLoginPage,
+          showSuccess: () => showToast(message, SnackbarType.success),
+        });
       },
       t('logoutConfirm'),
       t('logout'),
