@@ -84,4 +84,3 @@ export class ChatStore {
     for (const row of this.conversationOf(customerCode)) if (row.employee_id !== null) row.user_read = 1;
   }
 }
-

@@ -7,6 +7,9 @@ export class ChatInvoiceModel extends ChatInvoiceEntity {
     const json = asJsonObject(value, 'invoice');
     // Checked though not kept: a text there fails the page.
     numberOr(json, 'total_invoice', 0);
-    return new ChatInvoiceModel({ id: requiredInt(json, 'id'), invoiceCode: requiredInt(json, 'invoice_code') });
+    return new ChatInvoiceModel({
+      id: requiredInt(json, 'id'),
+      invoiceCode: requiredInt(json, 'invoice_code'),
+    });
   }
 }

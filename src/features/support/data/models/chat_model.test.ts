@@ -20,7 +20,11 @@ describe('ChatModel.fromJson', () => {
     expect(message.isOwn).toBe(false);
     expect(message.employeeReply).toBe('أهلاً');
     expect(message.customerReply).toBeNull();
-    expect(message.product?.fields).toEqual({ id: 3, name: 'عصير', imagesUrls: ['https://cdn.example/p.png'] });
+    expect(message.product?.fields).toEqual({
+      id: 3,
+      name: 'عصير',
+      imagesUrls: ['https://cdn.example/p.png'],
+    });
     expect(message.invoice?.fields).toEqual({ id: 40, invoiceCode: 1007 });
     expect(message.createdAt.clockText).toBe('10:20');
   });
@@ -61,7 +65,10 @@ describe('ChatModel.fromJson', () => {
     ['a number under "image_url"', { ...base, image_url: 4 }],
     ['a text under "customer_id"', { ...base, customer_id: 'x' }],
     ['an "invoice_code" that is a text', { ...base, invoice: { id: 1, invoice_code: '1007' } }],
-    ['a "total_invoice" that is a text', { ...base, invoice: { id: 1, invoice_code: 2, total_invoice: '3' } }],
+    [
+      'a "total_invoice" that is a text',
+      { ...base, invoice: { id: 1, invoice_code: 2, total_invoice: '3' } },
+    ],
     ['a product image that is not a text', { ...base, product: { id: 1, images_urls: [3] } }],
     ['a product that is not an object', { ...base, product: 'milk' }],
   ])('%s fails the read', (_case, json) => {

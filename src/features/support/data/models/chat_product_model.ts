@@ -1,4 +1,10 @@
-import { asJsonObject, optionalList, requiredInt, stringOr, JsonFormatError } from '../../../../core/utils/json_readers';
+import {
+  asJsonObject,
+  optionalList,
+  requiredInt,
+  stringOr,
+  JsonFormatError,
+} from '../../../../core/utils/json_readers';
 import { ChatProductEntity } from '../../domain/entities/chat_product_entity';
 
 function imageList(json: Record<string, unknown>): string[] {
@@ -20,4 +26,3 @@ export class ChatProductModel extends ChatProductEntity {
     });
   }
 }
-

@@ -25,15 +25,21 @@ describe('WallTime.parse', () => {
 
     it('a zone-less text is that wall time on the phone, a zoned one that instant', () => {
       process.env.TZ = zone;
-      expect(WallTime.parse('2024-05-01 10:20:00').date.getTime()).toBe(new Date(2024, 4, 1, 10, 20).getTime());
+      expect(WallTime.parse('2024-05-01 10:20:00').date.getTime()).toBe(
+        new Date(2024, 4, 1, 10, 20).getTime(),
+      );
       expect(WallTime.parse('2024-05-01T10:20:00Z').date.getTime()).toBe(Date.UTC(2024, 4, 1, 10, 20));
     });
   });
 
-  it.each(['', 'yesterday', '2024-13-01 10:00:00', '2024-02-30 10:00:00', '2024-05-01 24:00:00', '01/05/2024'])(
-    '"%s" does not parse',
-    (text) => {
-      expect(() => WallTime.parse(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01 10:00:00',
+    '2024-02-30 10:00:00',
+    '2024-05-01 24:00:00',
+    '01/05/2024',
+  ])('"%s" does not parse', (text) => {
+    expect(() => WallTime.parse(text)).toThrow();
+  });
 });

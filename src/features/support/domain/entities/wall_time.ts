@@ -42,7 +42,15 @@ export class WallTime {
       number,
     ];
     const millis = Math.floor(Number(`0.${match[7] ?? '0'}`) * 1000);
-    if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) {
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysIn(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
+    ) {
       throw new JsonFormatError(`"${text}" is out of range`);
     }
     const zone = match[8];
@@ -52,7 +60,8 @@ export class WallTime {
       local.setFullYear(year);
       return new WallTime(local, false);
     }
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis) - zoneOffsetMinutes(zone) * 60_000;
+    const utc =
+      Date.UTC(year, month - 1, day, hour, minute, second, millis) - zoneOffsetMinutes(zone) * 60_000;
     return new WallTime(new Date(utc), true);
   }
 
