@@ -17,3 +17,10 @@ export class ChatLoading extends plainValue<ChatListFields>()(['messages', 'hasM
 export class ChatLoaded extends plainValue<ChatListFields>()(['messages', 'hasMore'], ChatState) {}
 
 export class ChatSending extends plainValue<ChatListFields>()(['messages', 'hasMore'], ChatState) {}
+
+/** The list a state shows and whether older pages remain; none before the first load. */
+export function chatListOf(state: ChatState): ChatListFields | null {
+  return state instanceof ChatLoading || state instanceof ChatLoaded || state instanceof ChatSending
+    ? state
+    : null;
+}
