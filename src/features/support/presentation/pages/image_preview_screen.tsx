@@ -36,33 +36,35 @@ export function ImagePreviewScreen({ image }: { image: LocalFile }) {
         </button>
         <h1 className="image-preview-title">{t('imagePreview')}</h1>
       </header>
-      <div className="image-preview-body">
-        {url && <img className="image-preview-image" src={url} alt={t('imagePreview')} />}
-      </div>
-      <div className="image-preview-footer">
-        <textarea
-          className="image-preview-caption"
-          rows={2}
-          value={caption}
-          placeholder={t('addCaption')}
-          aria-label={t('addCaption')}
-          onChange={(event) => setCaption(event.target.value)}
-        />
-        {state instanceof ChatSending ? (
-          <span className="image-preview-send" role="status" aria-label={t('loading')}>
-            <IonSpinner name="crescent" color="light" />
-          </span>
-        ) : (
-          <button
-            type="button"
-            className="image-preview-send"
-            aria-label={t('sendMessage')}
-            onClick={() => void sendImage()}
-          >
-            <IonIcon icon={send} aria-hidden="true" className="support-send-icon" />
-          </button>
-        )}
-      </div>
+      <main className="image-preview-main">
+        <div className="image-preview-body">
+          {url && <img className="image-preview-image" src={url} alt={t('imagePreview')} />}
+        </div>
+        <div className="image-preview-footer">
+          <textarea
+            className="image-preview-caption"
+            rows={2}
+            value={caption}
+            placeholder={t('addCaption')}
+            aria-label={t('addCaption')}
+            onChange={(event) => setCaption(event.target.value)}
+          />
+          {state instanceof ChatSending ? (
+            <span className="image-preview-send" role="status" aria-label={t('loading')}>
+              <IonSpinner name="crescent" color="light" />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className="image-preview-send"
+              aria-label={t('sendMessage')}
+              onClick={() => void sendImage()}
+            >
+              <IonIcon icon={send} aria-hidden="true" className="support-send-icon" />
+            </button>
+          )}
+        </div>
+      </main>
     </IonPage>
   );
 }
