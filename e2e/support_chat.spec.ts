@@ -178,3 +178,31 @@ test('in English, a photo goes with its caption; a first load ending under the p
   await expect(page.getByRole('textbox', { name: en('typeYourMessage') })).toHaveValue('');
   await expectNoAxeViolations(page, 'support tab in English');
 });
+
+test('a product link opens the product loaded anew; the tab’s back arrow selects the home tab', async ({
+  page,
+  request,
+}) => {
+  await openSupportTab(page, ar);
+  await messageList(page, ar).getByRole('button', { name: 'مياه معدنية 1.5 لتر' }).click();
+  await expect(page.locator('.route-page').last()).toHaveAttribute('data-route', '/DetailScreen');
+  const productRequest = (await backend.requests(request))
+    .filter((entry) => entry.path.includes('/products/'))
+    .at(-1);
+  expect(Object.values(productRequest?.query ?? {})).toContain('3');
+  await page
+    .locator('.route-page')
+    .last()
+    .getByRole('button', { name: ar('back') })
+    .click();
+  await expectOnlyHomeScreen(page, ar);
+
+  await page
+    .locator('.support-screen')
+    .getByRole('button', { name: ar('back') })
+    .click();
+  await expect(page.locator('.support-screen')).toHaveCount(0);
+  await expect(
+    page.getByRole('navigation', { name: ar('home') }).getByRole('button', { name: ar('home') }),
+  ).toHaveAttribute('aria-current', 'page');
+});
