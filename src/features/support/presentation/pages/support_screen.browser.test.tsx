@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { page, userEvent } from 'vitest/browser';
 import { AppPages } from '../../../../core/routes/app_pages';
 import { MultiProvider, provideValue } from '../../../../core/state/cubit_react';
@@ -13,6 +14,7 @@ import { imageCompressorKey, type ImageCompressor } from '../../../../platform/i
 import { MemoryTemporaryFiles, temporaryFilesKey } from '../../../../platform/images/temporary_files';
 import { OrderCubit, OrderEntity } from '../../../orders/orders_face';
 import { ProductCubit } from '../../../products/products_face';
+import { ChatModel } from '../../data/models/chat_model';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
@@ -26,8 +28,9 @@ type Sent = { text: string; invoiceId: number | null; productId: number | null }
 class RecordingRepository extends ChatRepository {
   readonly sent: Sent[] = [];
   refuse = false;
-  getChat(): Promise<ChatEntity[]> {
-    return Promise.resolve([]);
+  firstPage: ChatEntity[] = [];
+  getChat(page: number): Promise<ChatEntity[]> {
+    return Promise.resolve(page === 1 ? this.firstPage : []);
   }
   sendMessage(
     _image: unknown,
@@ -80,7 +83,11 @@ afterEach(() => {
 });
 
 /** Opens "/SupportScreen" from the app's route table with `args`, as the navigator builds it. */
-function openSupportRoute(args: unknown): void {
+function openSupportRoute(
+  args: unknown,
+  products: Partial<ProductCubit> = {},
+  orders: Partial<OrderCubit> = {},
+): void {
   const cubit = new ChatCubit(
     new GetChatUseCase(repository),
     new SendMessageUseCase(repository),
@@ -95,8 +102,8 @@ function openSupportRoute(args: unknown): void {
       <MultiProvider
         providers={[
           provideValue(ChatCubit, cubit),
-          provideValue(ProductCubit, unused),
-          provideValue(OrderCubit, unused),
+          provideValue(ProductCubit, products as ProductCubit),
+          provideValue(OrderCubit, orders as OrderCubit),
           provideValue(imagePickerKey, unused as ImagePicker),
           provideValue(imageCompressorKey, unused as ImageCompressor),
           provideValue(temporaryFilesKey, new MemoryTemporaryFiles()),
@@ -174,5 +181,31 @@ describe('the support route with anything else', () => {
     await expect.element(chipClose()).not.toBeInTheDocument();
     await sendText('مرحبا');
     await expect.poll(() => repository.sent).toEqual([{ text: 'مرحبا', productId: null, invoiceId: null }]);
+  });
+});
+
+describe('a link in a message', () => {
+  it('with both a product and an order opens the product, loaded anew', async () => {
+    repository.firstPage = [
+      ChatModel.fromJson({
+        id: 1,
+        employee_id: 7,
+        created_at: '2024-05-01T07:05:00Z',
+        employee_reply: 'هذا ما طلبته',
+        product: { id: 3, ar: 'عصير برتقال', images_urls: [] },
+        invoice: { id: 40, invoice_code: 1007 },
+      }),
+    ];
+    const getProductById = vi.fn(() => Promise.resolve(juice));
+    const getOrderDetails = vi.fn(() => Promise.resolve(order));
+    openSupportRoute(undefined, { getProductById }, { getOrderDetails });
+    await userEvent.click(page.getByRole('button', { name: 'عصير برتقال' }));
+    await expect.poll(() => navigatorKey.routeNames).toEqual(['/', '/DetailScreen']);
+    expect(navigatorKey.currentRoute?.settings.arguments).toBe(juice);
+    expect(getProductById).toHaveBeenCalledExactlyOnceWith(3);
+    expect(getOrderDetails).not.toHaveBeenCalled();
+    // A staff message has no read mark; its time is the UTC clock as sent.
+    await expect.element(page.getByText('07:05')).toBeVisible();
+    expect(document.querySelector('.chat-read-mark')).toBeNull();
   });
 });
