@@ -27,6 +27,8 @@ async function openSupportTab(page: Page, text: Texts): Promise<void> {
     .getByRole('button', { name: text('support') })
     .click();
   await expect(messageList(page, text).locator('.chat-message')).toHaveCount(10);
+  // The sign-in toast lies over the screen until it leaves.
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
 }
 
 function messageList(page: Page, text: Texts) {
@@ -142,7 +144,7 @@ test('in English, a photo goes with its caption; a first load ending under the p
   await useLanguage(page, 'en');
   await signIn(page, en, customers.withAddress);
   await expectOnlyHomeScreen(page, en);
-  await backend.fail(request, { path: `${chatPath}get_chat`, delayMs: 1500, times: 1 });
+  await backend.fail(request, { path: `${chatPath}get_chat`, delayMs: 3000, times: 1 });
   await page
     .getByRole('navigation', { name: en('home') })
     .getByRole('button', { name: en('support') })
@@ -156,9 +158,12 @@ test('in English, a photo goes with its caption; a first load ending under the p
   const preview = page.locator('.image-preview-screen');
   await expect(preview.getByRole('heading', { name: en('imagePreview') })).toBeVisible();
   await expect(preview.getByRole('img', { name: en('imagePreview') })).toBeVisible();
-  // The slow first load ends underneath; the photo is not sent yet, so the preview stays.
+  // The first load is still out while the preview shows; when it ends, the photo is not sent yet,
+  // so the preview stays.
+  expect(await page.locator('.support-screen .chat-message').count()).toBe(0);
   await expect(page.locator('.support-screen .chat-message')).toHaveCount(10);
   await expect(preview).toBeVisible();
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   await expectNoAxeViolations(page, 'image preview');
 
   await preview.getByRole('textbox', { name: en('addCaption') }).fill('The box arrived open');
