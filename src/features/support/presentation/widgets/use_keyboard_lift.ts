@@ -1,9 +1,15 @@
 import { useEffect, useState } from 'react';
 
 /**
- * How far the composer rises over the on-screen keyboard: the keyboard's
- * height less 80/896 of the screen, never below 0. The page itself keeps its size.
+ * How far the composer rises over an on-screen keyboard that covers
+ * `keyboardHeight` of a `screenHeight` screen: the keyboard less 80/896 of the
+ * screen (the bottom bar's room), never below 0.
  */
+export function keyboardLift(keyboardHeight: number, screenHeight: number): number {
+  return Math.max(0, keyboardHeight - (80 / 896) * screenHeight);
+}
+
+/** The lift for the keyboard shown now; the page itself keeps its size. */
 export function useKeyboardLift(): number {
   const [lift, setLift] = useState(0);
   useEffect(() => {
@@ -11,7 +17,7 @@ export function useKeyboardLift(): number {
     if (!viewport) return;
     const measure = () => {
       const keyboard = window.innerHeight - viewport.height - viewport.offsetTop;
-      setLift(Math.max(0, keyboard - (80 / 896) * window.innerHeight));
+      setLift(keyboardLift(keyboard, window.innerHeight));
     };
     viewport.addEventListener('resize', measure);
     return () => viewport.removeEventListener('resize', measure);
