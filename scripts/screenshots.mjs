@@ -225,7 +225,21 @@ async function photograph(browser, language) {
   });
   await shot(page, '11-orders_tab', language, () => tab('orders'));
   await shot(page, '12-favorites_tab', language, () => tab('favorites'));
-  await shot(page, '13-support_tab', language, () => tab('support'));
+  await shot(page, '13-support_tab', language, async () => {
+    await tab('support');
+    await visible(page.locator('.chat-message').first());
+  });
+  await shot(page, '13b-image_preview', language, async () => {
+    await page.getByRole('button', { name: t('attachImage') }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: t('gallery') }).click();
+    await (await chooser).setFiles('e2e/fixtures/rotated.jpg');
+    await visible(page.locator('.image-preview-image'));
+  });
+  await page
+    .locator('.image-preview-close')
+    .click()
+    .catch(() => {});
   await shot(page, '14-profile_tab', language, async () => {
     await tab('profile');
     await visible(page.locator('.tab-profile'));

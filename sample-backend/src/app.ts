@@ -11,6 +11,7 @@ import { registerConfigRoutes } from './routes/config';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerCartRoutes } from './routes/cart';
+import { registerChatRoutes } from './routes/chat';
 import { registerOrderRoutes } from './routes/orders';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerSettingsRoutes } from './routes/settings';
@@ -95,6 +96,7 @@ export function createApp(state: BackendState): BackendApp {
   registerOrderRoutes(app, state);
   registerWalletRoutes(app, state);
   registerSettingsRoutes(app, state);
+  registerChatRoutes(app, state);
 
   return app;
 }

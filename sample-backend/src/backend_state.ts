@@ -1,5 +1,6 @@
 import { AccountStore } from './accounts';
 import { CatalogueStore } from './catalogue';
+import { ChatStore } from './chat';
 import { Failures } from './failures';
 import { OrderStore } from './orders';
 import { seedConfig } from './seed/config';
@@ -31,6 +32,8 @@ export class BackendState {
   catalogue = new CatalogueStore();
   /** Placed orders and the wallet and point statements. */
   orders = new OrderStore(this.catalogue);
+  /** Each customer's conversation with support. */
+  chat = new ChatStore(this.orders);
 
   constructor(readonly options: BackendOptions) {}
 
@@ -43,5 +46,6 @@ export class BackendState {
     this.accounts = new AccountStore();
     this.catalogue = new CatalogueStore();
     this.orders = new OrderStore(this.catalogue);
+    this.chat = new ChatStore(this.orders);
   }
 }

@@ -16,6 +16,7 @@ import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
 import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit';
 import { PointsCubit } from '../../features/points/presentation/cubit/points_cubit';
 import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
+import { ChatCubit } from '../../features/support/presentation/cubit/chat_cubit';
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
 import { provideCubit, provideNotifier, provideShared, type Provision } from '../state/cubit_react';
 import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
@@ -57,7 +58,7 @@ export const appProviderList: readonly Provision[] = [
   provideShared(CartCubit, () => sl.get(CartCubit)),
   provideCubit(WalletCubit, () => sl.get(WalletCubit)),
   provideCubit(PointsCubit, () => sl.get(PointsCubit)),
-  // ChatCubit joins here, between the points and the orders.
+  provideCubit(ChatCubit, () => sl.get(ChatCubit)),
   provideCubit(OrderCubit, () => sl.get(OrderCubit)),
   provideNotifier(AddressService, () => sl.get(AddressService)),
   // Each content page makes its own settings holder with this.

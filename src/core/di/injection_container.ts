@@ -142,7 +142,7 @@ export const featureInjections: readonly Registration[] = [
   (locator) => import('../../features/orders/di/orders_injection').then(({ initOrdersInjection }) => initOrdersInjection(locator)),
   (locator) => import('../../features/wallet/di/wallet_injection').then(({ initWalletInjection }) => initWalletInjection(locator)),
   (locator) => import('../../features/points/di/points_injection').then(({ initPointsInjection }) => initPointsInjection(locator)),
-  // initChatInjection: joins here, in this place, when its feature is built.
+  (locator) => import('../../features/support/di/chat_injection').then(({ initChatInjection }) => initChatInjection(locator)),
 ];
 
 /**

@@ -156,5 +156,6 @@ describe('the whole registration', () => {
     expect(() => sl.get(ConfigService).config).toThrow('Config not loaded yet');
     expect(sl.get(HttpClient)).toBe(sl.get(HttpClient));
     sl.reset();
-  });
+    // Every feature's code is loaded here for the first time, which takes a while on a busy machine.
+  }, 20_000);
 });

@@ -1,5 +1,8 @@
 import type { ScreenBuilder } from '../controller/navigator_key';
 import { AddressEntity } from '../../features/address/domain/entities/address_entity';
+import { OrderEntity } from '../../features/orders/domain/entities/order_entity';
+import { ProductEntity } from '../../features/products/domain/entities/product_entity';
+import { supportAttachments } from './route_arguments';
 import { lazyScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
 import { UnknownRouteScreen } from './unknown_route_screen';
@@ -54,6 +57,16 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     none,
   ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
+  '/SupportScreen': lazyScreen(
+    () => import('../../features/support/presentation/pages/support_screen'),
+    (settings) => {
+      const { product, order } = supportAttachments(settings.arguments);
+      return {
+        product: product instanceof ProductEntity ? product : null,
+        order: order instanceof OrderEntity ? order : null,
+      };
+    },
+  ),
 };
 
 export class AppPages {

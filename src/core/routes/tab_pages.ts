@@ -8,6 +8,10 @@ export const tabPages: readonly (LazyExoticComponent<ComponentType> | null)[] = 
   null,
   null,
   null,
-  null,
+  lazy(() =>
+    import('../../features/support/presentation/pages/support_screen').then(({ SupportTab }) => ({
+      default: SupportTab,
+    })),
+  ),
   lazy(() => import('../../features/profile/presentation/pages/tab_profile')),
 ];

@@ -7,6 +7,7 @@ export { readsArabic } from './data/models/ui_language';
 export { CountTierEntity } from './domain/entities/count_tier_entity';
 export { ItemUnitEntity } from './domain/entities/item_unit_entity';
 export { ProductEntity } from './domain/entities/product_entity';
+export { ProductCubit } from './presentation/cubit/product_cubit';
 export { SpecificCountTierEntity } from './domain/entities/specific_count_tier_entity';
 export { SearchInputField } from './presentation/widgets/search_input_field';
 export { ProductAvailabilityLabel } from './presentation/widgets/product_availability_label';
