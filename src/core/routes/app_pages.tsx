@@ -1,5 +1,6 @@
 import type { ScreenBuilder } from '../controller/navigator_key';
 import { AddressEntity } from '../../features/address/domain/entities/address_entity';
+import { OrderEntity } from '../../features/orders/domain/entities/order_entity';
 import { lazyScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
 import { UnknownRouteScreen } from './unknown_route_screen';
@@ -41,6 +42,18 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
   '/AddEditAddressScreen': lazyScreen(
     () => import('../../features/address/presentation/pages/add_edit_address_screen'),
     (settings) => ({ address: settings.arguments instanceof AddressEntity ? settings.arguments : null }),
+  ),
+  '/OrderScreen': lazyScreen(
+    () => import('../../features/orders/presentation/pages/orders_screen'),
+    () => ({ asPage: true }),
+  ),
+  '/OrderDetail': lazyScreen(
+    () => import('../../features/orders/presentation/pages/order_details_screen'),
+    (settings) => ({ order: settings.arguments instanceof OrderEntity ? settings.arguments : null }),
+  ),
+  '/CompleteOrderScreen': lazyScreen(
+    () => import('../../features/orders/presentation/pages/order_summary'),
+    none,
   ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
 };

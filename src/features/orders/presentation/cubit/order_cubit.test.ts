@@ -239,7 +239,12 @@ function holdWalletAnswers(): () => void {
 
 describe('OrderCubit payment choices', () => {
   it.each([
-    { case: 'cash', choose: () => orderCubit.applyCashPayment(), paymentType: 'cash', delivery: 'cod' },
+    {
+      case: 'cash',
+      choose: () => Promise.resolve(orderCubit.applyCashPayment()),
+      paymentType: 'cash',
+      delivery: 'cod',
+    },
     {
       case: 'points',
       choose: () => orderCubit.applyPointsPayment(),
@@ -247,19 +252,22 @@ describe('OrderCubit payment choices', () => {
       // The seeded points cover part of the order.
       delivery: 'cod',
     },
-  ])('a wallet answer arriving after $case was chosen changes nothing', async ({ choose, paymentType, delivery }) => {
-    await proceedWith([3, 1]);
-    const release = holdWalletAnswers();
-    const wallet = orderCubit.applyWalletPayment();
-    await choose();
-    release();
-    await wallet;
-    expect(orderCubit.state.currentOrder).toMatchObject({ paymentType, deliveryPaymentType: delivery });
-    expect(orderCubit.state.isLoading).toBe(false);
+  ])(
+    'a wallet answer arriving after $case was chosen changes nothing',
+    async ({ choose, paymentType, delivery }) => {
+      await proceedWith([3, 1]);
+      const release = holdWalletAnswers();
+      const wallet = orderCubit.applyWalletPayment();
+      await choose();
+      release();
+      await wallet;
+      expect(orderCubit.state.currentOrder).toMatchObject({ paymentType, deliveryPaymentType: delivery });
+      expect(orderCubit.state.isLoading).toBe(false);
 
-    expect(await orderCubit.placeOrder()).toBe(true);
-    expect(backend.state.orders.orders.at(-1)).toMatchObject({ payment_type: paymentType });
-  });
+      expect(await orderCubit.placeOrder()).toBe(true);
+      expect(backend.state.orders.orders.at(-1)).toMatchObject({ payment_type: paymentType });
+    },
+  );
 
   it('a refusal overtaken by cash completes quietly; the latest refusal still reaches the caller', async () => {
     await proceedWith([3, 1]);
