@@ -1,8 +1,8 @@
 // Tests only: the order screens over the real state holders, the sample backend behind them.
-import { render, type RenderResult } from '@testing-library/react';
+import { render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import en from '../../public/assets/translations/en.json';
 import { seedPhones } from '../../sample-backend/src/seed/accounts';
 import { navigatorKey, type PageStack } from '../core/controller/navigator_key';
@@ -34,6 +34,11 @@ export interface OrderScreens {
   show(screen: ReactElement): RenderResult;
   /** Puts catalogue products in the cart as the product cards do, then proceeds as the cart screen does. */
   proceedWith(...lines: [id: number, quantity: number][]): Promise<CreateOrderModel>;
+  /**
+   * Waits until no cart or order request is out: an answer arriving after the
+   * server was reset would be a 401, which wipes the next test's stores.
+   */
+  quiet(): Promise<void>;
   takeDown(): void;
 }
 
@@ -49,6 +54,8 @@ export async function orderScreens(
   phone = seedPhones.active,
 ): Promise<OrderScreens> {
   backend.state.reset();
+  // The stored cart and coupon of the test before are gone.
+  localStorage.clear();
   const kit = registerClientAndStores(backend);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn(kit, phone);
@@ -61,11 +68,13 @@ export async function orderScreens(
   initPointsInjection();
   const cartCubit = sl.get(CartCubit);
   const orderCubit = sl.get(OrderCubit);
+  const walletCubit = sl.get(WalletCubit);
+  const pointsCubit = sl.get(PointsCubit);
   const providers = [
     provideShared(CartCubit, () => cartCubit),
     provideValue(OrderCubit, orderCubit),
-    provideValue(WalletCubit, sl.get(WalletCubit)),
-    provideValue(PointsCubit, sl.get(PointsCubit)),
+    provideValue(WalletCubit, walletCubit),
+    provideValue(PointsCubit, pointsCubit),
   ];
   const pages: PageStack = {
     push: () => Promise.resolve(),
@@ -95,6 +104,19 @@ export async function orderScreens(
       orderCubit.setCurrentOrder(order);
       return order;
     },
+    quiet: () =>
+      waitFor(() => {
+        const cart = cartCubit.state;
+        const busy = [
+          cart.isLoading,
+          cart.isValidating,
+          cart.isUpdatingDelivery,
+          orderCubit.state.isLoading,
+          walletCubit.state.isLoading,
+          pointsCubit.state.isLoading,
+        ];
+        expect(busy.some(Boolean)).toBe(false);
+      }),
     takeDown: () => navigatorKey.detach(pages),
   };
 }

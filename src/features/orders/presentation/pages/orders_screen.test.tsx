@@ -19,7 +19,8 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   kit = await orderScreens(backend);
 });
-afterEach(() => {
+afterEach(async () => {
+  await kit.quiet();
   cleanup();
   kit.takeDown();
   document.body.innerHTML = '';

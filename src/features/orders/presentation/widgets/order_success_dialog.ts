@@ -21,7 +21,7 @@ export async function showOrderSuccessDialog(context: NavigatorContext): Promise
       cssClass: 'order-success-dialog',
       htmlAttributes: {
         dir: context.languageCode === 'ar' ? 'rtl' : 'ltr',
-        style: `--order-success-icon: url("${imageAsset('check_select.svg')}")`,
+        style: { '--order-success-icon': `url("${imageAsset('check_select.svg')}")` },
       },
       buttons: [{ text: tr('ok'), role: 'confirm', cssClass: 'order-success-ok' }],
     });
