@@ -81,7 +81,7 @@ describe('the orders tab', () => {
       ['returned', en.status_unknown, false],
     ]);
     const unknown = cards()[6]!.querySelector<HTMLElement>('.order-status-chip .custom-text')!;
-    expect(unknown.style.color).toBe('rgb(97, 97, 97)');
+    expect(unknown.style.color).toBe('rgb(85, 85, 85)');
   });
 
   it('shows a failed load as an error with "tryAgain", which loads again', async () => {
