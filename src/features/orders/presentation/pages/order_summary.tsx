@@ -101,7 +101,9 @@ function PaymentDetails({ coupon }: { coupon: TextEditingController }) {
         {customText(t('paymentDetail'), 'black', 1, 18, { fontWeight: 700 })}
       </h2>
       <div className="order-coupon-row">
-        <div className="order-coupon-field">{customTextField(t('enterCoupon'), coupon)}</div>
+        <div className="order-coupon-field">
+          {customTextField(t('enterCoupon'), coupon, { height: FetchPixels.scaledHeight(50) })}
+        </div>
         <button
           type="button"
           className="order-coupon-apply"
@@ -195,7 +197,7 @@ function PaymentMethod({
         <PaymentRadio value="points" selected={selected} label={pointsLabel} onChoose={onChoose} />
       </div>
       <h2 className="order-step-title">{customText(t('notes'), 'black', 1, 18, { fontWeight: 700 })}</h2>
-      {customTextField(t('notes'), note, { onChanged: onNote })}
+      {customTextField(t('notes'), note, { onChanged: onNote, height: FetchPixels.scaledHeight(50) })}
     </>
   );
 }

@@ -80,6 +80,8 @@ describe('the orders tab', () => {
       ['canceled', en.status_canceled, false],
       ['returned', en.status_unknown, false],
     ]);
+    const lines = backend.state.orders.byId(1, 7)!.invoice_products.length;
+    expect(cards()[0]!.textContent).toContain(en.products_count.replace('{count}', String(lines)));
     const unknown = cards()[6]!.querySelector<HTMLElement>('.order-status-chip .custom-text')!;
     expect(unknown.style.color).toBe('rgb(85, 85, 85)');
   });

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
+import { tr } from '../../../../core/utils/localization';
 import { priceText } from '../../../../core/utils/number_text';
 import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
@@ -36,7 +37,7 @@ export function OrderCard({ order, onOpen, onCancel }: OrderCardProps) {
           {customText(String(order.invoiceCode), 'black', 1, 16, { fontWeight: 700 })}
         </span>
         {customText(order.paymentType === '' ? '' : t(order.paymentType), textColor, 1, 14)}
-        {customText(t('products_count', { count: order.invoiceProducts.length }), textColor, 1, 14)}
+        {customText(tr('products_count', { namedArgs: { count: String(order.invoiceProducts.length) } }), textColor, 1, 14)}
       </button>
       <div className="order-card-end">
         {order.status === 'new' ? (
