@@ -157,9 +157,14 @@ describe('the checkout, payment method', () => {
       return alert!;
     });
     expect(dialog.textContent).toContain(en.order_confirmed);
+    // Only "ok" closes it: neither Escape nor a tap on the backdrop.
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    fireEvent.click(dialog.querySelector('ion-backdrop')!);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dialog.classList.contains('overlay-hidden')).toBe(false);
+    expect(kit.routes()).toEqual(['/HomeScreen', '/CompleteOrderScreen']);
     expect(backend.state.orders.orders.at(-1)).toMatchObject({ note: 'Ring twice', payment_type: 'cash' });
     expect(kit.cartCubit.state.cart.items).toEqual([]);
-    expect(kit.routes()).toEqual(['/HomeScreen', '/CompleteOrderScreen']);
 
     fireEvent.click(dialog.querySelector<HTMLElement>('.order-success-ok')!);
     await waitFor(() => expect(kit.routes()).toEqual(['/HomeScreen']));
