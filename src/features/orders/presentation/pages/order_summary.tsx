@@ -18,10 +18,7 @@ import {
 } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import {
-  TextEditingController,
-  useControllerText,
-} from '../../../../core/widgets/base/text_editing_controller';
+import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
 import {
   customButton,
   customText,
@@ -234,7 +231,6 @@ export default function OrderSummary() {
   const [payment, setPayment] = useState<Payment>('cash');
   const [coupon] = useState(() => new TextEditingController());
   const [note] = useState(() => new TextEditingController());
-  useControllerText(note);
 
   useEffect(() => {
     void pointsCubit.getPoints();

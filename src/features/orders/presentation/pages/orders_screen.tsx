@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { selectedIndex } from '../../../../core/controller/selected_index';
 import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { backGroundColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
+import { backGroundColor, cssColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import {
@@ -14,7 +14,6 @@ import {
   svgImage,
   verticalSpace,
 } from '../../../../core/widgets/base/widget_utils';
-import { cssColor } from '../../../../core/widgets/base/color_data';
 import { showCustomConfirmDialog } from '../../../../core/widgets/dialog/custom_confirm';
 import { OrderCubit } from '../cubit/order_cubit';
 import type { OrderState } from '../cubit/order_state';
