@@ -37,7 +37,12 @@ export function OrderCard({ order, onOpen, onCancel }: OrderCardProps) {
           {customText(String(order.invoiceCode), 'black', 1, 16, { fontWeight: 700 })}
         </span>
         {customText(order.paymentType === '' ? '' : t(order.paymentType), textColor, 1, 14)}
-        {customText(tr('products_count', { namedArgs: { count: String(order.invoiceProducts.length) } }), textColor, 1, 14)}
+        {customText(
+          tr('products_count', { namedArgs: { count: String(order.invoiceProducts.length) } }),
+          textColor,
+          1,
+          14,
+        )}
       </button>
       <div className="order-card-end">
         {order.status === 'new' ? (
