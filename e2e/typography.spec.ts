@@ -147,3 +147,19 @@ test('the profile tab, settings, a content page and the "not available" page are
   await pushNamedRoute(page, '/UnlistedScreen');
   await checkScreen(page, 'the "not available" page', page.locator('[data-unknown-route]'));
 });
+
+test('the orders tab and an order detail are drawn in Cairo, nothing cut off', async ({ page }) => {
+  const ar = texts('ar');
+  await signInThroughUi(page, phones.active);
+  await expectOnlyHomeScreen(page, ar);
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await page
+    .getByRole('navigation', { name: ar('home') })
+    .getByRole('button', { name: ar('orders') })
+    .click();
+  await expect(page.locator('.order-card[data-order-id]').first()).toBeVisible();
+  await checkScreen(page, 'the orders tab', page.locator('.orders-screen'));
+  await page.locator('.order-card[data-order-id="3"] .order-card-open').click();
+  await expect(page.locator('.order-detail-product').first()).toBeVisible();
+  await checkScreen(page, 'the order detail', page.locator('.order-details-screen'));
+});

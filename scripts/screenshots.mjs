@@ -223,7 +223,23 @@ async function photograph(browser, language) {
     await signIn(page, t, customers.withAddress);
     await visible(bar);
   });
-  await shot(page, '11-orders_tab', language, () => tab('orders'));
+  await shot(page, '11-orders_tab', language, async () => {
+    await tab('orders');
+    await visible(page.locator('.order-card[data-order-id]').first());
+  });
+  await shot(page, '11b-cancel_order_dialog', language, async () => {
+    await page.locator('.order-card-trash').first().click();
+    await visible(page.locator('ion-alert .custom-confirm-ok'));
+  });
+  await page
+    .locator('ion-alert .custom-confirm-cancel')
+    .click()
+    .catch(() => {});
+  await shot(page, '11c-order_detail', language, async () => {
+    await page.locator('.order-card[data-order-id="3"] .order-card-open').click();
+    await visible(page.locator('.order-details-screen .order-detail-product').first());
+  });
+  await goBack(page).catch(() => {});
   await shot(page, '12-favorites_tab', language, () => tab('favorites'));
   await shot(page, '13-support_tab', language, async () => {
     await tab('support');

@@ -56,6 +56,18 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     () => import('../../features/prescription/presentation/views/prescription_screen'),
     none,
   ),
+  '/OrderScreen': lazyScreen(
+    () => import('../../features/orders/presentation/pages/orders_screen'),
+    () => ({ asPage: true }),
+  ),
+  '/OrderDetail': lazyScreen(
+    () => import('../../features/orders/presentation/pages/order_details_screen'),
+    (settings) => ({ order: settings.arguments instanceof OrderEntity ? settings.arguments : null }),
+  ),
+  '/CompleteOrderScreen': lazyScreen(
+    () => import('../../features/orders/presentation/pages/order_summary'),
+    none,
+  ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
   '/SupportScreen': lazyScreen(
     () => import('../../features/support/presentation/pages/support_screen'),

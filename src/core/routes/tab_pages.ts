@@ -6,7 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const tabPages: readonly (LazyExoticComponent<ComponentType> | null)[] = [
   null,
-  null,
+  lazy(() => import('../../features/orders/presentation/pages/orders_screen')),
   null,
   lazy(() =>
     import('../../features/support/presentation/pages/support_screen').then(({ SupportTab }) => ({

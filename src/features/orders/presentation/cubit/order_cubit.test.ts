@@ -1,6 +1,6 @@
 import { initialize } from '@ionic/core/components';
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../../public/assets/translations/en.json';
 import { sellingUnitOf } from '../../../../../sample-backend/src/catalogue';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
@@ -24,6 +24,8 @@ import { ProductRemoteDataSourceImpl } from '../../../products/data/datasources/
 import { initWalletInjection } from '../../../wallet/wallet_face';
 import { CreateOrderModel } from '../../data/models/create_order_model';
 import { initOrdersInjection } from '../../di/orders_injection';
+import { HandleWalletPayment } from '../../domain/usecases/handle_wallet_payment';
+import { deferred } from '../../../../test/cart_harness';
 import { OrderCubit } from './order_cubit';
 import type { OrderState } from './order_state';
 
@@ -223,7 +225,73 @@ describe('OrderCubit.placeOrder', () => {
   });
 });
 
+/** Holds the wallet answers back until the test lets them go; the answers are the server's. */
+function holdWalletAnswers(): () => void {
+  const gate = deferred();
+  const wallet = sl.get(HandleWalletPayment);
+  const answer = wallet.call.bind(wallet);
+  vi.spyOn(wallet, 'call').mockImplementation(async (order) => {
+    await gate.promise;
+    return answer(order);
+  });
+  return gate.resolve;
+}
+
 describe('OrderCubit payment choices', () => {
+  it.each([
+    {
+      case: 'cash',
+      choose: () => Promise.resolve(orderCubit.applyCashPayment()),
+      paymentType: 'cash',
+      delivery: 'cod',
+    },
+    {
+      case: 'points',
+      choose: () => orderCubit.applyPointsPayment(),
+      paymentType: 'points',
+      // The seeded points cover part of the order.
+      delivery: 'cod',
+    },
+  ])(
+    'a wallet answer arriving after $case was chosen changes nothing',
+    async ({ choose, paymentType, delivery }) => {
+      await proceedWith([3, 1]);
+      const release = holdWalletAnswers();
+      const wallet = orderCubit.applyWalletPayment();
+      await choose();
+      release();
+      await wallet;
+      expect(orderCubit.state.currentOrder).toMatchObject({ paymentType, deliveryPaymentType: delivery });
+      expect(orderCubit.state.isLoading).toBe(false);
+
+      expect(await orderCubit.placeOrder()).toBe(true);
+      expect(backend.state.orders.orders.at(-1)).toMatchObject({ payment_type: paymentType });
+    },
+  );
+
+  it('a refusal overtaken by cash completes quietly; the latest refusal still reaches the caller', async () => {
+    await proceedWith([3, 1]);
+    Object.assign(backend.state.accounts.customers[0]!, { balance: 0, credit_limit: 0 });
+    const release = holdWalletAnswers();
+    const overtaken = orderCubit.applyWalletPayment();
+    orderCubit.applyCashPayment();
+    release();
+    await expect(overtaken).resolves.toBeUndefined();
+    await expect(orderCubit.applyWalletPayment()).rejects.toThrow(en.walletBalanceNotEnough);
+    expect(orderCubit.state).toMatchObject({ isLoading: false, currentOrder: { paymentType: 'cash' } });
+  });
+
+  it('keeps a note typed while the wallet check runs', async () => {
+    await proceedWith([3, 1]);
+    const release = holdWalletAnswers();
+    const wallet = orderCubit.applyWalletPayment();
+    expect(orderCubit.state.isLoading).toBe(true);
+    orderCubit.setCurrentOrder(orderCubit.state.currentOrder!.copyWith({ note: 'gate 2' }));
+    release();
+    await wallet;
+    expect(orderCubit.state.currentOrder).toMatchObject({ paymentType: 'later', note: 'gate 2' });
+  });
+
   it('leaves the order as it was and no error when the wallet cannot pay', async () => {
     const order = await proceedWith([3, 1]);
     Object.assign(backend.state.accounts.customers[0]!, { balance: 0, credit_limit: 0 });
@@ -283,6 +351,12 @@ describe('OrderCubit.cancelOrder', () => {
     expect(orderCubit.state.orders.map((order) => [order.id, order.status])[0]).toEqual([7, 'canceled']);
     expect(orderCubit.state.orders).toHaveLength(7);
     expect(orderCubit.state).toMatchObject({ orderCancelled: false, isLoading: false });
+  });
+
+  it('reloads with the filter it is given, so the list keeps to the chosen chip', async () => {
+    await orderCubit.getOrders({ filter: 'not_completed' });
+    await orderCubit.cancelOrder(7, { filter: 'not_completed' });
+    expect(orderCubit.state.orders.map((order) => order.status)).toEqual(['confirmed', 'processing', 'out']);
   });
 
   it("keeps the list and shows the server's refusal, without a reload", async () => {

@@ -29,6 +29,10 @@ export class OrderCubit extends Cubit<OrderState> {
   private placing = false;
   /** Counts order-list loads; only the latest one's answer is shown. */
   private ordersRound = 0;
+  /** Counts payment choices; a check answers only while its choice is still the latest. */
+  private paymentRound = 0;
+  /** The latest payment choice is a check still waiting for its answer. */
+  private checkPending = false;
   private readonly stopFollowingCoupons: () => void;
 
   constructor(
@@ -62,12 +66,29 @@ export class OrderCubit extends Cubit<OrderState> {
     this.emit(this.state.copyWith({ currentOrder: order }));
   }
 
-  /** Pays the current order from the wallet; a refusal or a failed load reaches the caller. */
+  /**
+   * Cash on delivery for the current order. Any wallet or points check still out
+   * no longer counts, so the order follows the choice made last.
+   */
+  applyCashPayment(): void {
+    this.paymentRound += 1;
+    const order = this.state.currentOrder;
+    const wasChecking = this.checkPending;
+    this.checkPending = false;
+    if (!order) return;
+    const cash = order.copyWith({ paymentType: 'cash', deliveryPaymentType: 'cod' });
+    this.emit(this.state.copyWith({ currentOrder: cash, ...(wasChecking ? { isLoading: false } : {}) }));
+  }
+
+  /**
+   * Pays the current order from the wallet; a refusal or a failed load reaches the
+   * caller. A check overtaken by a later choice changes nothing and completes quietly.
+   */
   applyWalletPayment(): Promise<void> {
     return this.applyPayment((order) => this.handleWalletPayment.call(order));
   }
 
-  /** Pays the current order with points; a refusal or a failed load reaches the caller. */
+  /** As `applyWalletPayment`, with points. */
   applyPointsPayment(): Promise<void> {
     return this.applyPayment((order) => this.handlePointsPayment.call(order));
   }
@@ -106,8 +127,8 @@ export class OrderCubit extends Cubit<OrderState> {
     }
   }
 
-  /** Cancels the order, then shows every order again, unfiltered. Never fails. */
-  async cancelOrder(orderId: number): Promise<void> {
+  /** Cancels the order, then loads the orders again with `filter` (all when none). Never fails. */
+  async cancelOrder(orderId: number, { filter }: { filter?: string } = {}): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       await this.cancelOrderUseCase.call(orderId);
@@ -116,7 +137,7 @@ export class OrderCubit extends Cubit<OrderState> {
       return;
     }
     this.emit(this.state.copyWith({ orderCancelled: true, isLoading: false }));
-    await this.getOrders();
+    await this.getOrders({ filter });
   }
 
   /** One order, for another screen; the state does not change. Fails with an `ErrorHandler`. */
@@ -130,17 +151,26 @@ export class OrderCubit extends Cubit<OrderState> {
   }
 
   private async applyPayment(pay: (order: CreateOrderModel) => Promise<CreateOrderModel>): Promise<void> {
+    const round = ++this.paymentRound;
     const current = this.state.currentOrder;
+    this.checkPending = true;
     this.emit(this.state.copyWith({ isLoading: true }));
+    let paid: CreateOrderModel;
     try {
       if (!current) throw new Error(tr('unexpectedError'));
-      this.setCurrentOrder(await pay(current));
+      paid = await pay(current);
     } catch (error) {
+      if (round !== this.paymentRound) return;
+      this.checkPending = false;
       // The checkout shows the refusal itself.
       this.emit(this.state.copyWith({ isLoading: false }));
       throw error;
     }
-    this.emit(this.state.copyWith({ isLoading: false }));
+    if (round !== this.paymentRound) return;
+    this.checkPending = false;
+    // A note typed while the check ran stays with the order.
+    const note = this.state.currentOrder?.note ?? paid.note;
+    this.emit(this.state.copyWith({ currentOrder: paid.copyWith({ note }), isLoading: false }));
   }
 
   private async place(current: CreateOrderModel): Promise<boolean> {
