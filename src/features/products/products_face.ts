@@ -10,3 +10,5 @@ export { ProductEntity } from './domain/entities/product_entity';
 export { SpecificCountTierEntity } from './domain/entities/specific_count_tier_entity';
 export { SearchInputField } from './presentation/widgets/search_input_field';
 export { ProductAvailabilityLabel } from './presentation/widgets/product_availability_label';
+export { ProductCard } from './presentation/widgets/product_card';
+export { ProductUnitBottomSheet } from './presentation/widgets/product_unit_bottom_sheet';
