@@ -12,3 +12,7 @@ export { SearchInputField } from './presentation/widgets/search_input_field';
 export { ProductAvailabilityLabel } from './presentation/widgets/product_availability_label';
 export { ProductCard } from './presentation/widgets/product_card';
 export { ProductUnitBottomSheet } from './presentation/widgets/product_unit_bottom_sheet';
+export { ProductRowCard } from './presentation/widgets/product_row_card';
+export { ProductShimmerCard } from './presentation/widgets/product_shimmer_card';
+export { CountTiersTable } from './presentation/widgets/count_tiers_table';
+export { PriceCell } from './presentation/widgets/price_cell';
