@@ -133,13 +133,34 @@ export async function productViewKit({
   };
 }
 
+// Sheets and dialogs count as open once they say they are.
+const presentedModals = new WeakSet<EventTarget>();
+document.addEventListener('ionModalDidPresent', (event) => {
+  if (event.target) presentedModals.add(event.target);
+});
+
+/** Waits until every sheet has opened and no animation that ends is running, three frames in a row. */
+async function animationsSettled(): Promise<void> {
+  let quiet = 0;
+  for (let round = 0; round < 100 && quiet < 3; round += 1) {
+    // An overlay asked to open starts its entrance a few frames later.
+    const opening = [...document.querySelectorAll('ion-modal')].some((modal) => !presentedModals.has(modal));
+    const running = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.effect?.getComputedTiming().iterations !== Infinity && animation.playState !== 'finished',
+      );
+    quiet = running.length === 0 && !opening ? quiet + 1 : 0;
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
 /** Every axe rule the app is held to passes on the page as it stands. */
 export async function expectNoAxeViolations(): Promise<void> {
   // Sheets and dialogs are measured once they have come in, not half faded.
-  const finite = document
-    .getAnimations()
-    .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
-  await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  await animationsSettled();
   const results = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] });
   expect(
     results.violations.map(
