@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { useCubitState } from '../../../../core/state/cubit_react';
 import { cssColor, type ColorValue } from '../../../../core/widgets/base/color_data';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
 import type { CountTierEntity } from '../../domain/entities/count_tier_entity';
 import { PriceCell } from './price_cell';
 import { productCartLine } from './product_cart_line';
-import { useCartCubit } from './product_view_holders';
+import { useCartCubit, useHolderState } from './product_view_holders';
 import './count_tiers_table.css';
 
 /**
@@ -40,7 +39,7 @@ export function CountTiersTable({
 }) {
   const { t } = useTranslation();
   const currency = currencyLabel(useScreenContext());
-  const cart = useCubitState(useCartCubit()).cart;
+  const cart = useHolderState(useCartCubit()).cart;
   const quantity = productCartLine(cart, productId).quantity;
   const accent = cssColor(accentColor);
 

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
 import { UserService } from '../../../../core/services/user_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { useRead } from '../../../../core/state/cubit_react';
 import { priceText } from '../../../../core/utils/number_text';
 import { textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
-import { useCartCubit, useFavoriteCubit } from './product_view_holders';
+import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
@@ -76,7 +76,7 @@ function FavoriteButton({
 }) {
   const { t } = useTranslation();
   const favoriteCubit = useFavoriteCubit();
-  const favorites = useCubitState(favoriteCubit).favorites;
+  const favorites = useHolderState(favoriteCubit).favorites;
   const isFavorite = favorites.some((favorite) => favorite.id === product.id);
 
   const toggle = async () => {
@@ -127,7 +127,7 @@ function CartArea({
 }) {
   const { t } = useTranslation();
   const cartCubit = useCartCubit();
-  const cart = useCubitState(cartCubit).cart;
+  const cart = useHolderState(cartCubit).cart;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialogLine, setDialogLine] = useState<ReturnType<typeof productCartLine> | null>(null);
   const line = productCartLine(cart, product.id);

@@ -1,8 +1,8 @@
 import { showGuestDialog } from '../../../../core/widgets/guest_dialog';
 import type { UserService } from '../../../../core/services/user_service';
 import { debugPrint } from '../../../../core/utils/debug_log';
-import type { CartEntity } from '../../../cart/cart_face';
 import type { ProductEntity } from '../../domain/entities/product_entity';
+import type { ProductCartLineView } from './product_view_holders';
 
 /** What the cards read of a product's cart line: its quantity (0 without one) and the unit it is sold in. */
 export interface ProductCartLine {
@@ -12,7 +12,10 @@ export interface ProductCartLine {
 }
 
 /** The first line of the product, found by its id. */
-export function productCartLine(cart: CartEntity, productId: number): ProductCartLine {
+export function productCartLine(
+  cart: { readonly items: readonly ProductCartLineView[] },
+  productId: number,
+): ProductCartLine {
   const line = cart.items.find((item) => item.product.id === productId);
   return line
     ? { quantity: line.quantity, lineUnit: line.product.sellingUnit }

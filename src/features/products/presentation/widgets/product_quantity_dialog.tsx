@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import type { UserService } from '../../../../core/services/user_service';
 import { error as errorColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
-import type { CartCubit } from '../../../cart/cart_face';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { stoppedForGuest } from './product_cart_line';
+import type { ProductsCart } from './product_view_holders';
 import './product_quantity_dialog.css';
 
 export interface QuantityDialogProps {
@@ -15,7 +15,7 @@ export interface QuantityDialogProps {
   readonly quantity: number;
   /** The unit the line is sold in; its stock and maximum are the limits. */
   readonly lineUnit: string | null;
-  readonly cartCubit: CartCubit;
+  readonly cartCubit: ProductsCart;
   readonly userService: UserService;
   readonly onClosed: () => void;
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
 import { UserService } from '../../../../core/services/user_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { useRead } from '../../../../core/state/cubit_react';
 import { priceText } from '../../../../core/utils/number_text';
 import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
@@ -13,7 +13,7 @@ import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
 import { ProductUnitSheetModal } from './product_unit_sheet_modal';
-import { useCartCubit } from './product_view_holders';
+import { useCartCubit, useHolderState } from './product_view_holders';
 import './product_row_card.css';
 
 /** Taps on the controls stay on the controls: the card's own tap opens the detail screen. */
@@ -97,7 +97,7 @@ function RowCartArea({
 }) {
   const { t } = useTranslation();
   const cartCubit = useCartCubit();
-  const cart = useCubitState(cartCubit).cart;
+  const cart = useHolderState(cartCubit).cart;
   const [sheetOpen, setSheetOpen] = useState(false);
   const line = productCartLine(cart, product.id);
   const severalUnits = product.itemUnits.size >= 2;

@@ -1,13 +1,12 @@
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { useCubitState } from '../../../../core/state/cubit_react';
 import { priceText } from '../../../../core/utils/number_text';
 import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
-import { useCartCubit } from './product_view_holders';
+import { useCartCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { productCartLine, type ProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
@@ -35,7 +34,7 @@ export function ProductUnitBottomSheet({ product }: { readonly product: ProductE
   const { t } = useTranslation();
   const context = useScreenContext();
   const cartCubit = useCartCubit();
-  const cart = useCubitState(cartCubit).cart;
+  const cart = useHolderState(cartCubit).cart;
   const [selectedUnit, setSelectedUnit] = useState(() => initialUnit(product));
   const [quantity, setQuantity] = useState(1);
   const self = useRef<HTMLDivElement>(null);
