@@ -18,13 +18,9 @@ import { GetProductOffers } from '../domain/usecases/get_product_offers';
 import { GetProducts } from '../domain/usecases/get_products';
 import { GetSimilarProducts } from '../domain/usecases/get_similar_products';
 import { ProductCubit } from '../presentation/cubit/product_cubit';
-import { setProductViewHolders } from '../presentation/widgets/product_view_holders';
-import { CartCubit } from '../../cart/cart_face';
-import { FavoriteCubit } from '../../favorites/favorites_face';
 
 /** Products, offers, group offers, the search history and the product state holder. */
 export function initProductsInjection(sl: ServiceLocator = defaultLocator): void {
-  setProductViewHolders(CartCubit, FavoriteCubit);
   sl.registerLazySingleton(ProductDataSource, () => new ProductRemoteDataSourceImpl(sl.get(HttpClient)));
   sl.registerLazySingleton(ProductRepository, () => new ProductRepositoryImpl(sl.get(ProductDataSource)));
   sl.registerLazySingleton(GetProducts, () => new GetProducts(sl.get(ProductRepository)));

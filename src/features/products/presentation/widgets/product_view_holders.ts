@@ -4,7 +4,7 @@ import { useRead } from '../../../../core/state/cubit_react';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 
 // The cart and favourites features build on this one's products, so the views name only what
-// they use of those holders, and the registrations hand them the holders' keys.
+// they use of those holders, and the app's providers hand them the holders' keys.
 
 /** What the product views read of a cart line. */
 export interface ProductCartLineView {
