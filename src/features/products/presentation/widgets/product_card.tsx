@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
@@ -13,8 +13,7 @@ import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_h
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
-import { ProductQuantityDialog } from './product_quantity_dialog';
-import { ProductUnitSheetModal } from './product_unit_sheet_modal';
+import { LazyQuantityDialog, LazyUnitSheetModal } from './product_overlays';
 import './product_card.css';
 
 /** The grid card of one product: image, offer badge, heart, name, price and the cart controls. */
@@ -206,18 +205,22 @@ function CartArea({
   return (
     <div className="product-card-cart">
       {area}
-      {severalUnits && (
-        <ProductUnitSheetModal product={product} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+      {sheetOpen && (
+        <Suspense fallback={null}>
+          <LazyUnitSheetModal product={product} onClosed={() => setSheetOpen(false)} />
+        </Suspense>
       )}
       {dialogLine && (
-        <ProductQuantityDialog
-          product={product}
-          quantity={dialogLine.quantity}
-          lineUnit={dialogLine.lineUnit}
-          cartCubit={cartCubit}
-          userService={userService}
-          onClosed={() => setDialogLine(null)}
-        />
+        <Suspense fallback={null}>
+          <LazyQuantityDialog
+            product={product}
+            quantity={dialogLine.quantity}
+            lineUnit={dialogLine.lineUnit}
+            cartCubit={cartCubit}
+            userService={userService}
+            onClosed={() => setDialogLine(null)}
+          />
+        </Suspense>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { Suspense, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
@@ -12,7 +12,7 @@ import { customText, networkImageOrPlaceholder, svgImage } from '../../../../cor
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
-import { ProductUnitSheetModal } from './product_unit_sheet_modal';
+import { LazyUnitSheetModal } from './product_overlays';
 import { useCartCubit, useHolderState } from './product_view_holders';
 import './product_row_card.css';
 
@@ -148,10 +148,12 @@ function RowCartArea({
   return (
     <div className="product-row-card-cart">
       {area}
-      {severalUnits && (
+      {sheetOpen && (
         // The sheet's taps are its own, not the card's.
         <div onClick={(event) => event.stopPropagation()}>
-          <ProductUnitSheetModal product={product} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+          <Suspense fallback={null}>
+            <LazyUnitSheetModal product={product} onClosed={() => setSheetOpen(false)} />
+          </Suspense>
         </div>
       )}
     </div>

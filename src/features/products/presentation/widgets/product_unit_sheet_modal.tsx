@@ -3,26 +3,24 @@ import { useTranslation } from 'react-i18next';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductUnitBottomSheet } from './product_unit_bottom_sheet';
 
-/** The unit sheet in a modal at the bottom of the screen; a tap outside or a swipe closes it. */
+/** The unit sheet, open in a modal at the bottom of the screen; a tap outside or a swipe closes it. */
 export function ProductUnitSheetModal({
   product,
-  isOpen,
   onClosed,
 }: {
   readonly product: ProductEntity;
-  readonly isOpen: boolean;
   readonly onClosed: () => void;
 }) {
   const { t } = useTranslation();
   return (
     <IonModal
-      isOpen={isOpen}
+      isOpen
       onDidDismiss={onClosed}
       className="unit-sheet-modal"
       role="dialog"
       aria-label={t('choose_unit')}
     >
-      {isOpen && <ProductUnitBottomSheet product={product} />}
+      <ProductUnitBottomSheet product={product} />
     </IonModal>
   );
 }
