@@ -102,9 +102,6 @@ function QuantityDialogBody({
           setText(event.target.value.replace(/[^0-9]/g, ''));
           setErrorText(null);
         }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void confirm();
-        }}
       />
       {errorText !== null && (
         <div id={errorId} className="quantity-dialog-error" role="alert">
