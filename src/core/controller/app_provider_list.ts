@@ -13,6 +13,7 @@ import { ProfileCubit } from '../../features/profile/presentation/cubit/profile_
 import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
 import { FavoriteCubit } from '../../features/favorites/presentation/cubit/favorite_cubit';
 import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { setProductViewHolders } from '../../features/products/presentation/widgets/product_view_holders';
 import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit';
 import { PointsCubit } from '../../features/points/presentation/cubit/points_cubit';
 import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
@@ -44,6 +45,9 @@ const sharedServices: readonly ServiceKey<unknown>[] = [
   barcodeScannerKey,
   splashDependenciesKey,
 ];
+
+// The product cards and sheets find the cart and the favourites under these providers.
+setProductViewHolders(CartCubit, FavoriteCubit);
 
 // In the order of the app's table of state holders, then the selected-address service.
 export const appProviderList: readonly Provision[] = [

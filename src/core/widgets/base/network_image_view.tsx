@@ -13,6 +13,8 @@ interface NetworkImageViewProps {
   readonly width: Length;
   readonly height: Length;
   readonly alt: string;
+  /** Lists pass true: images below the fold load when scrolled near. */
+  readonly lazy?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ interface NetworkImageViewProps {
  * "loading" animation; after its tries have failed, the placeholder on light grey.
  * Coming back online tries a failed image again.
  */
-export function NetworkImageView({ url, width, height, alt }: NetworkImageViewProps) {
+export function NetworkImageView({ url, width, height, alt, lazy = false }: NetworkImageViewProps) {
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>('loading');
   const [waiting, setWaiting] = useState(false);
@@ -76,6 +78,7 @@ export function NetworkImageView({ url, width, height, alt }: NetworkImageViewPr
           src={url}
           alt={alt}
           decoding="async"
+          loading={lazy ? 'lazy' : undefined}
           className={phase === 'loaded' ? 'network-image-ready' : undefined}
           onLoad={() => setPhase('loaded')}
           onError={onError}

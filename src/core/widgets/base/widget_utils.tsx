@@ -280,10 +280,10 @@ export function networkImageOrPlaceholder(
   url: string | null | undefined,
   height: Length,
   width: Length,
-  { alt = '' }: { alt?: string } = {},
+  { alt = '', lazy = false }: { alt?: string; lazy?: boolean } = {},
 ): ReactElement {
   const address = isUsableAddress(url) ? url : fallbackUrl;
-  if (isUsableAddress(address)) return networkImageWithLoader(address.trim(), width, height, { alt });
+  if (isUsableAddress(address)) return networkImageWithLoader(address.trim(), width, height, { alt, lazy });
   return assetImage('placeHolder.png', width, height, { boxFit: 'contain', alt });
 }
 
@@ -292,9 +292,9 @@ export function networkImageWithLoader(
   url: string,
   width: Length,
   height: Length,
-  { alt = '' }: { alt?: string } = {},
+  { alt = '', lazy = false }: { alt?: string; lazy?: boolean } = {},
 ): ReactElement {
-  return <NetworkImageView key={url} url={url} width={width} height={height} alt={alt} />;
+  return <NetworkImageView key={url} url={url} width={width} height={height} alt={alt} lazy={lazy} />;
 }
 
 /** "assets/animation/" + name + ".json" in a loop, in the primary colour unless `isColored`. */

@@ -1,3 +1,4 @@
+import { primaryColor } from '../../../../core/widgets/base/color_data';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { tr } from '../../../../core/utils/localization';
@@ -86,7 +87,7 @@ export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; r
                 {svgImage('add1.svg', {
                   width: FetchPixels.scaledHeight(28),
                   height: FetchPixels.scaledHeight(28),
-                  color: canIncrease ? undefined : 'white',
+                  color: canIncrease ? primaryColor : 'white',
                 })}
               </button>
               <span className="cart-line-card-count">
@@ -108,6 +109,7 @@ export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; r
                 {svgImage('minus.svg', {
                   width: FetchPixels.scaledHeight(28),
                   height: FetchPixels.scaledHeight(28),
+                  color: primaryColor,
                 })}
               </button>
             </div>

@@ -52,7 +52,7 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
         onClick={() => onTap()}
         style={{ width: circle, height: circle }}
       >
-        {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46 })}
+        {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46, color: 'white' })}
         <span className="floating-cart-bar-badge" aria-hidden="true" style={{ background: belowMinimumInk }}>
           {items.length}
         </span>

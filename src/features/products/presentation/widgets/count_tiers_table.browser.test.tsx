@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { product } from '../../../../test/cart_fixtures';
+import {
+  expectNoAxeViolations,
+  productViewKit,
+  type ProductViewKit,
+} from '../../../../test/product_view_kit';
+import { primaryColor } from '../../../../core/widgets/base/color_data';
+import { CountTierEntity } from '../../domain/entities/count_tier_entity';
+import { CountTiersTable } from './count_tiers_table';
+import { PriceCell } from './price_cell';
+
+let kit: ProductViewKit;
+
+afterEach(() => kit.takeDown());
+
+const tier = (count: number, bigPrice: number) =>
+  new CountTierEntity({ count, bigPrice, mediumPrice: bigPrice / 2, smallPrice: 0 });
+const tiers = [tier(1, 12), tier(10, 11.5), tier(50, 10)];
+const item = product(7);
+
+const activeRows = () =>
+  [...document.querySelectorAll('.count-tiers-row')].flatMap((row, index) =>
+    row.hasAttribute('data-active') ? [index] : [],
+  );
+
+async function showTable(unitNames: string[], language: 'ar' | 'en' = 'ar') {
+  kit = await productViewKit({ language });
+  kit.show(
+    <CountTiersTable tiers={tiers} unitNames={unitNames} productId={item.id} accentColor={primaryColor} />,
+  );
+  await expect.element(page.getByRole('table')).toBeVisible();
+}
+
+describe('the count tiers table', () => {
+  it.each([
+    { quantity: 0, active: [] },
+    { quantity: 5, active: [0] },
+    { quantity: 10, active: [1] },
+    { quantity: 49, active: [1] },
+    { quantity: 50, active: [2] },
+    { quantity: 100, active: [2] },
+  ])('with $quantity in the cart, rows $active are highlighted', async ({ quantity, active }) => {
+    await showTable(['كرتونة', 'علبة']);
+    if (quantity > 0) await kit.cart.cubit.addToCart(item, quantity);
+    await expect.poll(activeRows).toEqual(active);
+  });
+
+  it('follows the cart: removing the line clears the highlight, adding it again brings it back', async () => {
+    await showTable([]);
+    await kit.cart.cubit.addToCart(item, 12);
+    await expect.poll(activeRows).toEqual([1]);
+    await kit.cart.cubit.removeFromCart(item.id);
+    await expect.poll(activeRows).toEqual([]);
+    await kit.cart.cubit.addToCart(item, 3);
+    await expect.poll(activeRows).toEqual([0]);
+  });
+
+  it.each([
+    { names: ['كرتونة', 'علبة'], header: ['الكمية', 'كرتونة', 'علبة', 'صغيرة'] },
+    { names: [], header: ['الكمية', 'كبيرة', 'متوسطة', 'صغيرة'] },
+    { names: ['A', 'B', 'C', 'D'], header: ['الكمية', 'A', 'B', 'C'] },
+  ])('unit names $names head the columns as $header', async ({ names, header }) => {
+    await showTable(names);
+    const heads = [...document.querySelectorAll('thead th')].map((cell) => cell.textContent);
+    expect(heads).toEqual(header);
+    await expectNoAxeViolations();
+  });
+
+  it('shows each tier as its count and three prices in plain form; the last row has no bottom line', async () => {
+    await showTable([], 'en');
+    const rows = [...document.querySelectorAll('.count-tiers-row')].map((row) =>
+      [...row.children].map((cell) => cell.textContent),
+    );
+    expect(rows).toEqual([
+      ['1+units', '12.0EGP', '6.0EGP', '0.0EGP'],
+      ['10+units', '11.5EGP', '5.75EGP', '0.0EGP'],
+      ['50+units', '10.0EGP', '5.0EGP', '0.0EGP'],
+    ]);
+    const bottom = (row: number) =>
+      getComputedStyle(document.querySelectorAll('.count-tiers-row td')[row * 3]!).borderBottomStyle;
+    expect([bottom(0), bottom(1), bottom(2)]).toEqual(['solid', 'solid', 'none']);
+    await expectNoAxeViolations();
+  });
+});
+
+describe('PriceCell', () => {
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+  ])('shows %s as %s over the currency', async (price, shown) => {
+    kit = await productViewKit();
+    kit.show(<PriceCell price={price} currency="ج.م" />);
+    await expect.element(page.getByText(shown, { exact: true })).toBeVisible();
+    expect(document.querySelector('.price-cell')!.textContent).toBe(`${shown}ج.م`);
+  });
+});

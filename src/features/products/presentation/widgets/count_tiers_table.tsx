@@ -1,0 +1,91 @@
+import { useTranslation } from 'react-i18next';
+import { currencyLabel } from '../../../../core/local_storage/config_service';
+import { cssColor, type ColorValue } from '../../../../core/widgets/base/color_data';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import type { CountTierEntity } from '../../domain/entities/count_tier_entity';
+import { PriceCell } from './price_cell';
+import { productCartLine } from './product_cart_line';
+import { useCartCubit, useHolderState } from './product_view_holders';
+import './count_tiers_table.css';
+
+/**
+ * Row `index` is active when the quantity reaches its count and stays below the
+ * next row's count (or it is the last row); each row is compared with the next one only.
+ */
+export function isActiveTier(tiers: readonly CountTierEntity[], index: number, quantity: number): boolean {
+  const next = tiers[index + 1];
+  return quantity >= tiers[index]!.count && (next === undefined || quantity < next.count);
+}
+
+const fallbackNames = ['big', 'medium', 'small'] as const;
+
+/** A colour at `alpha` opacity, for the accent's tints. */
+function tint(color: ColorValue, alpha: number): string {
+  return `color-mix(in srgb, ${cssColor(color)} ${alpha * 100}%, transparent)`;
+}
+
+/** The product's count tiers; the row of the cart line's quantity is highlighted as the cart changes. */
+export function CountTiersTable({
+  tiers,
+  unitNames,
+  productId,
+  accentColor,
+}: {
+  readonly tiers: readonly CountTierEntity[];
+  readonly unitNames: readonly string[];
+  readonly productId: number;
+  readonly accentColor: ColorValue;
+}) {
+  const { t } = useTranslation();
+  const currency = currencyLabel(useScreenContext());
+  const cart = useHolderState(useCartCubit()).cart;
+  const quantity = productCartLine(cart, productId).quantity;
+  const accent = cssColor(accentColor);
+
+  return (
+    <table className="count-tiers-table">
+      <thead style={{ background: tint(accentColor, 0.05) }}>
+        <tr>
+          <th scope="col" className="count-tiers-first">
+            {customText(t('tierQuantity'), accent, 1, 16, { fontWeight: 700 })}
+          </th>
+          {fallbackNames.map((fallback, index) => (
+            <th scope="col" key={fallback}>
+              {customText(unitNames[index] ?? t(fallback), accent, 1, 16, {
+                fontWeight: 700,
+                textAlign: 'center',
+              })}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {tiers.map((tier, index) => (
+          <tr
+            key={index}
+            className="count-tiers-row"
+            data-active={isActiveTier(tiers, index, quantity) || undefined}
+          >
+            <th scope="row" className="count-tiers-first">
+              <span className="count-tiers-count">
+                <span className="count-tiers-icon" style={{ background: tint(accentColor, 0.1) }}>
+                  {svgImage('layers.svg', { width: 18, height: 18, color: accentColor })}
+                </span>
+                <span className="count-tiers-lines">
+                  {customText(`${tier.count}+`, 'black', 1, 16, { fontWeight: 700 })}
+                  {customText(t('units'), 'black', 1, 14)}
+                </span>
+              </span>
+            </th>
+            {[tier.bigPrice, tier.mediumPrice, tier.smallPrice].map((price, column) => (
+              <td key={column}>
+                <PriceCell price={price} currency={currency} />
+              </td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

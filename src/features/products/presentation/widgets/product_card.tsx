@@ -1,0 +1,227 @@
+import { Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
+import { UserService } from '../../../../core/services/user_service';
+import { useRead } from '../../../../core/state/cubit_react';
+import { priceText } from '../../../../core/utils/number_text';
+import { textColor } from '../../../../core/widgets/base/color_data';
+import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
+import { ProductAvailabilityLabel } from './product_availability_label';
+import { LazyQuantityDialog, LazyUnitSheetModal } from './product_overlays';
+import './product_card.css';
+
+/** The grid card of one product: image, offer badge, heart, name, price and the cart controls. */
+export function ProductCard({ product }: { readonly product: ProductEntity }) {
+  const config = useRead(ConfigService).config;
+  const userService = useRead(UserService);
+  const context = useScreenContext();
+  const openDetail = () => void navigatorKey.pushNamed('/DetailScreen', product);
+  const imageHeight = FetchPixels.scaledHeight(130) || 130;
+
+  return (
+    <div className="product-card">
+      <div className="product-card-image" onClick={openDetail}>
+        {networkImageOrPlaceholder(
+          config.appSetting.appTheme.productDefaultImage,
+          product.imagesUrls[0],
+          imageHeight,
+          '100%',
+          {
+            alt: product.name,
+            lazy: true,
+          },
+        )}
+        <div className="product-card-overlay">
+          <OfferBadge product={product} />
+          <FavoriteButton product={product} userService={userService} />
+        </div>
+      </div>
+      <button type="button" className="product-card-name" onClick={openDetail}>
+        {customText(product.name, 'black', 2, 14, { fontWeight: 700, textAlign: 'center' })}
+      </button>
+      {pricesHidden(userService, config.appSetting.priceInGuestMode) ? (
+        <div className="product-card-price" />
+      ) : (
+        <PriceRow product={product} currency={currencyLabel(context)} />
+      )}
+      <CartArea product={product} userService={userService} />
+    </div>
+  );
+}
+
+function OfferBadge({ product }: { readonly product: ProductEntity }) {
+  const label = product.offerLabel;
+  if (!product.offer || label === '') return <span />;
+  const buyGet = product.offer.type === 'buy_get';
+  return (
+    <span className="product-card-badge" style={{ maxWidth: FetchPixels.scaledWidth(100) || 100 }}>
+      {customText(label, 'white', buyGet ? 2 : 1, buyGet ? 10 : 12, { fontWeight: 600 })}
+    </span>
+  );
+}
+
+function FavoriteButton({
+  product,
+  userService,
+}: {
+  readonly product: ProductEntity;
+  readonly userService: UserService;
+}) {
+  const { t } = useTranslation();
+  const favoriteCubit = useFavoriteCubit();
+  const favorites = useHolderState(favoriteCubit).favorites;
+  const isFavorite = favorites.some((favorite) => favorite.id === product.id);
+
+  const toggle = async () => {
+    if (await stoppedForGuest(userService)) return;
+    queueMicrotask(() => {
+      void (isFavorite ? favoriteCubit.deleteFavorite(product.id) : favoriteCubit.addFavorite(product.id));
+    });
+  };
+
+  return (
+    <button
+      type="button"
+      className="product-card-heart"
+      aria-label={t(isFavorite ? 'removeFromFavorites' : 'addToFavorites')}
+      aria-pressed={isFavorite}
+      onClick={(event) => {
+        event.stopPropagation();
+        void toggle();
+      }}
+    >
+      <span key={String(isFavorite)} className="product-card-heart-icon">
+        {isFavorite
+          ? svgImage('heart.svg', { width: 20, height: 20, color: '#E53935' })
+          : svgImage('fav.svg', { width: 20, height: 20, color: textColor })}
+      </span>
+    </button>
+  );
+}
+
+function PriceRow({ product, currency }: { readonly product: ProductEntity; readonly currency: string }) {
+  const unit = product.itemUnits.get(product.sellingUnit);
+  if (!unit) return <div className="product-card-price" />;
+  return (
+    <div className="product-card-price">
+      {unit.price !== unit.priceAfterDiscount &&
+        customText(`${Math.round(unit.price)} ${currency}`, textColor, 1, 12, { decoration: 'line-through' })}
+      {customText(priceText(unit.priceAfterDiscount, currency), 'black', 1, 14, { fontWeight: 600 })}
+    </div>
+  );
+}
+
+function CartArea({
+  product,
+  userService,
+}: {
+  readonly product: ProductEntity;
+  readonly userService: UserService;
+}) {
+  const { t } = useTranslation();
+  const cartCubit = useCartCubit();
+  const cart = useHolderState(cartCubit).cart;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [dialogLine, setDialogLine] = useState<ReturnType<typeof productCartLine> | null>(null);
+  const line = productCartLine(cart, product.id);
+  const severalUnits = product.itemUnits.size >= 2;
+
+  const onAddTap = async () => {
+    if (await stoppedForGuest(userService)) return;
+    if (!severalUnits) void cartCubit.addToCart(product, 1);
+    else setSheetOpen(true);
+  };
+  const onIncreaseTap = async () => {
+    if (await stoppedForGuest(userService)) return;
+    if (lineCanGrow(product, line)) void cartCubit.updateQuantity(product.id, line.quantity + 1);
+  };
+  const onDecreaseTap = async () => {
+    if (await stoppedForGuest(userService)) return;
+    void cartCubit.updateQuantity(product.id, line.quantity - 1);
+  };
+  const openQuantityDialog = async () => {
+    if (await stoppedForGuest(userService)) return;
+    setDialogLine(line);
+  };
+
+  let area;
+  if (!product.isAvailable) {
+    area = (
+      <div className="product-card-unavailable">
+        <ProductAvailabilityLabel />
+      </div>
+    );
+  } else if (line.quantity > 0) {
+    const canGrow = lineCanGrow(product, line);
+    area = (
+      <div className="product-card-stepper">
+        <button
+          type="button"
+          className="product-card-round"
+          aria-label={t('increaseQuantity')}
+          aria-disabled={!canGrow || undefined}
+          onClick={() => void onIncreaseTap()}
+        >
+          {svgImage('add1.svg', {
+            width: 18,
+            height: 18,
+            color: canGrow ? 'white' : 'rgba(255, 255, 255, 0.5)',
+          })}
+        </button>
+        <button
+          type="button"
+          className="product-card-count"
+          aria-label={`${t('editQuantity')}: ${t('quantityInCart').replace('{}', String(line.quantity))}`}
+          onClick={() => void openQuantityDialog()}
+        >
+          {svgImage('cart.svg', { width: 18, height: 18, color: 'white' })}
+          {customText(String(line.quantity), 'white', 1, 16, { fontWeight: 600 })}
+        </button>
+        <button
+          type="button"
+          className="product-card-round"
+          aria-label={t('decreaseQuantity')}
+          onClick={() => void onDecreaseTap()}
+        >
+          {svgImage('minus.svg', { width: 18, height: 18, color: 'white' })}
+        </button>
+      </div>
+    );
+  } else {
+    area = (
+      <button type="button" className="product-card-add" onClick={() => void onAddTap()}>
+        {customText(t(severalUnits ? 'selectItemUnit' : 'addToCart'), 'white', 1, 14, { fontWeight: 600 })}
+        {svgImage('cart.svg', { width: 18, height: 18, color: 'white' })}
+      </button>
+    );
+  }
+
+  return (
+    <div className="product-card-cart">
+      {area}
+      {sheetOpen && (
+        <Suspense fallback={null}>
+          <LazyUnitSheetModal product={product} onClosed={() => setSheetOpen(false)} />
+        </Suspense>
+      )}
+      {dialogLine && (
+        <Suspense fallback={null}>
+          <LazyQuantityDialog
+            product={product}
+            quantity={dialogLine.quantity}
+            lineUnit={dialogLine.lineUnit}
+            cartCubit={cartCubit}
+            userService={userService}
+            onClosed={() => setDialogLine(null)}
+          />
+        </Suspense>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { showGuestDialog } from '../../../../core/widgets/guest_dialog';
+import type { UserService } from '../../../../core/services/user_service';
+import { debugPrint } from '../../../../core/utils/debug_log';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import type { ProductCartLineView } from './product_view_holders';
+
+/** What the cards read of a product's cart line: its quantity (0 without one) and the unit it is sold in. */
+export interface ProductCartLine {
+  readonly quantity: number;
+  /** The unit the line was made in; null without a line. */
+  readonly lineUnit: string | null;
+}
+
+/** The first line of the product, found by its id. */
+export function productCartLine(
+  cart: { readonly items: readonly ProductCartLineView[] },
+  productId: number,
+): ProductCartLine {
+  const line = cart.items.find((item) => item.product.id === productId);
+  return line
+    ? { quantity: line.quantity, lineUnit: line.product.sellingUnit }
+    : { quantity: 0, lineUnit: null };
+}
+
+/**
+ * Whether one more unit may join the line: tested in the line's own unit, since
+ * the cart merges into that unit whatever unit the card shows. No answer counts as yes.
+ */
+export function lineCanGrow(product: ProductEntity, line: ProductCartLine): boolean {
+  const unit = line.lineUnit ?? product.sellingUnit;
+  return product.canIncrease(line.quantity, { newUnit: unit }) !== false;
+}
+
+/**
+ * Asks whether the user is a guest; a guest gets the login dialog. True when the
+ * action must stop there, also when the question itself fails.
+ */
+export async function stoppedForGuest(userService: UserService): Promise<boolean> {
+  try {
+    if (!(await userService.isGuestMode())) return false;
+    showGuestDialog();
+  } catch (failure) {
+    debugPrint(`Guest check failed: ${String(failure)}`);
+  }
+  return true;
+}
+
+/** The price row is hidden from a guest unless the configuration shows prices to guests. */
+export function pricesHidden(userService: UserService, priceInGuestMode: boolean): boolean {
+  return userService.isGuest && !priceInGuestMode;
+}

@@ -1,0 +1,161 @@
+import { Suspense, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
+import { UserService } from '../../../../core/services/user_service';
+import { useRead } from '../../../../core/state/cubit_react';
+import { priceText } from '../../../../core/utils/number_text';
+import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
+import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
+import { ProductAvailabilityLabel } from './product_availability_label';
+import { LazyUnitSheetModal } from './product_overlays';
+import { useCartCubit, useHolderState } from './product_view_holders';
+import './product_row_card.css';
+
+/** Taps on the controls stay on the controls: the card's own tap opens the detail screen. */
+function own(action: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+}
+
+/**
+ * The full-width row card of one product. `popBeforeOpen` closes the current
+ * screen first, so one detail screen replaces another instead of stacking on it.
+ */
+export function ProductRowCard({
+  product,
+  popBeforeOpen = false,
+}: {
+  readonly product: ProductEntity;
+  readonly popBeforeOpen?: boolean;
+}) {
+  const config = useRead(ConfigService).config;
+  const userService = useRead(UserService);
+  const context = useScreenContext();
+  const side = { width: FetchPixels.scaledWidth(120) || 120, height: FetchPixels.scaledHeight(120) || 120 };
+
+  const openDetail = () => {
+    if (popBeforeOpen) navigatorKey.pop();
+    void navigatorKey.pushNamed('/DetailScreen', product);
+  };
+
+  return (
+    <div className="product-row-card" onClick={openDetail}>
+      <div className="product-row-card-image" style={side}>
+        {networkImageOrPlaceholder(
+          config.appSetting.appTheme.productDefaultImage,
+          product.imagesUrls[0],
+          side.height,
+          side.width,
+          { alt: product.name, lazy: true },
+        )}
+        {product.offer && (
+          <span className="product-row-card-badge" style={{ maxWidth: side.width }}>
+            {customText(product.offerLabel, 'white', product.offer.type === 'buy_get' ? 2 : 1, 10, {
+              fontWeight: 700,
+            })}
+          </span>
+        )}
+      </div>
+      <div className="product-row-card-body">
+        <button type="button" className="product-row-card-name" onClick={own(openDetail)}>
+          {customText(product.name, 'black', 1, 14, { fontWeight: 700 })}
+        </button>
+        {!pricesHidden(userService, config.appSetting.priceInGuestMode) && (
+          <RowPrice product={product} currency={currencyLabel(context)} />
+        )}
+        <RowCartArea product={product} userService={userService} />
+      </div>
+    </div>
+  );
+}
+
+function RowPrice({ product, currency }: { readonly product: ProductEntity; readonly currency: string }) {
+  const unit = product.itemUnits.get(product.sellingUnit);
+  if (!unit) return null;
+  return (
+    <div className="product-row-card-price">
+      {unit.price !== unit.priceAfterDiscount &&
+        customText(priceText(unit.price, currency), textColor, 1, 12, { decoration: 'line-through' })}
+      {customText(priceText(unit.priceAfterDiscount, currency), primaryColor, 1, 14, { fontWeight: 700 })}
+    </div>
+  );
+}
+
+function RowCartArea({
+  product,
+  userService,
+}: {
+  readonly product: ProductEntity;
+  readonly userService: UserService;
+}) {
+  const { t } = useTranslation();
+  const cartCubit = useCartCubit();
+  const cart = useHolderState(cartCubit).cart;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const line = productCartLine(cart, product.id);
+  const severalUnits = product.itemUnits.size >= 2;
+
+  const onAddTap = async () => {
+    if (await stoppedForGuest(userService)) return;
+    if (!severalUnits) void cartCubit.addToCart(product, 1);
+    else setSheetOpen(true);
+  };
+
+  let area;
+  if (!product.isAvailable) {
+    area = <ProductAvailabilityLabel compact />;
+  } else if (line.quantity > 0) {
+    const canGrow = lineCanGrow(product, line);
+    area = (
+      <span className="product-row-card-pill">
+        <button
+          type="button"
+          className="product-row-card-step"
+          aria-label={t('decreaseQuantity')}
+          onClick={own(() => void cartCubit.updateQuantity(product.id, line.quantity - 1))}
+        >
+          {svgImage('minus.svg', { width: 14, height: 14, color: 'white' })}
+        </button>
+        <span className="product-row-card-quantity">
+          {customText(String(line.quantity), primaryColor, 1, 14, { fontWeight: 700, textAlign: 'center' })}
+        </span>
+        <button
+          type="button"
+          className="product-row-card-step"
+          aria-label={t('increaseQuantity')}
+          disabled={!canGrow}
+          onClick={own(() => void cartCubit.updateQuantity(product.id, line.quantity + 1))}
+        >
+          {svgImage('add1.svg', { width: 14, height: 14, color: 'white' })}
+        </button>
+      </span>
+    );
+  } else {
+    area = (
+      <button type="button" className="product-row-card-add" onClick={own(() => void onAddTap())}>
+        {customText(t('add'), 'white', 1, 13, { fontWeight: 600, textAlign: 'center' })}
+      </button>
+    );
+  }
+
+  return (
+    <div className="product-row-card-cart">
+      {area}
+      {sheetOpen && (
+        // The sheet's taps are its own, not the card's.
+        <div onClick={(event) => event.stopPropagation()}>
+          <Suspense fallback={null}>
+            <LazyUnitSheetModal product={product} onClosed={() => setSheetOpen(false)} />
+          </Suspense>
+        </div>
+      )}
+    </div>
+  );
+}

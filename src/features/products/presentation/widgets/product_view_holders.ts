@@ -1,0 +1,69 @@
+import type { ServiceKey } from '../../../../core/di/service_locator';
+import { useSyncExternalStore } from 'react';
+import { useRead } from '../../../../core/state/cubit_react';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+
+// The cart and favourites features build on this one's products, so the views name only what
+// they use of those holders, and the app's providers hand them the holders' keys.
+
+/** What the product views read of a cart line. */
+export interface ProductCartLineView {
+  /** Its selling unit is the unit the line is sold in. */
+  readonly product: ProductEntity;
+  readonly quantity: number;
+}
+
+/** A state holder as the views watch it. */
+export interface WatchedHolder<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/** What the product views use of the app-wide cart. */
+export interface ProductsCart extends WatchedHolder<{
+  readonly cart: { readonly items: readonly ProductCartLineView[] };
+}> {
+  addToCart(product: ProductEntity, quantity: number): Promise<void>;
+  /** A quantity of 0 or less removes the line. */
+  updateQuantity(productId: number, quantity: number): Promise<void>;
+}
+
+/** What the product views use of the favourites. */
+export interface ProductsFavorites extends WatchedHolder<{ readonly favorites: readonly ProductEntity[] }> {
+  addFavorite(productId: number): Promise<void>;
+  deleteFavorite(productId: number): Promise<void>;
+}
+
+let cartKey: ServiceKey<ProductsCart> | null = null;
+let favoritesKey: ServiceKey<ProductsFavorites> | null = null;
+
+export function setProductViewHolders(
+  cart: ServiceKey<ProductsCart>,
+  favorites: ServiceKey<ProductsFavorites>,
+): void {
+  cartKey = cart;
+  favoritesKey = favorites;
+}
+
+function registered<T>(key: ServiceKey<T> | null, name: string): ServiceKey<T> {
+  if (!key) throw new Error(`The product views have no ${name} yet.`);
+  return key;
+}
+
+/** The app-wide cart state holder, as the providers above the view hand it out. */
+export function useCartCubit(): ProductsCart {
+  return useRead(registered(cartKey, 'cart'));
+}
+
+export function useFavoriteCubit(): ProductsFavorites {
+  return useRead(registered(favoritesKey, 'favourites'));
+}
+
+/** The holder's current state; the view renders again on each new one. */
+export function useHolderState<S>(holder: WatchedHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+}
