@@ -208,4 +208,16 @@ test.describe('the first frame', () => {
       expect(Math.abs(box![side] - firstBox![side]) / firstBox!.width).toBeLessThan(0.02);
     }
   });
+
+  test('the start fetches only the Arabic and Latin Cairo files it draws with, as woff2', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(font).toMatch(/\/cairo-(arabic|latin)-[4-7]00-normal-[^/]+\.woff2$/);
+  });
 });
