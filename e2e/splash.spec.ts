@@ -161,3 +161,63 @@ test('a new customer signs in in Arabic, switches to English, and after a restar
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
+
+test.describe('the first frame', () => {
+  const scriptsHeldFor = async (page: import('@playwright/test').Page, ms: number) => {
+    await page.route('**/assets/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue();
+    });
+  };
+
+  test('the page draws the splash logo before its scripts run, and the login page replaces it', async ({
+    page,
+  }) => {
+    await scriptsHeldFor(page, 1_500);
+    await page.goto('/');
+    const firstFrame = page.locator('#boot-splash img');
+    await expect(firstFrame).toBeVisible();
+    await expect(page.locator('.splash-logo-animated')).toHaveCount(0);
+
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+  });
+
+  test("the app's splash takes the logo over at the same place, its fade-in not started again", async ({
+    page,
+  }) => {
+    // Held at the configuration, the splash stays up long enough to be looked at.
+    await page.route(`${backendUrl}/api/platform/v1/config`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      await route.continue();
+    });
+    await scriptsHeldFor(page, 700);
+    await page.goto('/');
+    const firstBox = await page.locator('#boot-splash img').boundingBox();
+    const logo = page.locator('.splash-logo-animated');
+    await expect(logo).toBeVisible({ timeout: 10_000 });
+    // Shown at least 0.7 s into the first frame's fade-in, it is nearly opaque already, not faded out again.
+    const opacity = await logo.evaluate((element) => Number(getComputedStyle(element).opacity));
+    expect(opacity).toBeGreaterThan(0.6);
+    // Past its 1 s fade-in, the logo sits where the first frame drew it, at full size.
+    await page.waitForTimeout(400);
+    const box = await logo.locator('img').boundingBox();
+    expect(firstBox).not.toBeNull();
+    expect(box).not.toBeNull();
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(box![side] - firstBox![side]) / firstBox!.width).toBeLessThan(0.02);
+    }
+  });
+
+  test('the start fetches only the Arabic and Latin Cairo files it draws with, as woff2', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(font).toMatch(/\/cairo-(arabic|latin)-[4-7]00-normal-[^/]+\.woff2$/);
+  });
+});

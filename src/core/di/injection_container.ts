@@ -124,25 +124,28 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
   }
 }
 
+/** The feature registrations' one file, fetched once for all of them beside the shell. */
+const features = () => import('./feature_injections');
+
 /**
  * The feature registrations, started together in this order once the configuration's
- * are done. Each feature's code is its own chunk, fetched in parallel at start, so the
- * shell does not carry every feature's data layer.
+ * are done. They come in one chunk of their own, so the shell does not carry every
+ * feature's data layer and start-up makes one round trip for them, not one per feature.
  */
 export const featureInjections: readonly Registration[] = [
-  (locator) => import('../../features/auth/di/auth_injection').then(({ initAuthInjection }) => initAuthInjection(locator)),
-  (locator) => import('../../features/setting/di/settings_injection').then(({ initSettingsInjection }) => initSettingsInjection(locator)),
+  (locator) => features().then(({ initAuthInjection }) => initAuthInjection(locator)),
+  (locator) => features().then(({ initSettingsInjection }) => initSettingsInjection(locator)),
   // initHomeInjection: joins here, in this place, when its feature is built.
   // initCategoryInjection: joins here, in this place, when its feature is built.
-  (locator) => import('../../features/address/di/address_injection').then(({ initAddressInjection }) => initAddressInjection(locator)),
-  (locator) => import('../../features/profile/di/profile_injection').then(({ initProfileInjection }) => initProfileInjection(locator)),
-  (locator) => import('../../features/products/di/products_injection').then(({ initProductsInjection }) => initProductsInjection(locator)),
-  (locator) => import('../../features/favorites/di/favorites_injection').then(({ initFavoritesInjection }) => initFavoritesInjection(locator)),
-  (locator) => import('../../features/cart/di/cart_injection').then(({ initCartInjection }) => initCartInjection(locator)),
-  (locator) => import('../../features/orders/di/orders_injection').then(({ initOrdersInjection }) => initOrdersInjection(locator)),
-  (locator) => import('../../features/wallet/di/wallet_injection').then(({ initWalletInjection }) => initWalletInjection(locator)),
-  (locator) => import('../../features/points/di/points_injection').then(({ initPointsInjection }) => initPointsInjection(locator)),
-  (locator) => import('../../features/support/di/chat_injection').then(({ initChatInjection }) => initChatInjection(locator)),
+  (locator) => features().then(({ initAddressInjection }) => initAddressInjection(locator)),
+  (locator) => features().then(({ initProfileInjection }) => initProfileInjection(locator)),
+  (locator) => features().then(({ initProductsInjection }) => initProductsInjection(locator)),
+  (locator) => features().then(({ initFavoritesInjection }) => initFavoritesInjection(locator)),
+  (locator) => features().then(({ initCartInjection }) => initCartInjection(locator)),
+  (locator) => features().then(({ initOrdersInjection }) => initOrdersInjection(locator)),
+  (locator) => features().then(({ initWalletInjection }) => initWalletInjection(locator)),
+  (locator) => features().then(({ initPointsInjection }) => initPointsInjection(locator)),
+  (locator) => features().then(({ initChatInjection }) => initChatInjection(locator)),
 ];
 
 /**

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { removeBootSplash } from './boot_splash';
 import { imageAsset } from './base/asset_paths';
 import { isRtl, languageOf } from '../utils/localization';
 import './app_error_view.css';
@@ -10,6 +12,7 @@ import './app_error_view.css';
 export function AppErrorView({ onRestart }: { onRestart: () => void }) {
   const { t, i18n } = useTranslation();
   const language = languageOf(i18n.language) ?? 'ar';
+  useEffect(() => removeBootSplash(), []);
   return (
     <main className="app-error-view" lang={language} dir={isRtl(language) ? 'rtl' : 'ltr'}>
       <div className="app-error-body" role="alert">

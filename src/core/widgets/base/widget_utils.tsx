@@ -17,10 +17,7 @@ import { SvgIcon } from './svg_icon';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextInputFormatter } from './text_input_formatter';
 
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/500.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
+import './cairo_font.css';
 import './widget_utils.css';
 
 export type { BoxFit } from './asset_image_view';

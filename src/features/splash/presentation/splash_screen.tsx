@@ -11,6 +11,7 @@ import { useRead } from '../../../core/state/cubit_react';
 import { assetImage, verticalSpace } from '../../../core/widgets/base/widget_utils';
 import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
 import { showForceUpdateDialog } from '../../../core/widgets/dialog/show_force_update_dialog';
+import { bootSplashAnimationTime, removeBootSplash } from '../../../core/widgets/boot_splash';
 import { AddressCubit } from '../../address/address_face';
 import { splashDependenciesKey, splashServices } from './splash_services';
 import { SplashScreenState, type SplashNavigation } from './splash_screen_state';
@@ -38,13 +39,18 @@ export default function SplashScreen() {
   );
   // Restarts the logo animation on "tryAgain".
   const [run, setRun] = useState(0);
+  // The first run's fade-in goes on from the frame index.html drew, without a jump back to the start.
+  const [startedAt] = useState(() => bootSplashAnimationTime());
 
   // The splash stays, whatever the back button says.
   useWillPop(() => false);
 
   useEffect(() => {
     splash.mount();
-    return () => splash.dispose();
+    return () => {
+      splash.dispose();
+      removeBootSplash();
+    };
   }, [splash]);
 
   const logoSide = FetchPixels.scaledHeight(200);
@@ -76,7 +82,11 @@ export default function SplashScreen() {
               </button>
             </div>
           ) : (
-            <div key={run} className="splash-logo-animated">
+            <div
+              key={run}
+              className="splash-logo-animated"
+              style={run === 0 && startedAt > 0 ? { animationDelay: `${-startedAt}ms` } : undefined}
+            >
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
             </div>
           )}
