@@ -68,17 +68,31 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+type AxeViolations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+function onlyToasts(violations: AxeViolations): boolean {
+  return (
+    violations.length > 0 &&
+    violations.every((violation) => violation.nodes.every((node) => node.target.join(' ').includes('custom-toast-leaving')))
+  );
+}
+
 /** Runs axe-core over the whole page and fails on any violation, listing them readably. */
 export async function expectNoAxeViolations(
   page: Page,
   label = 'page',
   { disableRules = [] }: { disableRules?: string[] } = {},
 ): Promise<void> {
-  await settled(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .disableRules(disableRules)
-    .analyze();
+  const analyze = async () => {
+    await settled(page);
+    return new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .disableRules(disableRules)
+      .analyze();
+  };
+  let results = await analyze();
+  // A toast whose time ran out while axe was reading the page fades with washed-out colours: read again once it is gone.
+  for (let attempt = 0; attempt < 2 && onlyToasts(results.violations); attempt += 1) results = await analyze();
   const found = results.violations.map(
     (violation) =>
       `${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help}\n` +
