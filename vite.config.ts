@@ -21,11 +21,16 @@ const ionicFactories = [
   'createForwardRef',
 ];
 
-function ionicModuleSideEffects(id: string): boolean | undefined {
+function moduleSideEffects(id: string): boolean | undefined {
   const ionic = /[\\/]node_modules[\\/](@ionic[\\/](react|core)|@stencil[\\/]react-output-target|ionicons)[\\/]/;
-  if (!ionic.test(id)) return undefined;
-  return id.endsWith('.css');
+  if (ionic.test(id)) return id.endsWith('.css');
+  // The app's own modules act only through what they export (nothing imports one for its effect alone), so a
+  // face file's unused views, and the stylesheets they bring, stay out of the chunks that import the face.
+  if (appModule.test(id)) return false;
+  return undefined;
 }
+
+const appModule = /[\\/]src[\\/](?!main\.tsx$).*\.tsx?$/;
 
 // @ionic/react takes its base classes off React's default export (`extends React.Component`). React is a
 // CommonJS module, so the bundler keeps that property read, and with it every class component of
@@ -70,7 +75,7 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         manualPureFunctions: ionicFactories,
-        moduleSideEffects: ionicModuleSideEffects,
+        moduleSideEffects: moduleSideEffects,
       },
     },
   },
