@@ -132,8 +132,8 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
 export const featureInjections: readonly Registration[] = [
   (locator) => import('../../features/auth/di/auth_injection').then(({ initAuthInjection }) => initAuthInjection(locator)),
   (locator) => import('../../features/setting/di/settings_injection').then(({ initSettingsInjection }) => initSettingsInjection(locator)),
-  // initHomeInjection: joins here, in this place, when its feature is built.
-  // initCategoryInjection: joins here, in this place, when its feature is built.
+  (locator) => import('../../features/home/di/home_injection').then(({ initHomeInjection }) => initHomeInjection(locator)),
+  (locator) => import('../../features/categories/di/category_injection').then(({ initCategoryInjection }) => initCategoryInjection(locator)),
   (locator) => import('../../features/address/di/address_injection').then(({ initAddressInjection }) => initAddressInjection(locator)),
   (locator) => import('../../features/profile/di/profile_injection').then(({ initProfileInjection }) => initProfileInjection(locator)),
   (locator) => import('../../features/products/di/products_injection').then(({ initProductsInjection }) => initProductsInjection(locator)),
