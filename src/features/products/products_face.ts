@@ -8,5 +8,6 @@ export { CountTierEntity } from './domain/entities/count_tier_entity';
 export { ItemUnitEntity } from './domain/entities/item_unit_entity';
 export { ProductEntity } from './domain/entities/product_entity';
 export { SpecificCountTierEntity } from './domain/entities/specific_count_tier_entity';
+export { ProductCubit } from './presentation/cubit/product_cubit';
 export { SearchInputField } from './presentation/widgets/search_input_field';
 export { ProductAvailabilityLabel } from './presentation/widgets/product_availability_label';

@@ -11,8 +11,14 @@ import { CategoryCubit } from '../presentation/cubit/category_cubit';
 
 /** The category data layer and state holder. */
 export function initCategoryInjection(sl: ServiceLocator = defaultLocator): void {
-  sl.registerLazySingleton(CategoryRemoteDataSource, () => new CategoryRemoteDataSourceImpl(sl.get(HttpClient)));
-  sl.registerLazySingleton(CategoryRepository, () => new CategoryRepositoryImpl(sl.get(CategoryRemoteDataSource)));
+  sl.registerLazySingleton(
+    CategoryRemoteDataSource,
+    () => new CategoryRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    CategoryRepository,
+    () => new CategoryRepositoryImpl(sl.get(CategoryRemoteDataSource)),
+  );
   sl.registerLazySingleton(GetCategoriesUseCase, () => new GetCategoriesUseCase(sl.get(CategoryRepository)));
   sl.registerFactory(CategoryCubit, () => new CategoryCubit(sl.get(GetCategoriesUseCase)));
 }

@@ -20,7 +20,9 @@ export class CategoryRemoteDataSourceImpl extends CategoryRemoteDataSource {
       accepts: () => true,
       refused: '',
       read: (body) =>
-        answerDataList(body).map((item, index) => CategoryModel.fromJson(asJsonObject(item, `data[${index}]`))),
+        answerDataList(body).map((item, index) =>
+          CategoryModel.fromJson(asJsonObject(item, `data[${index}]`)),
+        ),
     });
   }
 }

@@ -38,7 +38,9 @@ function answerOnce(data: unknown, status = 200): void {
 /** A holder whose creation load has settled, with the states it emits from then on. */
 async function loadedCubit(): Promise<{ cubit: CategoryCubit; states: CategoryState[] }> {
   const cubit = new CategoryCubit(
-    new GetCategoriesUseCase(new CategoryRepositoryImpl(new CategoryRemoteDataSourceImpl(sl.get(HttpClient)))),
+    new GetCategoriesUseCase(
+      new CategoryRepositoryImpl(new CategoryRemoteDataSourceImpl(sl.get(HttpClient))),
+    ),
   );
   await settled(cubit);
   const states: CategoryState[] = [];
@@ -78,7 +80,10 @@ describe('loading the tree', () => {
     ['a name that is not a text', [{ ...category(1, 'A'), en: 5 }]],
     ['a position missing', [{ ...category(1, 'A'), position: undefined }]],
     ['an id sent as text', [category(1, 'A'), { ...category(2, 'B'), id: '2' }]],
-    ['a bad item deep down', [category(1, 'A', [category(2, 'B', [{ ...category(3, 'C'), position: 'x' }])])]],
+    [
+      'a bad item deep down',
+      [category(1, 'A', [category(2, 'B', [{ ...category(3, 'C'), position: 'x' }])])],
+    ],
   ])('%s fails the whole load, keeping the tree and storing the error', async (_, data) => {
     const { cubit, states } = await loadedCubit();
     const tree = cubit.state.categories;
@@ -123,7 +128,11 @@ describe('loading the tree', () => {
 });
 
 describe('selecting', () => {
-  const tree = [category(1, 'One', [category(11, 'One sub')]), category(2, 'Two', [category(21, 'Two sub')]), category(null, 'No id')];
+  const tree = [
+    category(1, 'One', [category(11, 'One sub')]),
+    category(2, 'Two', [category(21, 'Two sub')]),
+    category(null, 'No id'),
+  ];
 
   it.each([
     ['the first category', 1, 'One', ['One sub']],
@@ -179,7 +188,12 @@ describe('selecting', () => {
 
 it('categories compare by value over the whole tree', () => {
   const make = (sub: string) =>
-    new CategoryEntity({ id: 1, name: 'A', position: 1, subcategories: [new CategoryEntity({ id: 2, name: sub, position: 1, subcategories: [] })] });
+    new CategoryEntity({
+      id: 1,
+      name: 'A',
+      position: 1,
+      subcategories: [new CategoryEntity({ id: 2, name: sub, position: 1, subcategories: [] })],
+    });
   expect(make('B').props).toEqual(make('B').props);
   expect(make('B').props).not.toEqual(make('C').props);
 });

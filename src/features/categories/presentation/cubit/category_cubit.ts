@@ -46,7 +46,9 @@ export class CategoryCubit extends Cubit<CategoryState> {
 
   /** None keeps the earlier selection and only empties the sub-categories. */
   selectCategory(category: CategoryEntity | null): void {
-    this.emit(this.state.copyWith({ selectedCategory: category, subcategories: category?.subcategories ?? [] }));
+    this.emit(
+      this.state.copyWith({ selectedCategory: category, subcategories: category?.subcategories ?? [] }),
+    );
   }
 
   selectCategoryOnCategoryScreen(category: CategoryEntity): void {

@@ -37,9 +37,12 @@ export class CategoryState extends plainValue<CategoryStateFields>()(keys) {
     });
   }
 
-  copyWith(changes: { readonly [K in keyof CategoryStateFields]?: CategoryStateFields[K] | null } = {}): CategoryState {
+  copyWith(
+    changes: { readonly [K in keyof CategoryStateFields]?: CategoryStateFields[K] | null } = {},
+  ): CategoryState {
     const next: Record<string, unknown> = { ...this.fields };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined && value !== null) next[key] = value;
+    for (const [key, value] of Object.entries(changes))
+      if (value !== undefined && value !== null) next[key] = value;
     return new CategoryState(next as unknown as CategoryStateFields);
   }
 }

@@ -46,7 +46,11 @@ describe('the banner request', () => {
     expect(request.headers.lang).toBe('ar');
     expect(banners.map((banner) => banner.id)).toEqual(backend.state.catalogue.banners.map((b) => b.id));
     expect(banners.some((banner) => banner.status === 0)).toBe(true);
-    expect(banners[0]).toMatchObject({ urlLink: 'https://example.com/deals', categoryId: 2, superProductId: null });
+    expect(banners[0]).toMatchObject({
+      urlLink: 'https://example.com/deals',
+      categoryId: 2,
+      superProductId: null,
+    });
   });
 
   it.each([

@@ -8,7 +8,14 @@ const dairy = new CategoryEntity({ id: 2, name: 'Dairy', position: 1, subcategor
 const product = { id: 5 } as ProductEntity;
 
 function banner(target: Partial<BannerFields>): BannerEntity {
-  return new BannerEntity({ id: 1, platformId: 3, name: 'b', imageUrl: 'https://x/b.png', status: 1, ...target });
+  return new BannerEntity({
+    id: 1,
+    platformId: 3,
+    name: 'b',
+    imageUrl: 'https://x/b.png',
+    status: 1,
+    ...target,
+  });
 }
 
 function links(overrides: Partial<BannerTapLinks> = {}) {
@@ -27,24 +34,32 @@ function links(overrides: Partial<BannerTapLinks> = {}) {
 
 type Outcome = 'link' | 'category' | 'all products' | 'product' | 'nothing';
 
-function outcome(seen: ReturnType<typeof links>): Outcome {
-  if (seen.openLink.mock.calls.length > 0) return 'link';
-  const list = seen.openProductList.mock.calls[0];
+function outcome(seen: BannerTapLinks): Outcome {
+  if (vi.mocked(seen.openLink).mock.calls.length > 0) return 'link';
+  const list = vi.mocked(seen.openProductList).mock.calls[0];
   if (list) return list[0] === dairy ? 'category' : 'all products';
-  if (seen.openProduct.mock.calls.length > 0) return 'product';
+  if (vi.mocked(seen.openProduct).mock.calls.length > 0) return 'product';
   return 'nothing';
 }
 
 describe('a banner tap', () => {
   it.each<[string, Partial<BannerFields>, Outcome]>([
-    ['a link wins over a category and a product', { urlLink: 'https://shop.example/deals', categoryId: 2, superProductId: 5 }, 'link'],
+    [
+      'a link wins over a category and a product',
+      { urlLink: 'https://shop.example/deals', categoryId: 2, superProductId: 5 },
+      'link',
+    ],
     ['an http link opens', { urlLink: 'http://shop.example' }, 'link'],
     ['an empty link falls through to the category', { urlLink: '', categoryId: 2 }, 'category'],
     ['a category wins over a product', { categoryId: 2, superProductId: 5 }, 'category'],
     ['an unknown category opens all products', { categoryId: 99 }, 'all products'],
     ['a product opens its detail', { superProductId: 5 }, 'product'],
     ['no target does nothing', {}, 'nothing'],
-    ['a javascript link does nothing, not even the category', { urlLink: 'javascript:alert(1)', categoryId: 2 }, 'nothing'],
+    [
+      'a javascript link does nothing, not even the category',
+      { urlLink: 'javascript:alert(1)', categoryId: 2 },
+      'nothing',
+    ],
     ['a tel link does nothing', { urlLink: 'tel:+20100' }, 'nothing'],
     ['a text that is no address does nothing', { urlLink: 'deals' }, 'nothing'],
   ])('%s', async (_, target, expected) => {
