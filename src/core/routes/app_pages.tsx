@@ -43,6 +43,10 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     () => import('../../features/address/presentation/pages/add_edit_address_screen'),
     (settings) => ({ address: settings.arguments instanceof AddressEntity ? settings.arguments : null }),
   ),
+  '/ProducingCompaniesPage': lazyScreen(
+    () => import('../../features/home/presentation/pages/producing_companies_page'),
+    none,
+  ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
 };
 
