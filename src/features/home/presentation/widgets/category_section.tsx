@@ -144,7 +144,10 @@ export function CategorySection() {
         onViewAll={() => void navigatorKey.pushNamed('/CategoryScreen')}
       />
       {isGrid ? (
-        <ul className="category-grid" style={gridStyle(columns, 0.72)}>
+        <ul
+          className="category-grid"
+          style={{ ...gridStyle(columns, 0.72), rowGap: FetchPixels.scaledHeight(28) }}
+        >
           {state.categories.map((category, index) => (
             <li key={`${category.id ?? 'none'}-${index}`} className="category-cell">
               <CategoryWidget category={category} isList={false} />

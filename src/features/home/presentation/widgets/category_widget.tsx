@@ -39,7 +39,6 @@ export function CategoryWidget({ category, isList }: CategoryWidgetProps) {
       aria-label={category.name}
       style={{
         borderRadius: FetchPixels.scaledHeight(12),
-        marginBottom: FetchPixels.scaledHeight(28),
         paddingBottom: FetchPixels.scaledHeight(12),
       }}
       onClick={open}
