@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import type { ValueNotifier } from '../../../../core/state/change_notifier';
 import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { tr } from '../../../../core/utils/localization';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
@@ -93,7 +94,9 @@ function BannerPager({
                 key={`${banner.id}-${index}`}
                 role="group"
                 aria-roledescription="slide"
-                aria-label={t('bannerOf', { index: String(index + 1), count: String(banners.length) })}
+                aria-label={tr('bannerOf', {
+                  namedArgs: { index: String(index + 1), count: String(banners.length) },
+                })}
               >
                 <button
                   type="button"

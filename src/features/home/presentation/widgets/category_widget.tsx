@@ -53,8 +53,9 @@ export function CategoryWidget({ category, isList }: CategoryWidgetProps) {
       >
         <CategoryImage url={category.imageUrl} />
       </span>
-      <span className="category-card-name" aria-hidden>
+      <span className="category-card-name">
         {customText(first, '#000', 1, 14, { textAlign: 'center' })}
+        {/* The blank keeps the two lines one name for screen readers; a flex column does not draw it. */}{' '}
         {customText(second, '#000', 1, 14, { textAlign: 'center' })}
       </span>
     </button>

@@ -5,6 +5,7 @@ import { selectedIndex } from '../../../../core/controller/selected_index';
 import { AddressService } from '../../../../core/services/address_service';
 import { SearchInteractionServices } from '../../../../core/services/search_interaction_services';
 import { useCubitState, useRead, useWatch } from '../../../../core/state/cubit_react';
+import { tr } from '../../../../core/utils/localization';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { scaledFontSize } from '../../../../core/utils/size_utils';
 import { imageAsset } from '../../../../core/widgets/base/asset_paths';
@@ -58,7 +59,7 @@ function CartButton() {
     <button
       type="button"
       className="home-header-icon home-cart-button"
-      aria-label={lines > 0 ? t('cartLines', { count: String(lines) }) : t('cart')}
+      aria-label={lines > 0 ? tr('cartLines', { namedArgs: { count: String(lines) } }) : t('cart')}
       onClick={() => void navigatorKey.pushNamed('/CartScreen')}
     >
       <SvgIcon src={imageAsset('cart.svg')} color={nearBlack} width={side} height={side} />
@@ -68,7 +69,8 @@ function CartButton() {
 }
 
 function AddressButton() {
-  const { t } = useTranslation();
+  // Redraws when the language changes.
+  useTranslation();
   const addressService = useWatch(useRead(AddressService));
   // Read on every drawing: a signed-in customer without a selection is sent to the no-address screen.
   const street = addressService.selectedAddress?.street ?? '';
@@ -77,7 +79,7 @@ function AddressButton() {
     <button
       type="button"
       className="home-address-button"
-      aria-label={t('deliveryAddress', { street })}
+      aria-label={tr('deliveryAddress', { namedArgs: { street } })}
       onClick={() => void navigatorKey.pushNamed('/MyAddressScreen')}
     >
       <SvgIcon src={imageAsset('location.svg')} color={nearBlack} width={side} height={side} />
@@ -121,7 +123,7 @@ export function HeaderSection({ searchController }: HeaderSectionProps) {
   const openSearch = () => void navigatorKey.pushNamed('/SearchScreen', undefined);
   const icon = FetchPixels.scaledHeight(24);
   return (
-    <header className="home-header">
+    <div className="home-header">
       <div style={{ height: FetchPixels.scaledHeight(21) }} />
       <div className="home-header-row" style={{ paddingInline: FetchPixels.scaledWidth(20) }}>
         <button
@@ -167,6 +169,6 @@ export function HeaderSection({ searchController }: HeaderSectionProps) {
         <span style={{ width: FetchPixels.scaledWidth(3), flex: 'none' }} />
       </div>
       <div style={{ height: FetchPixels.scaledHeight(20) }} />
-    </header>
+    </div>
   );
 }
