@@ -164,7 +164,13 @@ const companies: SeedProducingCompany[] = [
     imagePath: 'images/catalogue/company/8.svg',
   },
   { id: 9, ar: 'الخليج للزيوت', en: 'Gulf Oils', status: 1, imagePath: 'images/catalogue/company/9.svg' },
-  { id: 10, ar: 'المراعي الخضراء', en: 'Green Pastures', status: 1, imagePath: 'images/catalogue/company/10.svg' },
+  {
+    id: 10,
+    ar: 'المراعي الخضراء',
+    en: 'Green Pastures',
+    status: 1,
+    imagePath: 'images/catalogue/company/10.svg',
+  },
   { id: 11, ar: 'النخبة للعناية', en: 'Elite Care', status: 1, imagePath: 'images/catalogue/company/11.svg' },
   { id: 12, ar: 'الصفوة للأرز', en: 'Safwa Rice', status: 1, imagePath: 'images/catalogue/company/12.svg' },
   // Without a picture: the app shows its building icon.
