@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
-import { backend } from './support/backend';
+import { backend, backendUrl } from './support/backend';
 import {
   customers,
   expectOnlyHomeScreen,
@@ -218,4 +218,48 @@ test('a customer without an address who reaches home after the code page lands o
   await signIn(page, texts('ar'), customers.withoutAddress);
   await expect(page.locator('.no-address-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('the cart badge counts the lines of the stored cart, not their quantities, and the cart icon opens the cart', async ({
+  page,
+  request,
+}) => {
+  const text = await openHome(page);
+  const home = homeTab(page);
+  await expect(home.getByRole('button', { name: text('cart'), exact: true })).toBeVisible();
+  await expect(home.locator('.home-cart-badge')).toHaveCount(0);
+
+  const sellingUnit = async (id: number) => {
+    const answer = await request.get(`${backendUrl}/api/platform/v1/products/get-product-by-id`, {
+      params: { product_id: id },
+    });
+    return ((await answer.json()) as { data: { selling_unit: string }[] }).data[0]!.selling_unit;
+  };
+  const lines = [
+    { id: 4, unitKey: await sellingUnit(4) },
+    { id: 8, unitKey: await sellingUnit(8) },
+  ];
+  await page.evaluate((items) => {
+    const stored = {
+      items: items.map(({ id, unitKey }) => ({
+        product: { id, selling_unit: unitKey },
+        quantity: 5,
+        isOfferApplied: false,
+        totalAfterDiscount: null,
+      })),
+      delivery_price: 0,
+      discount: 0,
+      coupon_code: null,
+      coupon_value: null,
+      coupon_discount_type: null,
+    };
+    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
+  }, lines);
+  // Coming back to the home tab draws the header again, which reads the stored cart.
+  const bar = page.getByRole('navigation', { name: text('home') });
+  await bar.getByRole('button', { name: text('profile') }).click();
+  await bar.getByRole('button', { name: text('home') }).click();
+  await expect(home.locator('.home-cart-badge')).toHaveText('2');
+  await home.getByRole('button', { name: text('cartLines', { count: '2' }) }).click();
+  await expect(page.locator('.cart-screen')).toBeVisible();
 });
