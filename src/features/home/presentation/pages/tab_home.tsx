@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { AddressService } from '../../../../core/services/address_service';
@@ -59,21 +58,10 @@ export default function TabHome() {
 
   useEffect(() => () => searchController.dispose(), [searchController]);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      if (showBanner) await scope.read(HomeCubit).getBanners();
-    } finally {
-      event.detail.complete();
-    }
-  };
-
   return (
     <div className="tab-home">
       {!isGuest && <HeaderSection searchController={searchController} />}
       <div className="tab-home-scroll">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
         {showBanner && <BannerSection bannerPage={bannerPage} bannerPageController={bannerPageController} />}
         <CategorySection />
         <div style={{ height: FetchPixels.scaledHeight(16) }} />
