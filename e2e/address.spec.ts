@@ -19,9 +19,8 @@ test.beforeEach(async ({ request }) => {
 
 /** A signed-in customer without an address starts the app again: the splash sends them here. */
 async function reachNoAddressScreen(page: Page, text: Texts): Promise<void> {
+  // Home sends a customer without an address straight on.
   await signIn(page, text, customers.withoutAddress);
-  await expectOnlyHomeScreen(page, text);
-  await page.goto('/');
   await expect(page.locator('.no-address-screen')).toBeVisible({ timeout: 15_000 });
 }
 

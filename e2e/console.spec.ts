@@ -16,6 +16,8 @@ test('the release build prints no debug line and nothing of the customer during 
   page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
   await signInThroughUi(page, phones.active);
   await expectOnlyHomeScreen(page, ar);
+  // The sign-in toast fades over the home tab; the check waits for it to leave.
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   await expectNoAxeViolations(page, 'home screen');
 
   expect(lines.filter((line) => line.type === 'debug')).toEqual([]);

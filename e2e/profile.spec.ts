@@ -70,7 +70,9 @@ test('the profile shows the customer; an edit with a new picture returns to the 
   await expect(page.locator('.tab-profile')).toBeVisible();
 });
 
-test('a profile without a second phone or WhatsApp number shows neither row', async ({ page }) => {
+test('a profile without a second phone or WhatsApp number shows neither row', async ({ page, request }) => {
+  // Home sends a customer without an address on to the no-address screen.
+  await backend.giveAddress(request, phones.activeWithoutAddress);
   await openProfileTab(page, phones.activeWithoutAddress);
   await openTile(page, 'my_profile');
   const profile = page.locator('.profile-screen');

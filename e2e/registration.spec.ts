@@ -291,7 +291,7 @@ test('a consumer whose account waits for review registers in English and sees th
   expect(addressWrites).toHaveLength(0);
 });
 
-test('when the first address cannot be saved, its message shows before home opens without a selection', async ({
+test('when the first address cannot be saved, its message shows and home, without a selection, sends the customer on to the no-address screen', async ({
   page,
   request,
 }) => {
@@ -312,7 +312,7 @@ test('when the first address cannot be saved, its message shows before home open
   await page.getByRole('textbox', { name: text('street'), exact: true }).fill('شارع 9');
   await page.getByRole('button', { name: text('createAccount') }).click();
 
-  await expect(page.getByRole('navigation', { name: text('home') })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.no-address-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.custom-toast-error', { hasText: 'المنطقة خارج نطاق التوصيل' })).toBeVisible();
   await expect(page.locator('.custom-toast-success', { hasText: text('loginSuccessMessage') })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_address'))).toBeNull();

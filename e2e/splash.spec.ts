@@ -36,8 +36,8 @@ test.describe('the start road', () => {
 
   test('a customer without an address is sent to the no-address screen', async ({ page }) => {
     await signInThroughUi(page, phones.activeWithoutAddress);
-    // The sign-in has landed (and stored its token) before the restart.
-    await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
+    // The sign-in has landed (and stored its token) before the restart; home sends the customer on at once.
+    await expect(page.locator('[data-route="/NoAddressScreen"]')).toBeAttached({ timeout: 10_000 });
     await page.reload();
     await expect(page.locator('[data-route="/LoginScreen"]')).toHaveCount(0);
     await expect(page.locator('[data-route="/NoAddressScreen"]')).toBeAttached({ timeout: 10_000 });

@@ -124,6 +124,8 @@ test('the profile tab, settings, a content page and the "not available" page are
   const ar = texts('ar');
   await signInThroughUi(page, phones.active);
   await expectOnlyHomeScreen(page, ar);
+  // The sign-in toast fades over the home tab; the check waits for it to leave.
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   const bar = page.getByRole('navigation', { name: ar('home') });
   await checkScreen(page, 'the home screen', bar);
   await bar.getByRole('button', { name: ar('profile') }).click();

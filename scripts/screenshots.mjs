@@ -201,9 +201,8 @@ async function photograph(browser, language) {
 
   page = await newPage(browser, language);
   await shot(page, '07-no_address', language, async () => {
+    // Home sends a customer without an address straight on to this screen.
     await signIn(page, t, customers.withoutAddress);
-    await visible(page.getByRole('navigation', { name: t('home') }));
-    await page.goto('/');
     await visible(page.locator('.no-address-screen'));
   });
   await shot(page, '08-no_address_toast', language, async () => {
@@ -222,7 +221,17 @@ async function photograph(browser, language) {
   await shot(page, '10-home', language, async () => {
     await signIn(page, t, customers.withAddress);
     await visible(bar);
+    await visible(page.locator('.banner-card img').first());
+    await visible(page.locator('.company-item').first());
   });
+  await shot(page, '10a-producing_companies', language, async () => {
+    await page
+      .locator('.company-section')
+      .getByRole('button', { name: t('viewAll') })
+      .click();
+    await visible(page.locator('.producing-companies-page .company-card').first());
+  });
+  await goBack(page).catch(() => {});
   await shot(page, '11-orders_tab', language, async () => {
     await tab('orders');
     await visible(page.locator('.order-card[data-order-id]').first());

@@ -36,6 +36,10 @@ export const backend = {
   ) {
     await request.post(`${backendUrl}/__control/product_limits`, { data: limits });
   },
+  /** Gives the seeded customer with this national number one address. */
+  async giveAddress(request: APIRequestContext, phone: string) {
+    await request.post(`${backendUrl}/__control/accounts/address`, { data: { phone } });
+  },
   async requests(request: APIRequestContext): Promise<RecordedRequest[]> {
     return (await (await request.get(`${backendUrl}/__control/requests`)).json()) as RecordedRequest[];
   },

@@ -17,6 +17,7 @@ import { registerWalletRoutes } from './routes/wallet';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
+import { registerHomeRoutes } from './routes/home';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -90,6 +91,7 @@ export function createApp(state: BackendState): BackendApp {
   registerAuthRoutes(app, state);
   registerAddressRoutes(app, state);
   registerCustomerRoutes(app, state);
+  registerHomeRoutes(app, state);
   registerProductRoutes(app, state);
   registerFavoriteRoutes(app, state);
   registerCartRoutes(app, state);

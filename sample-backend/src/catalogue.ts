@@ -14,6 +14,7 @@ export class CatalogueStore implements Catalogue {
   producingCompanies: Catalogue['producingCompanies'];
   products: Catalogue['products'];
   groupOffers: Catalogue['groupOffers'];
+  banners: Catalogue['banners'];
   /** Customer code to favourite product ids, oldest first. */
   readonly favorites = new Map<number, number[]>();
   /** Products per page of the paged lists. */
@@ -24,6 +25,7 @@ export class CatalogueStore implements Catalogue {
     this.producingCompanies = seed.producingCompanies;
     this.products = seed.products;
     this.groupOffers = seed.groupOffers;
+    this.banners = seed.banners;
   }
 
   product(id: number): SeedProduct | undefined {

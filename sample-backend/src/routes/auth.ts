@@ -162,6 +162,27 @@ export function registerAuthRoutes(app: BackendApp, state: BackendState): void {
     if (typeof newCustomerStatus === 'number') state.accounts.newCustomerStatus = newCustomerStatus;
     return c.json({ ok: true });
   });
+  // Gives a seeded customer one address, for tests that only need them past the home tab.
+  app.post('/__control/accounts/address', async (c) => {
+    const { phone } = await c.req.json<{ phone: string }>();
+    const customer = state.accounts.customers.find((row) =>
+      row.phone_main.replace(/\D/g, '').endsWith(phone),
+    );
+    if (!customer) return c.json({ ok: false }, 404);
+    customer.address.push({
+      id: state.accounts.newAddressId(),
+      city_id: 1,
+      region_id: 101,
+      street: 'شارع مكرم عبيد',
+      building: '8',
+      floor: null,
+      apartment_num: null,
+      phone: customer.phone_main,
+      lat: '30.0561',
+      lng: '31.3301',
+    });
+    return c.json({ ok: true });
+  });
   app.get('/__control/accounts/last_register_form', (c) => c.json(state.accounts.lastRegisterForm));
   app.get('/__control/accounts/last_register_file/:key', (c) => {
     const file = state.accounts.lastRegisterFiles.get(c.req.param('key'));

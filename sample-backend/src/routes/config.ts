@@ -15,7 +15,7 @@ export function registerConfigRoutes(app: BackendApp, state: BackendState): void
       ar,
       en,
       status,
-      image_url: absoluteUrl(c, imagePath),
+      image_url: imagePath ? absoluteUrl(c, imagePath) : '',
     }));
     return c.json({ status: 200, message: 'success', data });
   });

@@ -137,6 +137,11 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** A wide generated picture in the banner's proportions, with its name in large type. */
+function bannerImage(name: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="748" height="368" viewBox="0 0 748 368" role="img" aria-label="${escapeXml(name)}"><rect width="748" height="368" fill="${colour}"/><circle cx="640" cy="60" r="160" fill="#fff" opacity="0.12"/><circle cx="90" cy="330" r="120" fill="#fff" opacity="0.1"/><text x="374" y="200" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(name)}</text></svg>`;
+}
+
 /** A small generated picture: a coloured tile with the item's initials, so the repository holds no images. */
 function catalogueImage(state: BackendState, kind: string, name: string): string | null {
   const match = /^(\d+)(-2)?\.svg$/.exec(name);
@@ -153,6 +158,9 @@ function catalogueImage(state: BackendState, kind: string, name: string): string
     label = all.find((category) => category.id === id)?.en;
   } else if (kind === 'company') {
     label = state.catalogue.producingCompanies.find((company) => company.id === id)?.en;
+  } else if (kind === 'banner') {
+    const banner = state.catalogue.banners.find((entry) => entry.id === id);
+    return banner ? bannerImage(banner.name, palette[id % palette.length]!) : null;
   }
   if (label === undefined) return null;
   const initials = label

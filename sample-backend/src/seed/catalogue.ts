@@ -65,11 +65,44 @@ export interface SeedGroupOffer extends SeedName {
   productIds: number[];
 }
 
+/** A home-screen banner as the API sends it, without its picture's host. */
+export interface SeedBanner {
+  id: number;
+  name: string;
+  imagePath: string;
+  category_id: number | null;
+  super_product_id: number | null;
+  url_link: string | null;
+  status: number;
+}
+
 export interface Catalogue {
   categories: SeedCategory[];
   producingCompanies: SeedProducingCompany[];
   products: SeedProduct[];
   groupOffers: SeedGroupOffer[];
+  banners: SeedBanner[];
+}
+
+/** One banner of each kind: a web link, a category, a product, and a link the app must refuse. */
+function seedBanners(): SeedBanner[] {
+  const banner = (id: number, name: string, target: Partial<SeedBanner>): SeedBanner => ({
+    id,
+    name,
+    imagePath: `images/catalogue/banner/${id}.svg`,
+    category_id: null,
+    super_product_id: null,
+    url_link: null,
+    status: 1,
+    ...target,
+  });
+  return [
+    banner(1, 'Weekly deals', { url_link: 'https://example.com/deals', category_id: 2 }),
+    banner(2, 'Dairy', { url_link: '', category_id: 2 }),
+    banner(3, 'Product of the week', { super_product_id: 5 }),
+    banner(4, 'Unsafe', { url_link: 'javascript:alert(1)' }),
+    banner(5, 'Hidden status', { status: 0 }),
+  ];
 }
 
 type ProductRow = [ar: string, en: string];
@@ -130,6 +163,18 @@ const companies: SeedProducingCompany[] = [
     status: 0,
     imagePath: 'images/catalogue/company/8.svg',
   },
+  { id: 9, ar: 'الخليج للزيوت', en: 'Gulf Oils', status: 1, imagePath: 'images/catalogue/company/9.svg' },
+  {
+    id: 10,
+    ar: 'المراعي الخضراء',
+    en: 'Green Pastures',
+    status: 1,
+    imagePath: 'images/catalogue/company/10.svg',
+  },
+  { id: 11, ar: 'النخبة للعناية', en: 'Elite Care', status: 1, imagePath: 'images/catalogue/company/11.svg' },
+  { id: 12, ar: 'الصفوة للأرز', en: 'Safwa Rice', status: 1, imagePath: 'images/catalogue/company/12.svg' },
+  // Without a picture: the app shows its building icon.
+  { id: 13, ar: 'القمة للتجارة', en: 'Summit Trading', status: 1, imagePath: '' },
 ];
 
 const tables: CategoryTable[] = [
@@ -622,5 +667,6 @@ export function seedCatalogue(): Catalogue {
     producingCompanies: companies.map((company) => ({ ...company })),
     products,
     groupOffers,
+    banners: seedBanners(),
   };
 }

@@ -9,6 +9,8 @@ import { splashDependenciesKey } from '../../features/splash/presentation/splash
 import { AddressCubit } from '../../features/address/presentation/cubit/address_cubit';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
 import { OtpCubit } from '../../features/auth/presentation/cubit/otp_cubit';
+import { HomeCubit } from '../../features/home/presentation/cubit/home_cubit';
+import { CategoryCubit } from '../../features/categories/presentation/cubit/category_cubit';
 import { ProfileCubit } from '../../features/profile/presentation/cubit/profile_cubit';
 import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
 import { FavoriteCubit } from '../../features/favorites/presentation/cubit/favorite_cubit';
@@ -54,6 +56,9 @@ export const appProviderList: readonly Provision[] = [
   provideCubit(ConfigCubit, () => sl.get(ConfigCubit)),
   provideCubit(AuthCubit, () => sl.get(AuthCubit)),
   provideCubit(OtpCubit, () => sl.get(OtpCubit)),
+  // Created by the first view that reads it, so a hidden banner section sends no request.
+  provideCubit(HomeCubit, () => sl.get(HomeCubit)),
+  provideCubit(CategoryCubit, () => sl.get(CategoryCubit)),
   provideCubit(AddressCubit, () => sl.get(AddressCubit)),
   provideCubit(ProfileCubit, () => sl.get(ProfileCubit)),
   provideCubit(ProductCubit, () => sl.get(ProductCubit)),

@@ -135,8 +135,8 @@ const features = () => import('./feature_injections');
 export const featureInjections: readonly Registration[] = [
   (locator) => features().then(({ initAuthInjection }) => initAuthInjection(locator)),
   (locator) => features().then(({ initSettingsInjection }) => initSettingsInjection(locator)),
-  // initHomeInjection: joins here, in this place, when its feature is built.
-  // initCategoryInjection: joins here, in this place, when its feature is built.
+  (locator) => features().then(({ initHomeInjection }) => initHomeInjection(locator)),
+  (locator) => features().then(({ initCategoryInjection }) => initCategoryInjection(locator)),
   (locator) => features().then(({ initAddressInjection }) => initAddressInjection(locator)),
   (locator) => features().then(({ initProfileInjection }) => initProfileInjection(locator)),
   (locator) => features().then(({ initProductsInjection }) => initProductsInjection(locator)),

@@ -68,6 +68,10 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     () => import('../../features/orders/presentation/pages/order_summary'),
     none,
   ),
+  '/ProducingCompaniesPage': lazyScreen(
+    () => import('../../features/home/presentation/pages/producing_companies_page'),
+    none,
+  ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
   '/SupportScreen': lazyScreen(
     () => import('../../features/support/presentation/pages/support_screen'),

@@ -1,3 +1,4 @@
+import type { CategoryEntity } from '../../features/categories/domain/entities/category_entity';
 import type { AddressEntity } from '../../features/address/domain/entities/address_entity';
 import type { OrderEntity } from '../../features/orders/domain/entities/order_entity';
 import type { GroupOfferEntity } from '../../features/products/domain/entities/group_offer_entity';
@@ -20,8 +21,8 @@ export interface RouteArguments {
   '/SelectCountry': undefined;
   '/HomeScreen': undefined;
   '/CategoryScreen': undefined;
-  // The category joins with the catalogue's category screens; until then the route takes none.
-  '/SubCategoryScreen': undefined;
+  // Without a category the screen lists every product.
+  '/SubCategoryScreen': CategoryEntity | undefined;
   '/DetailScreen': ProductEntity;
   '/CartScreen': undefined;
   '/ProfileScreen': undefined;

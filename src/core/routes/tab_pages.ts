@@ -5,7 +5,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * shown; `null` marks a tab whose page is not part of the app yet.
  */
 export const tabPages: readonly (LazyExoticComponent<ComponentType> | null)[] = [
-  null,
+  lazy(() => import('../../features/home/presentation/pages/tab_home')),
   lazy(() => import('../../features/orders/presentation/pages/orders_screen')),
   null,
   lazy(() =>

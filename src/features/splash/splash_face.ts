@@ -4,6 +4,8 @@ import { ConfigEntity } from './domain/entities/config_entity';
 import { Producing } from './domain/entities/producing';
 
 export { ConfigEntity, Producing };
+export { ConfigCubit } from './presentation/cubit/config_cubit';
+export { ConfigLoaded } from './presentation/cubit/config_state';
 
 declare module '../../core/local_storage/config_service' {
   interface ConfigTypes {

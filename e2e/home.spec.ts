@@ -1,0 +1,265 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, test } from './support/fixture';
+import { backend, backendUrl } from './support/backend';
+import {
+  customers,
+  expectOnlyHomeScreen,
+  signIn,
+  texts,
+  toast,
+  useLanguage,
+  type Language,
+} from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+/** Records the links the app hands to the browser instead of opening them. */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__openedLinks', { value: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
+}
+
+async function leaveUnknownRoute(page: Page): Promise<void> {
+  await page
+    .locator('.unknown-route-screen')
+    .getByRole('button', { name: texts('ar')('back') })
+    .click();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+}
+
+/** The sign-in toast has left, so that axe and taps see the page alone. */
+async function toastsGone(page: Page): Promise<void> {
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+}
+
+function homeTab(page: Page) {
+  return page.locator('.tab-home');
+}
+
+async function openHome(page: Page, language: Language = 'ar') {
+  const text = texts(language);
+  await useLanguage(page, language);
+  await signIn(page, text, customers.withAddress);
+  await expectOnlyHomeScreen(page, text);
+  await expect(homeTab(page).locator('.banner-card img').first()).toBeVisible();
+  await toastsGone(page);
+  return text;
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`home in ${language}: header, banners, a category grid and ten of the active companies`, async ({
+    page,
+  }) => {
+    const text = await openHome(page, language);
+    const home = homeTab(page);
+    await expect(
+      home.getByRole('button', { name: text('deliveryAddress', { street: 'شارع عباس العقاد' }) }),
+    ).toBeVisible();
+    await expect(home.getByRole('button', { name: text('search'), exact: true })).toBeVisible();
+    // Every banner of the answer, whatever its status.
+    await expect(home.locator('.banner-card')).toHaveCount(5);
+
+    const categories = home
+      .getByRole('region', { name: text('categories') })
+      .or(home.locator('.category-section'));
+    const cards = categories.locator('.category-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards).toHaveCount(6);
+    await expect(cards.first()).toHaveAccessibleName(language === 'ar' ? 'مشروبات' : 'Beverages');
+    // Three columns: the first three cards share a row.
+    const tops = await cards.evaluateAll((nodes) =>
+      nodes.slice(0, 4).map((node) => node.getBoundingClientRect().top),
+    );
+    expect(new Set(tops.slice(0, 3)).size).toBe(1);
+    expect(tops[3]).toBeGreaterThan(tops[0]!);
+
+    const companies = home.locator('.company-item');
+    await expect(companies).toHaveCount(10);
+    // Pictures from the server are image elements, SVG ones too; none is put inline.
+    const pictures = home.locator(
+      '.category-section img.category-image, .company-section img.company-avatar-image',
+    );
+    await expect(pictures.first()).toHaveAttribute('src', /\.svg$/);
+    await expect(home.locator('.category-section svg, .company-section svg')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+
+    await home
+      .locator('.company-section')
+      .getByRole('button', { name: text('viewAll') })
+      .click();
+    const all = page.locator('.producing-companies-page');
+    // Twelve active companies; the one with status 0 is left out.
+    await expect(all.locator('.company-card')).toHaveCount(12);
+    await expect(
+      all.getByRole('button', { name: language === 'ar' ? 'مصانع الأمل' : 'Al Amal Factories' }),
+    ).toHaveCount(0);
+    // A company without a picture shows the building icon.
+    await expect(
+      all
+        .getByRole('button', { name: language === 'ar' ? 'القمة للتجارة' : 'Summit Trading' })
+        .locator('.svg-image'),
+    ).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+}
+
+test('the configuration switches the categories to a sideways list or to other grid columns', async ({
+  page,
+  request,
+}) => {
+  await backend.patchConfig(request, {
+    app_setting: { app_theme: { home_category_is_grid: false, category_grid_count: 2 } },
+  });
+  await openHome(page);
+  const section = homeTab(page).locator('.category-section');
+  await expect(section.locator('.category-round')).toHaveCount(6);
+  await expect(section.locator('.category-card')).toHaveCount(0);
+  await expect(section.locator('.category-round').first()).toHaveAccessibleName('مشروبات');
+  await expectNoAxeViolations(page);
+
+  await backend.patchConfig(request, {
+    app_setting: { app_theme: { home_category_is_grid: true, category_grid_count: 0 } },
+  });
+  await page.goto('/');
+  const cards = homeTab(page).locator('.category-card');
+  await expect(cards).toHaveCount(6, { timeout: 15_000 });
+  // A count below 1 gives three columns.
+  const tops = await cards.evaluateAll((nodes) =>
+    nodes.slice(0, 4).map((node) => node.getBoundingClientRect().top),
+  );
+  expect(new Set(tops.slice(0, 3)).size).toBe(1);
+  expect(tops[3]).toBeGreaterThan(tops[0]!);
+});
+
+test('with "show_banner" off no banner is drawn or requested', async ({ page, request }) => {
+  await backend.patchConfig(request, { app_setting: { app_theme: { show_banner: 0 } } });
+  const text = texts('ar');
+  await signIn(page, text, customers.withAddress);
+  await expectOnlyHomeScreen(page, text);
+  await expect(homeTab(page).locator('.category-card').first()).toBeVisible();
+  await expect(homeTab(page).locator('.company-item').first()).toBeVisible();
+  await expect(homeTab(page).locator('.banner-section')).toHaveCount(0);
+  const requests = await backend.requests(request);
+  expect(requests.filter((entry) => entry.path.endsWith('/banners'))).toEqual([]);
+});
+
+test('a link banner opens its web address, a category banner its product list, a product banner its detail; the unsafe link opens nothing', async ({
+  page,
+}) => {
+  await recordOpenedLinks(page);
+  await openHome(page);
+  const banners = homeTab(page).locator('.banner-card');
+  // The first banner has a link and a category: the link wins.
+  await banners.nth(0).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/deals']);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+
+  // The unsafe link opens nothing at all.
+  await banners.nth(3).dispatchEvent('click');
+  await page.waitForTimeout(300);
+  expect(await openedLinks(page)).toEqual(['https://example.com/deals']);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+
+  // An empty link falls through to the category.
+  await banners.nth(1).dispatchEvent('click');
+  await expect(page.locator('[data-unknown-route="/SubCategoryScreen"]')).toBeVisible();
+  await leaveUnknownRoute(page);
+
+  await banners.nth(2).dispatchEvent('click');
+  await expect(page.locator('[data-unknown-route="/DetailScreen"]')).toBeVisible();
+});
+
+test('a product banner whose product cannot be loaded shows the error toast and opens nothing', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await backend.fail(request, {
+    path: '/api/platform/v1/products/get-product-by-id',
+    status: 404,
+    body: { status: 404, message: 'المنتج غير موجود' },
+    times: 1,
+  });
+  await homeTab(page).locator('.banner-card').nth(2).dispatchEvent('click');
+  await expect(toast(page, 'المنتج غير موجود')).toBeVisible();
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('the header: the menu opens the support tab, the search box the search route', async ({ page }) => {
+  const text = await openHome(page);
+  await homeTab(page)
+    .getByRole('button', { name: text('search'), exact: true })
+    .click();
+  await expect(page.locator('[data-unknown-route="/SearchScreen"]')).toBeVisible();
+  await leaveUnknownRoute(page);
+  await homeTab(page)
+    .getByRole('button', { name: text('openMenu') })
+    .click();
+  await expect(
+    page.getByRole('navigation', { name: text('home') }).getByRole('button', { name: text('support') }),
+  ).toHaveAttribute('aria-current', 'page');
+});
+
+test('a customer without an address who reaches home after the code page lands on the no-address screen', async ({
+  page,
+}) => {
+  await signIn(page, texts('ar'), customers.withoutAddress);
+  await expect(page.locator('.no-address-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('the cart badge counts the lines of the stored cart, not their quantities, and the cart icon opens the cart', async ({
+  page,
+  request,
+}) => {
+  const text = await openHome(page);
+  const home = homeTab(page);
+  await expect(home.getByRole('button', { name: text('cart'), exact: true })).toBeVisible();
+  await expect(home.locator('.home-cart-badge')).toHaveCount(0);
+
+  const sellingUnit = async (id: number) => {
+    const answer = await request.get(`${backendUrl}/api/platform/v1/products/get-product-by-id`, {
+      params: { product_id: id },
+    });
+    return ((await answer.json()) as { data: { selling_unit: string }[] }).data[0]!.selling_unit;
+  };
+  const lines = [
+    { id: 4, unitKey: await sellingUnit(4) },
+    { id: 8, unitKey: await sellingUnit(8) },
+  ];
+  await page.evaluate((items) => {
+    const stored = {
+      items: items.map(({ id, unitKey }) => ({
+        product: { id, selling_unit: unitKey },
+        quantity: 5,
+        isOfferApplied: false,
+        totalAfterDiscount: null,
+      })),
+      delivery_price: 0,
+      discount: 0,
+      coupon_code: null,
+      coupon_value: null,
+      coupon_discount_type: null,
+    };
+    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
+  }, lines);
+  // Coming back to the home tab draws the header again, which reads the stored cart.
+  const bar = page.getByRole('navigation', { name: text('home') });
+  await bar.getByRole('button', { name: text('profile') }).click();
+  await bar.getByRole('button', { name: text('home') }).click();
+  await expect(home.locator('.home-cart-badge')).toHaveText('2');
+  await home.getByRole('button', { name: text('cartLines', { count: '2' }) }).click();
+  await expect(page.locator('.cart-screen')).toBeVisible();
+});

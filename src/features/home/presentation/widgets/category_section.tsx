@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { ConfigService } from '../../../../core/local_storage/config_service';
+import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { textColor } from '../../../../core/widgets/base/color_data';
+import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { customText } from '../../../../core/widgets/base/widget_utils';
+import { CategoryCubit } from '../../../categories/categories_face';
+import { CategoryWidget } from './category_widget';
+import './category_section.css';
+
+/** The title row of a home section, with its optional view-all link at the end. */
+export function SectionTitle({
+  title,
+  size,
+  onViewAll,
+}: {
+  title: string;
+  size: number;
+  onViewAll?: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div
+      className="home-section-title"
+      style={{ paddingInline: FetchPixels.scaledWidth(20), marginBottom: FetchPixels.scaledHeight(16) }}
+    >
+      <h2 className="home-section-heading">{customText(title, '#000', 1, size, { fontWeight: 800 })}</h2>
+      {onViewAll && (
+        <button type="button" className="home-view-all" onClick={onViewAll}>
+          {customText(t('viewAll'), textColor, 1, 12, { fontWeight: 800 })}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function GridPlaceholder() {
+  return (
+    <span
+      className="category-grid-placeholder"
+      style={{
+        borderRadius: FetchPixels.scaledHeight(12),
+        paddingTop: FetchPixels.scaledHeight(16),
+        paddingBottom: FetchPixels.scaledHeight(12),
+      }}
+    >
+      <span
+        className="shimmer-block"
+        style={{ width: FetchPixels.scaledHeight(44), height: FetchPixels.scaledHeight(44) }}
+      />
+      <span style={{ height: FetchPixels.scaledHeight(10) }} />
+      <span
+        className="shimmer-block"
+        style={{ width: FetchPixels.scaledWidth(60), height: FetchPixels.scaledHeight(14) }}
+      />
+    </span>
+  );
+}
+
+function RoundPlaceholder() {
+  const circle = FetchPixels.scaledWidth(72);
+  return (
+    <span
+      className="category-round-placeholder"
+      style={{ width: FetchPixels.scaledWidth(92), marginInlineEnd: FetchPixels.scaledWidth(14) }}
+    >
+      <span className="shimmer-block" style={{ width: circle, height: circle, borderRadius: '50%' }} />
+      <span style={{ height: FetchPixels.scaledHeight(8) }} />
+      <span
+        className="shimmer-block"
+        style={{ width: FetchPixels.scaledWidth(60), height: FetchPixels.scaledHeight(13) }}
+      />
+    </span>
+  );
+}
+
+function gridStyle(columns: number, ratio: number) {
+  return {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: FetchPixels.scaledWidth(16),
+    paddingInline: FetchPixels.scaledWidth(20),
+    '--cell-ratio': String(ratio),
+  };
+}
+
+/** The home tab's top-level categories, as a grid or a sideways list by the configuration. */
+export function CategorySection() {
+  const { t } = useTranslation();
+  const theme = useRead(ConfigService).config.appSetting.appTheme;
+  const state = useCubitState(useRead(CategoryCubit));
+  const isGrid = theme.homeCategoryIsGrid;
+  const columns = theme.categoryGridCount >= 1 ? theme.categoryGridCount : 3;
+  const title = t('categories');
+
+  let body: ReactNode;
+  if (state.bannersLoading) {
+    body = isGrid ? (
+      <div className="category-placeholder-box" style={{ height: FetchPixels.scaledHeight(300) }}>
+        <div
+          className="category-grid"
+          style={{ ...gridStyle(columns, 91 / 132), rowGap: FetchPixels.scaledHeight(16) }}
+        >
+          {[0, 1, 2].map((index) => (
+            <GridPlaceholder key={index} />
+          ))}
+        </div>
+      </div>
+    ) : (
+      <div
+        className="category-strip category-strip-still"
+        style={{ height: FetchPixels.scaledHeight(130), paddingInlineStart: FetchPixels.scaledWidth(20) }}
+      >
+        {[0, 1, 2, 3].map((index) => (
+          <RoundPlaceholder key={index} />
+        ))}
+      </div>
+    );
+    return (
+      <section className="category-section" aria-label={title} aria-busy>
+        <SectionTitle title={title} size={18} />
+        <div role="status" aria-label={t('loading')}>
+          {body}
+        </div>
+      </section>
+    );
+  }
+  if (state.categories.length === 0) {
+    return (
+      <section className="category-section" aria-label={title}>
+        <SectionTitle title={title} size={18} />
+        <div className="category-empty" style={{ height: FetchPixels.scaledHeight(132) }}>
+          {customText('No categories available.', textColor, 2, 14)}
+        </div>
+      </section>
+    );
+  }
+  return (
+    <section className="category-section" aria-label={title}>
+      <SectionTitle
+        title={title}
+        size={20}
+        onViewAll={() => void navigatorKey.pushNamed('/CategoryScreen')}
+      />
+      {isGrid ? (
+        <ul
+          className="category-grid"
+          style={{ ...gridStyle(columns, 0.72), rowGap: FetchPixels.scaledHeight(28) }}
+        >
+          {state.categories.map((category, index) => (
+            <li key={`${category.id ?? 'none'}-${index}`} className="category-cell">
+              <CategoryWidget category={category} isList={false} />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <ul
+          className="category-strip"
+          style={{ height: FetchPixels.scaledHeight(130), paddingInlineStart: FetchPixels.scaledWidth(20) }}
+        >
+          {state.categories.map((category, index) => (
+            <li key={`${category.id ?? 'none'}-${index}`}>
+              <CategoryWidget category={category} isList />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
