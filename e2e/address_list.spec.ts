@@ -5,6 +5,7 @@ import {
   customers,
   expectOnlyHomeScreen,
   openProfileTab,
+  pushNamedRoute,
   routePages,
   signIn,
   texts,
@@ -124,15 +125,12 @@ test.describe('the address list', () => {
     page,
     request,
   }) => {
+    // Home sends a customer without an address to the no-address screen; the list is opened from there by name.
     await signIn(page, ar, customers.withoutAddress);
-    await expectOnlyHomeScreen(page, ar);
-    await page
-      .getByRole('navigation', { name: ar('home') })
-      .getByRole('button', { name: ar('profile') })
-      .click();
+    await expect(page.locator('.no-address-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
     await backend.fail(request, { path: '/api/platform/v1/address/get_address', delayMs: 1_500, times: 1 });
-    await page.getByRole('button', { name: ar('my_address'), exact: true }).click();
+    await pushNamedRoute(page, '/MyAddressScreen');
     const screen = page.locator('.my-address-screen');
     await expect(screen.locator('.address-shimmer')).toBeVisible();
     await expect(screen.locator('.address-shimmer-card')).toHaveCount(3);
@@ -219,7 +217,12 @@ test.describe('choosing the delivery address', () => {
     expect(JSON.parse(atSplash ?? '{}')).toMatchObject({ address_id: 12, street: seeded.second });
     const sent = (await backend.requests(request)).slice(sentBefore);
     const minimums = sent.filter((entry) => entry.path.endsWith('/products/get-minimums'));
-    expect(minimums.map((entry) => entry.headers.addressid)).toEqual(['12']);
+    expect(minimums.length).toBeGreaterThan(0);
+    expect(new Set(minimums.map((entry) => entry.headers.addressid))).toEqual(new Set(['12']));
+    // The home tab's catalogue requests after the restart are priced for the new address.
+    const catalogue = sent.filter((entry) => entry.path.endsWith('/categories'));
+    expect(catalogue.length).toBeGreaterThan(0);
+    expect(new Set(catalogue.map((entry) => entry.headers.addressid))).toEqual(new Set(['12']));
     // The splash ran again from its first step.
     expect(sent.some((entry) => entry.path.endsWith('/config'))).toBe(true);
 

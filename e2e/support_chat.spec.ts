@@ -211,3 +211,48 @@ test('a product link opens the product loaded anew; the tab’s back arrow selec
     page.getByRole('navigation', { name: ar('home') }).getByRole('button', { name: ar('home') }),
   ).toHaveAttribute('aria-current', 'page');
 });
+
+test('an order opened from its detail rides with every next message; the chip\'s close icon detaches it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, ar, customers.withAddress);
+  await expectOnlyHomeScreen(page, ar);
+  await page
+    .getByRole('navigation', { name: ar('home') })
+    .getByRole('button', { name: ar('orders') })
+    .click();
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  const card = page.locator('.orders-screen .order-card[data-order-id]').first();
+  const orderId = await card.getAttribute('data-order-id');
+  await card.click();
+  await page.locator('.order-details-screen').getByRole('button', { name: ar('askSupport') }).click();
+
+  const chip = page.locator('.attachment-chip');
+  await expect(chip).toBeVisible();
+  await expectNoAxeViolations(page, 'the chat with an attached order');
+  const field = page.getByRole('textbox', { name: ar('typeYourMessage') });
+  await field.fill('أين وصل هذا الطلب؟');
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect
+    .poll(async () => Object.fromEntries(await lastReply(request)))
+    .toMatchObject({ customer_reply: 'أين وصل هذا الطلب؟', invoice_id: orderId });
+
+  // The chip goes with the first message; the order still rides with the next one.
+  await expect(chip).toHaveCount(0);
+  await field.fill('وشكرًا');
+  await field.press('Enter');
+  await expect
+    .poll(async () => Object.fromEntries(await lastReply(request)))
+    .toMatchObject({ customer_reply: 'وشكرًا', invoice_id: orderId });
+
+  // Opened again from the detail, the close icon detaches the order before anything is sent.
+  await page.getByRole('button', { name: ar('back') }).first().click();
+  await page.locator('.order-details-screen').getByRole('button', { name: ar('askSupport') }).click();
+  await chip.getByRole('button', { name: ar('removeAttachment') }).click();
+  await expect(chip).toHaveCount(0);
+  await field.fill('سؤال آخر');
+  await field.press('Enter');
+  await expect.poll(() => lastReply(request)).toEqual([['customer_reply', 'سؤال آخر']]);
+});

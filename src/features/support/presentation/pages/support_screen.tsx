@@ -160,8 +160,10 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
   };
 
   const busy = !(state instanceof ChatLoaded);
+  // Opened as a page of its own it is the page's main landmark; as a tab, the home screen's content already is.
+  const Root = asPage ? 'main' : 'div';
   const body = (
-    <div className="support-screen">
+    <Root className="support-screen">
       <div className="support-header">
         {screenHeader(context, goBack, { istext: true, title: t('support'), fontsize: 22, weight: 800 })}
       </div>
@@ -210,7 +212,7 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
           </button>
         </div>
       </form>
-    </div>
+    </Root>
   );
   return asPage ? <IonPage className="support-page">{body}</IonPage> : body;
 }
