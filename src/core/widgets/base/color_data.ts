@@ -66,5 +66,8 @@ export const success = named('#04B155');
 export const destructiveButtonColor = named('#D32F2F');
 // Darker than the first design's #7F889E: grey texts need 4.5:1 on every light background of the app.
 export const textColor = named('#646C82');
+// `success` and `error` as text read below 4.5:1 on the light backgrounds; these are their readable shades.
+export const successTextColor = named('#047A3D');
+export const errorTextColor = named('#C62828');
 export const splashBackgroundColor = named('#F9FAFC');
 export const dividerColor = named('#E5E8F1');

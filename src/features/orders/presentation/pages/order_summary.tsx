@@ -11,9 +11,9 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import {
   cssColor,
   dividerColor,
-  error as errorColor,
+  errorTextColor,
   primaryColor,
-  success,
+  successTextColor,
   textColor,
 } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
@@ -113,9 +113,9 @@ function PaymentDetails({ coupon }: { coupon: TextEditingController }) {
       </div>
       {held && (
         <div className="order-amount-row order-coupon-held">
-          {customText(`${t('discount')} (${cart.couponCode})`, success, 1, 15, { fontWeight: 700 })}
+          {customText(`${t('discount')} (${cart.couponCode})`, successTextColor, 1, 15, { fontWeight: 700 })}
           <button type="button" className="order-coupon-cancel" onClick={() => void cartCubit.clearCoupon()}>
-            {customText(t('cancel'), errorColor, 1, 15, { fontWeight: 700 })}
+            {customText(t('cancel'), errorTextColor, 1, 15, { fontWeight: 700 })}
           </button>
         </div>
       )}

@@ -5,14 +5,14 @@ import { tr } from '../../../../core/utils/localization';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { plainNumber } from '../../../../core/utils/number_text';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { cssColor, errorTextColor, successTextColor } from '../../../../core/widgets/base/color_data';
 import { customText } from '../../../../core/widgets/base/widget_utils';
 import type { EntryEntity } from '../../domain/entities/entry_entity';
 import { statementMutedText } from './statement_colors';
 import './statement_cards.css';
 
-// Darker than the toast's green and red, so the amounts stay readable on white.
-const creditColor = '#047A3D';
-const debitColor = '#C62828';
+const creditColor = cssColor(successTextColor);
+const debitColor = cssColor(errorTextColor);
 
 interface Movement {
   // i18n-keys: credit debit
