@@ -56,6 +56,7 @@ async function showScreen({
   const cubit = productHolder(similar, groups);
   function Host() {
     const [argument, setArgument] = useState(tea);
+    const [renders, setRenders] = useState(0);
     return (
       <MultiProvider
         providers={[
@@ -63,9 +64,16 @@ async function showScreen({
           provideValue(AnalyticsService, new AnalyticsService([events])),
         ]}
       >
-        <button type="button" onClick={() => setArgument(product(1, { name: 'شاي' }))}>
+        <button
+          type="button"
+          onClick={() => {
+            setArgument(product(1, { name: 'شاي' }));
+            setRenders(renders + 1);
+          }}
+        >
           again
         </button>
+        <output>{`renders ${renders}`}</output>
         <DetailScreen product={argument} />
       </MultiProvider>
     );
@@ -105,6 +113,9 @@ describe('the detail screen', () => {
 
     // The host's button lies under the screen; it is pressed from code.
     (page.getByRole('button', { name: 'again' }).element() as HTMLButtonElement).click();
+    await expect.element(page.getByText('renders 1')).toBeInTheDocument();
+    // The new render's effects run after its paint.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
     await expect.element(heart()).toHaveAttribute('aria-pressed', 'true');
     expect(events.viewed).toEqual([String(tea.id)]);
   });
