@@ -141,7 +141,7 @@ export default function DetailScreen({ product: argument }: { readonly product: 
           weight: 800,
         })}
       </header>
-      <div className="detail-screen-scroll">
+      <main className="detail-screen-scroll">
         <div className="detail-screen-body" style={{ paddingInline: side }}>
           <PictureArea product={product} />
           <div className="detail-screen-company-row">
@@ -204,7 +204,7 @@ export default function DetailScreen({ product: argument }: { readonly product: 
           )}
           {!similarFailed && <SimilarProducts cubit={productCubit} />}
         </div>
-      </div>
+      </main>
       <FloatingCartBar
         onTap={() => {
           if (guestStops(userService)) return;
@@ -252,6 +252,10 @@ function PictureArea({ product }: { readonly product: ProductEntity }) {
       <div
         ref={pager}
         className="detail-screen-pager"
+        role="region"
+        aria-label={product.name}
+        // Its pictures turn by the arrow keys too.
+        tabIndex={0}
         onScroll={(event) => {
           const box = event.currentTarget;
           setCurrentImage(Math.round(Math.abs(box.scrollLeft) / box.clientWidth));

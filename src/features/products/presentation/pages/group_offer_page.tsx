@@ -27,7 +27,9 @@ export default function GroupOfferPage({ group: argument }: { readonly group: Gr
           weight: 700,
         })}
       </header>
-      <OfferProductList products={group.products} />
+      <main className="offer-page-main">
+        <OfferProductList products={group.products} />
+      </main>
       <FloatingCartBar />
     </IonPage>
   );

@@ -70,7 +70,7 @@ export default function OfferProductPage() {
           weight: 700,
         })}
       </header>
-      {body}
+      <main className="offer-page-main">{body}</main>
       <FloatingCartBar />
     </IonPage>
   );
