@@ -164,4 +164,19 @@ test('the offers page loads page by page at 70 % and keeps only the rows near th
   expect(rows).toBeGreaterThan(0);
   expect(rows).toBeLessThan(20);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/ProductOffersPage');
+
+  // A row opens its detail screen, which shows in English too; back returns to the loaded list.
+  await list.evaluate((box) => box.scrollTo(0, 0));
+  await list.locator('.product-row-card-name').first().click();
+  const detail = page.locator('.detail-screen');
+  await expect(
+    detail
+      .getByRole('region', { name: en('similarProducts') })
+      .locator('.product-row-card')
+      .first(),
+  ).toBeVisible();
+  await expectNoAxeViolations(page, 'detail screen in English');
+  await page.screenshot({ path: 'test-results/detail-en.png' });
+  await detail.getByRole('button', { name: en('back') }).click();
+  await expect(list.locator('.product-row-card').first()).toBeVisible();
 });

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { product } from '../../../../test/cart_fixtures';
-import {
-  expectNoAxeViolations,
-  productViewKit,
-  type ProductViewKit,
-} from '../../../../test/product_view_kit';
+import { productViewKit, type ProductViewKit } from '../../../../test/product_view_kit';
 import { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import GroupOfferPage from './group_offer_page';
 
