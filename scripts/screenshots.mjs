@@ -380,6 +380,15 @@ async function photograph(browser, language) {
     });
     await visible(page.locator('.cart-line-card').first());
   });
+  // A cart line opens its product's detail screen; the offers page is opened by name.
+  await shot(page, '30-product_detail', language, async () => {
+    await page.locator('.cart-line-card-name').first().click();
+    await visible(page.locator('.detail-screen .detail-screen-unit').first());
+  });
+  await shot(page, '31-product_offers', language, async () => {
+    await pushRoute(page, '/ProductOffersPage');
+    await visible(page.locator('.offer-list .product-row-card').first());
+  });
   await page.context().close();
 
   // The address list with its card menu and dialogs, then a customer without addresses.

@@ -554,6 +554,21 @@ function makeOffer(id: number): SeedOffer | null {
 /** Ids of the products that carry no usable price; every product list leaves them out. */
 export const pricelessProductIds: readonly number[] = [40, 80, 120];
 
+/** The product whose description carries a script, an event handler and a javascript: link. */
+export const hostileDefinitionId = 42;
+
+// Each hostile part would set this mark on the page if it ever ran.
+function hostileDefinition(row: ProductRow): SeedName {
+  const traps =
+    '<script>window.definitionRan = "script"</script>' +
+    '<img src="missing.png" alt="" onerror="window.definitionRan = &quot;handler&quot;">' +
+    '<a href="javascript:window.definitionRan = \'link\'">';
+  return {
+    ar: `<p onclick="window.definitionRan = 'click'">${row[0]} ${traps}التفاصيل</a></p>`,
+    en: `<p onclick="window.definitionRan = 'click'">${row[1]} ${traps}Details</a></p>`,
+  };
+}
+
 function makeProduct(
   id: number,
   row: ProductRow,
@@ -592,10 +607,13 @@ function makeProduct(
     categoryId: subId,
     parentCategoryId: parentId,
     producingCompanyId: id % 10 === 7 ? 8 : sub.company,
-    definition: {
-      ar: `<p>${row[0]} من إنتاج ${companies[sub.company - 1]!.ar}.</p><ul><li>يحفظ في مكان جاف وبارد.</li><li>يباع بالكرتونة والعلبة والقطعة حسب المتاح.</li></ul>`,
-      en: `<p>${row[1]} made by ${companies[sub.company - 1]!.en}.</p><ul><li>Store in a cool, dry place.</li><li>Sold by the carton, pack or piece where available.</li></ul>`,
-    },
+    definition:
+      id === hostileDefinitionId
+        ? hostileDefinition(row)
+        : {
+            ar: `<p>${row[0]} من إنتاج ${companies[sub.company - 1]!.ar}.</p><ul><li>يحفظ في مكان جاف وبارد.</li><li>يباع بالكرتونة والعلبة والقطعة حسب المتاح.</li></ul>`,
+            en: `<p>${row[1]} made by ${companies[sub.company - 1]!.en}.</p><ul><li>Store in a cool, dry place.</li><li>Sold by the carton, pack or piece where available.</li></ul>`,
+          },
     tax: id % 3 === 0 ? 14 : 0,
     selling_unit: sellingUnit,
     direct_discount: id % 8 === 0 ? 5 : null,

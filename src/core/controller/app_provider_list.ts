@@ -3,6 +3,7 @@ import { ConfigService } from '../local_storage/config_service';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { AddressService } from '../services/address_service';
+import { AnalyticsService } from '../services/analytics/analytics_service';
 import { UserService } from '../services/user_service';
 import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
 import { splashDependenciesKey } from '../../features/splash/presentation/splash_services';
@@ -35,6 +36,7 @@ import { speechRecognizerKey } from '../../platform/speech/speech_recognizer';
 const sharedServices: readonly ServiceKey<unknown>[] = [
   ConfigService,
   UserService,
+  AnalyticsService,
   PreferencesStore,
   SafeSecureStorage,
   imagePickerKey,

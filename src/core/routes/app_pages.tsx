@@ -1,6 +1,7 @@
 import type { ScreenBuilder } from '../controller/navigator_key';
 import { AddressEntity } from '../../features/address/domain/entities/address_entity';
 import { OrderEntity } from '../../features/orders/domain/entities/order_entity';
+import { GroupOfferEntity } from '../../features/products/domain/entities/group_offer_entity';
 import { ProductEntity } from '../../features/products/domain/entities/product_entity';
 import { supportAttachments } from './route_arguments';
 import { lazyScreen } from './lazy_screen';
@@ -8,6 +9,18 @@ import { routeNames, type RouteName } from './route_names';
 import { UnknownRouteScreen } from './unknown_route_screen';
 
 const none = () => ({});
+
+/** A screen that cannot open without its argument opens the unknown-route page instead. */
+function withArgument<A>(
+  accepts: (argument: unknown) => argument is A,
+  screen: ScreenBuilder,
+): ScreenBuilder {
+  return (settings) =>
+    accepts(settings.arguments) ? screen(settings) : <UnknownRouteScreen name={settings.name ?? ''} />;
+}
+
+const isProduct = (argument: unknown): argument is ProductEntity => argument instanceof ProductEntity;
+const isGroup = (argument: unknown): argument is GroupOfferEntity => argument instanceof GroupOfferEntity;
 
 // Screens join this table as they are built; a name that is not here opens the unknown-route page.
 const table: Partial<Record<RouteName, ScreenBuilder>> = {
@@ -20,6 +33,24 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
   ),
   '/SelectCountry': lazyScreen(() => import('../../features/auth/presentation/pages/select_country'), none),
   '/HomeScreen': lazyScreen(() => import('../../features/home/presentation/home_screen'), none),
+  '/DetailScreen': withArgument(
+    isProduct,
+    lazyScreen(
+      () => import('../../features/products/presentation/pages/detail_screen'),
+      (settings) => ({ product: settings.arguments as ProductEntity }),
+    ),
+  ),
+  '/ProductOffersPage': lazyScreen(
+    () => import('../../features/products/presentation/pages/offer_product_page'),
+    none,
+  ),
+  '/GroupOfferPage': withArgument(
+    isGroup,
+    lazyScreen(
+      () => import('../../features/products/presentation/pages/group_offer_page'),
+      (settings) => ({ group: settings.arguments as GroupOfferEntity }),
+    ),
+  ),
   '/CartScreen': lazyScreen(() => import('../../features/cart/presentation/pages/cart_screen'), none),
   '/ProfileScreen': lazyScreen(
     () => import('../../features/profile/presentation/pages/profile_screen'),

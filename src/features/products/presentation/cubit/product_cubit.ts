@@ -187,17 +187,20 @@ export class ProductCubit extends Cubit<ProductState> {
     }
   }
 
-  async getSimilarProducts(productId: number): Promise<void> {
+  /** False when this load itself failed; the screen hides its section on that alone. */
+  async getSimilarProducts(productId: number): Promise<boolean> {
     const generation = this.generations.start('similar');
     this.update({ isLoading: true });
     try {
       const similarProducts = await this.getSimilarProductsUseCase.call(productId);
       if (this.generations.isCurrent('similar', generation))
         this.update({ similarProducts, isLoading: false });
+      return true;
     } catch (error) {
       if (this.generations.isCurrent('similar', generation)) {
         this.update({ error: failureText(error), isLoading: false });
       }
+      return false;
     } finally {
       this.generations.finish('similar', generation);
     }

@@ -29,7 +29,11 @@ export interface ProductsCart extends WatchedHolder<{
 }
 
 /** What the product views use of the favourites. */
-export interface ProductsFavorites extends WatchedHolder<{ readonly favorites: readonly ProductEntity[] }> {
+export interface ProductsFavorites extends WatchedHolder<{
+  readonly favorites: readonly ProductEntity[];
+  /** The text of the last failed request; a change that failed leaves it set. */
+  readonly error: string | null;
+}> {
   addFavorite(productId: number): Promise<void>;
   deleteFavorite(productId: number): Promise<void>;
 }

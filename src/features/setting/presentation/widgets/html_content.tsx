@@ -18,8 +18,8 @@ function openLink(event: MouseEvent<HTMLElement>): void {
   openExternalUrl(address).catch((error: unknown) => debugPrint(String(error)));
 }
 
-/** The server's HTML, sanitised, with the browser's own default styles. */
-export function HtmlContent({ html }: { html: string }) {
+/** The server's HTML, sanitised, with the browser's own default styles unless a class restyles it. */
+export function HtmlContent({ html, className = 'html-content' }: { html: string; className?: string }) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return <article className="html-content" onClick={openLink} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return <article className={className} onClick={openLink} dangerouslySetInnerHTML={{ __html: safe }} />;
 }

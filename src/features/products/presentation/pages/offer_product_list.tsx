@@ -1,0 +1,72 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode } from 'react';
+import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import { ProductRowCard } from '../widgets/product_row_card';
+
+const rowEstimate = 150;
+
+/**
+ * A column of row cards that keeps only the rows near the view in the page, so a
+ * list grown page by page stays as light as its first page.
+ */
+export function OfferProductList({
+  products,
+  loadingMore = false,
+  onScrolled,
+  header,
+}: {
+  readonly products: readonly ProductEntity[];
+  readonly loadingMore?: boolean;
+  /** Called on every scroll change with the scrolled part of the largest offset (0 to 1). */
+  readonly onScrolled?: (fraction: number) => void;
+  readonly header?: ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = products.length + (loadingMore ? 1 : 0);
+  // The virtualizer renders again on its own scroll state; this list is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowEstimate,
+    overscan: 4,
+    getItemKey: (index) => products[index]?.id ?? 'loading-more',
+  });
+
+  return (
+    <div
+      ref={scroller}
+      className="offer-list-scroll"
+      onScroll={(event) => {
+        const box = event.currentTarget;
+        const largest = box.scrollHeight - box.clientHeight;
+        if (largest > 0) onScrolled?.(box.scrollTop / largest);
+      }}
+    >
+      {header}
+      <ul className="offer-list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const product = products[row.index];
+          return (
+            <li
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="offer-list-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {product ? (
+                <ProductRowCard product={product} />
+              ) : (
+                <div className="offer-list-more">
+                  <SimilarProductShimmerCard />
+                </div>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
