@@ -130,7 +130,7 @@ test('in Arabic the cart changes quantities with its lines in view, keeps the mi
   // While the delivery price of a change is asked, the lines stay on screen.
   await backend.fail(request, { path: '/api/platform/v1/cart/get-delivery-prices', delayMs: 1500, times: 1 });
   await card(page, a!.name)
-    .getByRole('button', { name: ar('increaseQuantity', { name: a!.name }) })
+    .getByRole('button', { name: ar('increaseQuantityOf', { name: a!.name }) })
     .click();
   await expect(card(page, a!.name).getByText(`x3 ${a!.unit.name}`)).toBeVisible();
   await page.waitForTimeout(500);
@@ -139,7 +139,7 @@ test('in Arabic the cart changes quantities with its lines in view, keeps the mi
 
   // Minus on a single unit removes the line; the bin removes another.
   await card(page, b!.name)
-    .getByRole('button', { name: ar('decreaseQuantity', { name: b!.name }) })
+    .getByRole('button', { name: ar('decreaseQuantityOf', { name: b!.name }) })
     .click();
   await expect(cards).toHaveCount(4);
   await card(page, e!.name)
@@ -169,7 +169,7 @@ test('in Arabic the cart changes quantities with its lines in view, keeps the mi
 
   // Above the minimum "proceed" opens the checkout.
   await card(page, d!.name)
-    .getByRole('button', { name: ar('increaseQuantity', { name: d!.name }) })
+    .getByRole('button', { name: ar('increaseQuantityOf', { name: d!.name }) })
     .click();
   const raised = subtotal([
     [a!.unit, 3],
@@ -197,13 +197,13 @@ test('in English a line at its maximum takes no more, and emptying the cart show
   await expectNoAxeViolations(page, 'the cart in English');
 
   const line = card(page, a.name);
-  const plus = line.getByRole('button', { name: en('increaseQuantity', { name: a.name }) });
+  const plus = line.getByRole('button', { name: en('increaseQuantityOf', { name: a.name }) });
   await expect(plus).toHaveAttribute('aria-disabled', 'true');
   // A tap on the white plus does nothing.
   await plus.click({ force: true });
   await page.waitForTimeout(300);
   await expect(line.getByText(`x2 ${a.unit.name}`)).toBeVisible();
-  const minus = line.getByRole('button', { name: en('decreaseQuantity', { name: a.name }) });
+  const minus = line.getByRole('button', { name: en('decreaseQuantityOf', { name: a.name }) });
   await minus.click();
   await expect(line.getByText(`x1 ${a.unit.name}`)).toBeVisible();
   await expect(plus).not.toHaveAttribute('aria-disabled');

@@ -97,10 +97,10 @@ test('in Arabic the detail screen shows pictures, units, tiers, the stepper, the
 
   const stepper = screen.locator('.detail-screen-stepper');
   await expect(stepper).toContainText('1');
-  await stepper.getByRole('button', { name: ar('increaseQuantity', { name }) }).click();
+  await stepper.getByRole('button', { name: ar('increaseQuantityOf', { name }) }).click();
   await expect(stepper).toContainText('2');
-  await stepper.getByRole('button', { name: ar('decreaseQuantity', { name }) }).click();
-  await stepper.getByRole('button', { name: ar('decreaseQuantity', { name }) }).click();
+  await stepper.getByRole('button', { name: ar('decreaseQuantityOf', { name }) }).click();
+  await stepper.getByRole('button', { name: ar('decreaseQuantityOf', { name }) }).click();
   await screen.getByRole('button', { name: ar('addToCart') }).click();
   await expect(page.locator('ion-modal.unit-sheet-modal')).toBeVisible();
   await page.screenshot({ path: 'test-results/detail-sheet-ar.png' });

@@ -15,6 +15,12 @@ import { describe, expect, it } from 'vitest';
 import ar from '../../../public/assets/translations/ar.json';
 import en from '../../../public/assets/translations/en.json';
 
+const rawTables = import.meta.glob<string>('/public/assets/translations/*.json', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
 const sources = import.meta.glob<string>(
   ['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'],
   {
@@ -87,5 +93,12 @@ describe.each(Object.keys(tables))('the %s table', (language) => {
       })
       .map(([key, files]) => `${key} (${files.join(', ')})`);
     expect(missing).toEqual([]);
+  });
+
+  // A second entry of a key silently replaces the first when the table is read.
+  it('names each key once', () => {
+    const raw = Object.entries(rawTables).find(([file]) => file.endsWith(`/${language}.json`))![1];
+    const keys = [...raw.matchAll(/^\s*"([^"]+)"\s*:/gm)].map((match) => match[1]!);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
   });
 });

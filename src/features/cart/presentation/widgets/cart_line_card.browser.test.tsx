@@ -64,7 +64,7 @@ describe('a cart line card', () => {
     await expect.element(page.getByText(`0.00 ${currency}`)).toBeVisible();
     await expect.element(page.getByText('x2', { exact: true })).toBeInTheDocument();
     await expect.element(page.getByText(texts.notAvailable!)).toBeVisible();
-    await page.getByRole('button', { name: named('increaseQuantity') }).click();
+    await page.getByRole('button', { name: named('increaseQuantityOf') }).click();
     expect(cubit.updateQuantity).toHaveBeenCalledWith(7, 3);
     await page.getByRole('img', { name: 'Product 7' }).click();
     expect(push).toHaveBeenCalledWith('/DetailScreen', item.product);
@@ -75,7 +75,7 @@ describe('a cart line card', () => {
     { case: 'quantity 2', quantity: 2, removes: false },
   ])('minus on $case removes the line: $removes', async ({ quantity, removes }) => {
     show(line(product(7), quantity));
-    await page.getByRole('button', { name: named('decreaseQuantity') }).click();
+    await page.getByRole('button', { name: named('decreaseQuantityOf') }).click();
     if (removes) expect(cubit.removeFromCart).toHaveBeenCalledWith(7);
     else expect(cubit.updateQuantity).toHaveBeenCalledWith(7, 1);
   });
@@ -83,7 +83,7 @@ describe('a cart line card', () => {
   it('at the unit maximum the plus does nothing and the price is one unit', async () => {
     show(line(product(7, { units: { big: unit({ maxQuantity: 3, priceAfterDiscount: 12.5 }) } }), 3));
     await expect.element(page.getByText(`12.50 ${currency}`)).toBeVisible();
-    const plus = page.getByRole('button', { name: named('increaseQuantity') });
+    const plus = page.getByRole('button', { name: named('increaseQuantityOf') });
     await expect.element(plus).toHaveAttribute('aria-disabled', 'true');
     (plus.element() as HTMLElement).click();
     expect(cubit.updateQuantity).not.toHaveBeenCalled();

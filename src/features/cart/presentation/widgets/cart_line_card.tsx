@@ -77,7 +77,7 @@ export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; r
               <button
                 type="button"
                 className="icon-button cart-line-card-icon"
-                aria-label={tr('increaseQuantity', { namedArgs: { name } })}
+                aria-label={tr('increaseQuantityOf', { namedArgs: { name } })}
                 aria-disabled={!canIncrease || undefined}
                 data-enabled={canIncrease}
                 onClick={() => {
@@ -99,7 +99,7 @@ export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; r
               <button
                 type="button"
                 className="icon-button cart-line-card-icon"
-                aria-label={tr('decreaseQuantity', { namedArgs: { name } })}
+                aria-label={tr('decreaseQuantityOf', { namedArgs: { name } })}
                 onClick={() =>
                   void (item.quantity > 1
                     ? cubit.updateQuantity(product.id, item.quantity - 1)

@@ -362,7 +362,7 @@ function CartStepper({
         <button
           type="button"
           className="detail-screen-step"
-          aria-label={tr('increaseQuantity', { namedArgs: { name: product.name } })}
+          aria-label={tr('increaseQuantityOf', { namedArgs: { name: product.name } })}
           aria-disabled={!canGrow}
           data-enabled={canGrow}
           onClick={() => {
@@ -376,7 +376,7 @@ function CartStepper({
         <button
           type="button"
           className="detail-screen-step"
-          aria-label={tr('decreaseQuantity', { namedArgs: { name: product.name } })}
+          aria-label={tr('decreaseQuantityOf', { namedArgs: { name: product.name } })}
           onClick={() => {
             if (guestStops(userService)) return;
             // One less than one removes the line.
