@@ -3,6 +3,7 @@ import { ConfigService } from '../local_storage/config_service';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { AddressService } from '../services/address_service';
+import { NotificationServices } from '../services/fcm_services';
 import { UserService } from '../services/user_service';
 import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
 import { splashDependenciesKey } from '../../features/splash/presentation/splash_services';
@@ -37,6 +38,7 @@ const sharedServices: readonly ServiceKey<unknown>[] = [
   UserService,
   PreferencesStore,
   SafeSecureStorage,
+  NotificationServices,
   imagePickerKey,
   imageCompressorKey,
   temporaryFilesKey,
