@@ -10,7 +10,7 @@ const ports = {
   backend: Number(process.env.BENCH_BACKEND_PORT ?? 8799),
   app: Number(process.env.BENCH_APP_PORT ?? 4181),
 };
-const buildDir = 'dist-bench-home';
+const buildDir = 'dist-bench';
 const visits = 7;
 const children = [];
 
