@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { AddressService } from '../../../../core/services/address_service';
@@ -27,6 +27,9 @@ import { ProducingCompanySection } from '../widgets/producing_company_section';
 import './tab_home.css';
 
 const HomeRefresher = lazy(() => import('../widgets/home_refresher'));
+
+// The header brings the stored cart in on each of its drawings: it redraws on its own changes only.
+const Header = memo(HeaderSection);
 
 /** The home tab: each visit starts the catalogue's loads side by side; the sections show what their holders give. */
 export default function TabHome() {
@@ -96,7 +99,7 @@ export default function TabHome() {
       <Suspense fallback={null}>
         <HomeRefresher onRefresh={onRefresh} />
       </Suspense>
-      {!isGuest && <HeaderSection searchController={searchController} />}
+      {!isGuest && <Header searchController={searchController} />}
       <div className="tab-home-scroll">
         {showBanner && <BannerSection bannerPage={bannerPage} bannerPageController={bannerPageController} />}
         {medical && (
