@@ -263,3 +263,111 @@ test('the cart badge counts the lines of the stored cart, not their quantities, 
   await home.getByRole('button', { name: text('cartLines', { count: '2' }) }).click();
   await expect(page.locator('.cart-screen')).toBeVisible();
 });
+
+function productRow(page: Page, title: string) {
+  return homeTab(page).getByRole('region', { name: title, exact: true });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`home in ${language}: the offers carousel, every group with products after an empty first one, and the newest products`, async ({
+    page,
+  }) => {
+    const text = await openHome(page, language);
+    const offers = homeTab(page).getByRole('region', { name: text('offersProducts') });
+    await expect(offers.locator('.product-row-card').first()).toBeVisible();
+
+    const groups = homeTab(page).locator('.group-offers-list > section');
+    const titles =
+      language === 'ar'
+        ? ['عروض رمضان', 'وفّر مع الكرتونة', 'مستلزمات التنظيف']
+        : ['Ramadan offers', 'Save by the carton', 'Cleaning essentials'];
+    await expect(groups).toHaveCount(titles.length);
+    for (const [index, title] of titles.entries()) {
+      await expect(groups.nth(index)).toHaveAccessibleName(title);
+      await expect(groups.nth(index).locator('.product-card').first()).toBeVisible();
+    }
+    await expect(
+      homeTab(page).getByText(language === 'ar' ? 'عروض قريبًا' : 'Offers coming soon'),
+    ).toHaveCount(0);
+
+    const newest = productRow(page, text('newest_products'));
+    await newest.scrollIntoViewIfNeeded();
+    await expect(newest.locator('.product-card').first()).toBeVisible();
+    await expectNoAxeViolations(page, `the home sections in ${language}`);
+
+    await newest.getByRole('button', { name: text('viewAll') }).click();
+    await expect(page.locator('.route-page').last()).toHaveAttribute('data-route', '/SubCategoryScreen');
+  });
+}
+
+test('from a home card to the cart: add, open through the bar, change, remove, and a reload keeps it', async ({
+  page,
+}) => {
+  const text = await openHome(page);
+  const oneUnit = homeTab(page)
+    .locator('.product-card')
+    .filter({ has: page.getByRole('button', { name: text('addToCart') }) });
+  await oneUnit
+    .nth(0)
+    .getByRole('button', { name: text('addToCart') })
+    .click();
+  await oneUnit
+    .nth(0)
+    .getByRole('button', { name: text('addToCart') })
+    .click();
+
+  const bar = homeTab(page).locator('.floating-cart-bar');
+  const open = bar.getByRole('button', { name: text('openCart', { count: '2' }) });
+  await expect(open).toBeVisible();
+  await open.click();
+  const lines = page.locator('.cart-line-card');
+  await expect(lines).toHaveCount(2);
+
+  const total = page.locator('.cart-screen-total');
+  const before = await total.textContent();
+  await lines
+    .first()
+    .getByRole('button', { name: new RegExp(text('increaseQuantity', { name: 'XX' }).replace('XX', '.+')) })
+    .click();
+  await expect(lines.first().getByText(/^x2 /)).toBeVisible();
+  await expect(total).not.toHaveText(before ?? '');
+  await lines
+    .last()
+    .getByRole('button', { name: new RegExp(text('removeFromCart', { name: 'XX' }).replace('XX', '.+')) })
+    .click();
+  await expect(lines).toHaveCount(1);
+  const subtotal = await total.textContent();
+  expect(subtotal).toMatch(/\d+\.\d{2}/);
+
+  await page.reload();
+  await expectOnlyHomeScreen(page, text);
+  await expect(
+    homeTab(page)
+      .locator('.floating-cart-bar')
+      .getByRole('button', { name: text('openCart', { count: '1' }) }),
+  ).toBeVisible();
+  await homeTab(page).locator('.floating-cart-bar button').first().click();
+  await expect(lines).toHaveCount(1);
+  await expect(lines.first().getByText(/^x2 /)).toBeVisible();
+  await expect(total).toHaveText(subtotal ?? '');
+});
+
+test('a guest sees no cart bar, and every cart control of a home card asks to log in', async ({ page }) => {
+  const text = texts('ar');
+  await page.goto('/');
+  await page.getByRole('button', { name: text('loginAsGuest') }).click();
+  const newest = productRow(page, text('newest_products'));
+  await expect(newest.locator('.product-card').first()).toBeVisible();
+  for (const control of ['addToCart', 'selectItemUnit']) {
+    await homeTab(page)
+      .getByRole('button', { name: text(control) })
+      .first()
+      .click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText(text('must_login'));
+    await alert.getByRole('button', { name: text('cancel'), exact: true }).click();
+    await expect(alert).toHaveCount(0);
+  }
+  await expect(page.locator('.floating-cart-bar')).toHaveCount(0);
+  await expect(homeTab(page).locator('.product-card-stepper')).toHaveCount(0);
+});

@@ -232,6 +232,24 @@ async function photograph(browser, language) {
     await visible(page.locator('.producing-companies-page .company-card').first());
   });
   await goBack(page).catch(() => {});
+  await shot(page, '10b-home_offers', language, async () => {
+    await page.locator('.tab-home .group-offers-list').scrollIntoViewIfNeeded();
+    await visible(page.locator('.tab-home .group-offers-list .product-card').first());
+  });
+  await shot(page, '10c-home_newest', language, async () => {
+    const newest = page.getByRole('region', { name: t('newest_products'), exact: true });
+    await newest.scrollIntoViewIfNeeded();
+    await visible(newest.locator('.product-card').first());
+  });
+  await shot(page, '10d-favorites_tab', language, async () => {
+    await page
+      .locator('.tab-home .group-offers-list .product-card')
+      .first()
+      .getByRole('button', { name: t('addToFavorites') })
+      .click();
+    await tab('favorites');
+    await visible(page.locator('.fav-screen .product-row-card').first());
+  });
   await shot(page, '11-orders_tab', language, async () => {
     await tab('orders');
     await visible(page.locator('.order-card[data-order-id]').first());
@@ -370,7 +388,10 @@ async function photograph(browser, language) {
         totalAfterDiscount: null,
       });
       const items = [line(4, 'small', 2), line(9, 'big', 3), line(6, 'big', 1), line(13, 'big', 1)];
-      localStorage.setItem('CapacitorStorage.cart', JSON.stringify({ items, delivery_price: 0, discount: 0 }));
+      localStorage.setItem(
+        'CapacitorStorage.cart',
+        JSON.stringify({ items, delivery_price: 0, discount: 0 }),
+      );
     });
     await page.evaluate(async () => {
       const entry = document.querySelector('script[type="module"][src]');
@@ -411,7 +432,10 @@ async function photograph(browser, language) {
     await page.getByRole('menuitem', { name: t('delete') }).click();
     await visible(page.locator('.delete-dialog'));
   });
-  await page.getByRole('dialog').getByRole('button', { name: t('cancel') }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('cancel') })
+    .click();
   await shot(page, '28-address_selection', language, async () => {
     await tap(page, 'select_address_title');
     await visible(page.locator('.address-selection-dialog .address-dialog-entry').first());

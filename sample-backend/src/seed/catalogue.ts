@@ -675,7 +675,9 @@ export function seedCatalogue(): Catalogue {
     });
   });
   const offered = products.filter((product) => product.offer !== null).map((product) => product.id);
+  // Listed first and empty: the app must still show the groups after it.
   const groupOffers: SeedGroupOffer[] = [
+    { id: 4, ar: 'عروض قريبًا', en: 'Offers coming soon', productIds: [] },
     { id: 1, ar: 'عروض رمضان', en: 'Ramadan offers', productIds: [...offered.slice(0, 5), 40] },
     { id: 2, ar: 'وفّر مع الكرتونة', en: 'Save by the carton', productIds: [3, 12, 25, 47, 58, 66, 80] },
     { id: 3, ar: 'مستلزمات التنظيف', en: 'Cleaning essentials', productIds: [64, 65, 71, 72, 78, 79] },

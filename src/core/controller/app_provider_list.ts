@@ -4,6 +4,7 @@ import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { AddressService } from '../services/address_service';
 import { AnalyticsService } from '../services/analytics/analytics_service';
+import { NotificationServices } from '../services/fcm_services';
 import { UserService } from '../services/user_service';
 import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
 import { splashDependenciesKey } from '../../features/splash/presentation/splash_services';
@@ -39,6 +40,7 @@ const sharedServices: readonly ServiceKey<unknown>[] = [
   AnalyticsService,
   PreferencesStore,
   SafeSecureStorage,
+  NotificationServices,
   imagePickerKey,
   imageCompressorKey,
   temporaryFilesKey,

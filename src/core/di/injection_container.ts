@@ -15,6 +15,7 @@ import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cub
 import { splashDependenciesKey } from '../../features/splash/presentation/splash_services';
 import { GetProfile } from '../../features/profile/profile_face';
 import { ErrorReportingService } from '../services/error_reporting_service';
+import { NotificationServices } from '../services/fcm_services';
 import { CategoriesServices } from '../local_storage/categories_services';
 import { AppVersionService } from '../services/app_version_service';
 import { UpdateCheckService } from '../services/update_check_service';
@@ -27,6 +28,7 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FacebookAnalyticsProvider } from '../services/analytics/providers/facebook_analytics_provider';
 import { appInfoKey } from '../../platform/app_info/app_info';
 import { appEventsKey } from '../../platform/analytics/app_events';
+import { pushMessagesKey } from '../../platform/push_messages/push_messages';
 import { secureStoreKey } from '../../platform/secure_store/secure_store';
 import { addressServiceLinks, wireCoreHelpers } from './core_helpers';
 import { initPlatformInjection } from './platform_injection';
@@ -100,6 +102,17 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
       () => new SafeSecureStorage(locator.get(secureStoreKey)),
     );
   }
+  if (!locator.isRegistered(NotificationServices)) {
+    locator.registerLazySingleton(
+      NotificationServices,
+      () =>
+        new NotificationServices(
+          locator.get(pushMessagesKey),
+          locator.get(SafeSecureStorage),
+          locator.get(HttpClient),
+        ),
+    );
+  }
   if (!locator.isRegistered(ErrorReportingService)) {
     locator.registerLazySingleton(ErrorReportingService, () => new ErrorReportingService());
   }
@@ -111,7 +124,10 @@ export async function initCoreInjection(locator: ServiceLocator = sl): Promise<v
     locator.registerLazySingleton(AddressBook, () => new ScreenAddressBook());
   }
   if (!locator.isRegistered(AddressService)) {
-    locator.registerLazySingleton(AddressService, () => new AddressService(locator.get(PreferencesStore), addressServiceLinks(locator)));
+    locator.registerLazySingleton(
+      AddressService,
+      () => new AddressService(locator.get(PreferencesStore), addressServiceLinks(locator)),
+    );
     setSelectedAddressIdProvider(() => selectedAddressId()?.toString() ?? null);
     await locator.get(AddressService).init();
   }

@@ -87,6 +87,10 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     () => import('../../features/prescription/presentation/views/prescription_screen'),
     none,
   ),
+  '/FavoritesScreen': lazyScreen(
+    () => import('../../features/favorites/presentation/pages/fav_screen'),
+    () => ({ asPage: true }),
+  ),
   '/OrderScreen': lazyScreen(
     () => import('../../features/orders/presentation/pages/orders_screen'),
     () => ({ asPage: true }),

@@ -7,7 +7,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const tabPages: readonly (LazyExoticComponent<ComponentType> | null)[] = [
   lazy(() => import('../../features/home/presentation/pages/tab_home')),
   lazy(() => import('../../features/orders/presentation/pages/orders_screen')),
-  null,
+  lazy(() => import('../../features/favorites/presentation/pages/fav_screen')),
   lazy(() =>
     import('../../features/support/presentation/pages/support_screen').then(({ SupportTab }) => ({
       default: SupportTab,

@@ -123,6 +123,15 @@ describe('the push set-up', () => {
     expect(vi.mocked(showCustomToast)).not.toHaveBeenCalled();
   });
 
+  it('later visits of the home tab ask, subscribe and send nothing again', async () => {
+    await Promise.all([setupNotifications(services()), setupNotifications(services())]);
+    await setupNotifications(services());
+
+    expect(push.permissionRequests).toHaveLength(1);
+    expect(push.topicSubscriptions).toEqual(['all']);
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
   it('a renewed token is stored, subscribed and sent once however often the home tab was opened', async () => {
     await setupNotifications(services());
     await setupNotifications(services());

@@ -119,13 +119,20 @@ export class NotificationServices {
   }
 }
 
-/** The home tab's push set-up; completes when it is done. */
-export async function setupNotifications(services: NotificationServices): Promise<void> {
-  await services.init();
+let setUp: Promise<void> | null = null;
+
+/**
+ * The home tab's push set-up; completes when it is done. Only the first call of the
+ * process runs it: later visits of the tab get the same set-up and send nothing.
+ */
+export function setupNotifications(services: NotificationServices): Promise<void> {
+  setUp ??= services.init();
+  return setUp;
 }
 
 /** Tests only: a process whose set-up never ran. */
 export function resetNotificationServices(): void {
+  setUp = null;
   stopTokenRefresh?.();
   stopTokenRefresh = null;
   onTokenRenewed = null;

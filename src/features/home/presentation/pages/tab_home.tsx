@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { AddressService } from '../../../../core/services/address_service';
+import { NotificationServices, setupNotifications } from '../../../../core/services/fcm_services';
 import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
 import { UserService } from '../../../../core/services/user_service';
 import { ValueNotifier } from '../../../../core/state/change_notifier';
@@ -8,7 +10,10 @@ import { useRead, useProviderScope } from '../../../../core/state/cubit_react';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import { FloatingCartBar } from '../../../cart/cart_face';
 import { CategoryCubit } from '../../../categories/categories_face';
+import { FavoriteCubit } from '../../../favorites/favorites_face';
+import { ProductCubit } from '../../../products/products_face';
 import { ConfigCubit } from '../../../splash/splash_face';
 import { HomeCubit } from '../cubit/home_cubit';
 import { BannerPageController } from '../widgets/banner_page_controller';
@@ -16,19 +21,32 @@ import { BannerSection } from '../widgets/banner_section';
 import { startBannerTimer } from '../widgets/banner_timer';
 import { CategorySection } from '../widgets/category_section';
 import { HeaderSection } from '../widgets/header_section';
+import { GroupOffersList, OffersProductSection, ProductsList } from '../widgets/home_product_sections';
+import { PrescriptionBanner } from '../widgets/prescription_banner';
 import { ProducingCompanySection } from '../widgets/producing_company_section';
 import './tab_home.css';
 
-/** The home tab: each visit starts the catalogue's loads; the sections show what their holders give. */
+const HomeRefresher = lazy(() => import('../widgets/home_refresher'));
+
+// The header brings the stored cart in on each of its drawings: it redraws on its own changes only.
+const Header = memo(HeaderSection);
+
+/** The home tab: each visit starts the catalogue's loads side by side; the sections show what their holders give. */
 export default function TabHome() {
   useFetchPixels();
   const scope = useProviderScope();
-  const theme = useRead(ConfigService).config.appSetting.appTheme;
+  const config = useRead(ConfigService).config;
+  const theme = config.appSetting.appTheme;
   const showBanner = theme.showBanner === 1;
+  const showOffers = theme.showOffers === 1;
+  const medical = config.businessModel === 'medical_b2c';
   const addressService = useRead(AddressService);
   const userService = useRead(UserService);
   const categoryCubit = useRead(CategoryCubit);
   const configCubit = useRead(ConfigCubit);
+  const productCubit = useRead(ProductCubit);
+  const favoriteCubit = useRead(FavoriteCubit);
+  const notifications = useRead(NotificationServices);
   const mounted = useMounted();
   const [isGuest, setIsGuest] = useState(false);
   const [bannerPage] = useState(() => new ValueNotifier(0));
@@ -42,9 +60,18 @@ export default function TabHome() {
         if (mounted.current) setIsGuest(userService.isGuest);
       })
       .catch((error: unknown) => reportBackgroundFailure('Home user state', error));
+    if (showOffers) {
+      void productCubit.getProductOffers();
+      void productCubit.getGroupOffers();
+    }
+    void productCubit.getProducts({ search: '' });
     void categoryCubit.getCategories();
+    void favoriteCubit.getFavorites();
     void configCubit.getProducing();
-  }, [addressService, userService, categoryCubit, configCubit, mounted]);
+    void setupNotifications(notifications);
+    // The loads belong to the visit: a new visit starts them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!showBanner) return;
@@ -58,16 +85,44 @@ export default function TabHome() {
 
   useEffect(() => () => searchController.dispose(), [searchController]);
 
+  const onRefresh = async () => {
+    const loads: Promise<unknown>[] = [];
+    if (showBanner) loads.push(scope.read(HomeCubit).getBanners());
+    if (showOffers) loads.push(productCubit.getProductOffers(), productCubit.getGroupOffers());
+    loads.push(productCubit.getProducts({ search: '' }));
+    await Promise.allSettled(loads);
+  };
+
+  const gap = (height: number) => <div style={{ height: FetchPixels.scaledHeight(height) }} />;
   return (
     <div className="tab-home">
-      {!isGuest && <HeaderSection searchController={searchController} />}
+      <Suspense fallback={null}>
+        <HomeRefresher onRefresh={onRefresh} />
+      </Suspense>
+      {!isGuest && <Header searchController={searchController} />}
       <div className="tab-home-scroll">
         {showBanner && <BannerSection bannerPage={bannerPage} bannerPageController={bannerPageController} />}
+        {medical && (
+          <>
+            {gap(30)}
+            <PrescriptionBanner onTap={() => void navigatorKey.pushNamed('/PrescriptionScreen')} />
+          </>
+        )}
         <CategorySection />
-        <div style={{ height: FetchPixels.scaledHeight(16) }} />
+        {gap(16)}
         <ProducingCompanySection />
-        <div style={{ height: FetchPixels.scaledHeight(16) }} />
+        {gap(16)}
+        {showOffers && (
+          <>
+            <OffersProductSection />
+            <GroupOffersList />
+          </>
+        )}
+        {gap(16)}
+        <ProductsList />
+        {gap(96)}
       </div>
+      <FloatingCartBar />
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { customText } from '../../../../core/widgets/base/widget_utils';
 import { barcodeScannerKey } from '../../../../platform/barcode/barcode_scanner';
 import { cameraPermissionKey } from '../../../../platform/permissions/camera_permission';
 import { speechRecognizerKey } from '../../../../platform/speech/speech_recognizer';
+import { showAddressSelectionDialog } from '../../../address/address_face';
 import { CartCubit } from '../../../cart/cart_face';
 import './header_section.css';
 
@@ -80,7 +81,10 @@ function AddressButton() {
       type="button"
       className="home-address-button"
       aria-label={tr('deliveryAddress', { namedArgs: { street } })}
-      onClick={() => void navigatorKey.pushNamed('/MyAddressScreen')}
+      onClick={() => {
+        const navigator = navigatorKey.currentContext;
+        if (navigator) void showAddressSelectionDialog(navigator);
+      }}
     >
       <SvgIcon src={imageAsset('location.svg')} color={nearBlack} width={side} height={side} />
       <span style={{ width: FetchPixels.scaledWidth(4), flex: 'none' }} />

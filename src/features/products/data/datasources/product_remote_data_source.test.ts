@@ -233,12 +233,13 @@ describe('the other lists', () => {
 
   it('group offers and one group by id, each without the priceless products', async () => {
     const groups = await source.getGroupOffers();
-    expect(groups.map((group) => [group.id, group.title])).toEqual([
-      [1, 'Ramadan offers'],
-      [2, 'Save by the carton'],
-      [3, 'Cleaning essentials'],
+    expect(groups.map((group) => [group.id, group.title, group.products.length > 0])).toEqual([
+      [4, 'Offers coming soon', false],
+      [1, 'Ramadan offers', true],
+      [2, 'Save by the carton', true],
+      [3, 'Cleaning essentials', true],
     ]);
-    expect(groups[0]!.products.map((product) => product.id)).not.toContain(40);
+    expect(groups[1]!.products.map((product) => product.id)).not.toContain(40);
     const group = await source.getGroupOffersById(2);
     expect(lastRequest().query).toEqual({ id: '2' });
     expect(group.products.map((product) => product.id)).toEqual([3, 12, 25, 47, 58, 66]);

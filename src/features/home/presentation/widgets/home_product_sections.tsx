@@ -1,0 +1,183 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
+import {
+  ProductCard,
+  ProductCubit,
+  ProductRowCard,
+  type GroupOfferEntity,
+  type ProductEntity,
+} from '../../../products/products_face';
+import { SectionTitle } from './category_section';
+import { isHiddenOfferProduct, nextOfferPage, shownGroupOffers } from './home_product_rules';
+import './home_product_sections.css';
+
+const autoScrollMs = 3000;
+const resumeAfterMs = 3000;
+
+/** The offer products as a carousel; a placeholder while any product load runs. */
+export function OffersProductSection() {
+  const { t } = useTranslation();
+  const state = useCubitState(useRead(ProductCubit));
+  if (state.isLoading) {
+    return (
+      <section className="home-products" aria-label={t('offersProducts')}>
+        <SectionTitle title={t('offersProducts')} size={20} />
+        <div style={{ paddingInline: FetchPixels.scaledWidth(20) }}>
+          <SimilarProductShimmerCard />
+        </div>
+      </section>
+    );
+  }
+  if (state.productOffers.length === 0) return null;
+  return <OfferProductWidget products={state.productOffers} />;
+}
+
+/** Advances every 3 s; any scroll, the user's or its own, pauses it until 3 s after the scroll settles. */
+export function OfferProductWidget({ products }: { readonly products: readonly ProductEntity[] }) {
+  const { t } = useTranslation();
+  const rtl = isArabic(useScreenContext());
+  const [viewport, carousel] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
+  const [currentPage, setCurrentPage] = useState(0);
+  const page = useRef(0);
+  const paused = useRef(false);
+  const count = products.length;
+
+  useEffect(() => {
+    if (!carousel) return;
+    let resumeTimer: ReturnType<typeof setTimeout> | undefined;
+    const onSelect = () => {
+      page.current = carousel.selectedScrollSnap();
+      setCurrentPage(page.current);
+    };
+    const onScrollStart = () => {
+      paused.current = true;
+      clearTimeout(resumeTimer);
+    };
+    const onSettle = () => {
+      clearTimeout(resumeTimer);
+      resumeTimer = setTimeout(() => {
+        paused.current = false;
+      }, resumeAfterMs);
+    };
+    carousel.on('select', onSelect);
+    carousel.on('pointerDown', onScrollStart);
+    carousel.on('settle', onSettle);
+    const autoScroll = setInterval(() => {
+      if (paused.current) return;
+      page.current = nextOfferPage(page.current, count);
+      onScrollStart();
+      carousel.scrollTo(page.current);
+    }, autoScrollMs);
+    return () => {
+      clearInterval(autoScroll);
+      clearTimeout(resumeTimer);
+      carousel.off('select', onSelect);
+      carousel.off('pointerDown', onScrollStart);
+      carousel.off('settle', onSettle);
+    };
+  }, [carousel, count]);
+
+  const dot = { width: FetchPixels.scaledWidth(8), height: FetchPixels.scaledHeight(8) };
+  return (
+    <section
+      className="home-products"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={t('offersProducts')}
+    >
+      <SectionTitle
+        title={t('offersProducts')}
+        size={18}
+        onViewAll={() => void navigatorKey.pushNamed('/ProductOffersPage')}
+      />
+      <div className="offer-viewport" ref={viewport}>
+        <div className="offer-track" style={{ height: FetchPixels.scaledHeight(150) }}>
+          {products.map((product, index) => (
+            <div
+              className="offer-slide"
+              key={`${product.id}-${index}`}
+              style={{ paddingInline: FetchPixels.scaledWidth(20) }}
+            >
+              {!isHiddenOfferProduct(product) && <ProductRowCard product={product} popBeforeOpen={false} />}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="offer-dots" aria-hidden="true" style={{ marginTop: FetchPixels.scaledHeight(10) }}>
+        {products.slice(0, 10).map((product, index) => (
+          <span
+            key={`${product.id}-${index}`}
+            className="offer-dot"
+            data-active={index === currentPage || undefined}
+            style={{ ...dot, marginInline: FetchPixels.scaledWidth(4) }}
+          />
+        ))}
+      </div>
+      <div style={{ height: FetchPixels.scaledHeight(16) }} />
+    </section>
+  );
+}
+
+/** One row per group offer with products; an empty group is left out on its own. */
+export function GroupOffersList() {
+  const state = useCubitState(useRead(ProductCubit));
+  if (state.isLoading) return null;
+  const groups = shownGroupOffers(state.groupOffers);
+  if (groups.length === 0) return null;
+  return (
+    <div className="group-offers-list">
+      {groups.map((group) => (
+        <GroupOffersSection key={group.id} title={group.title} id={group.id} products={group.products} />
+      ))}
+    </div>
+  );
+}
+
+/** The newest products, as one more titled row. */
+export function ProductsList() {
+  const state = useCubitState(useRead(ProductCubit));
+  if (state.isLoading || state.products.length === 0) return null;
+  return <GroupOffersSection title={null} id={null} products={state.products} />;
+}
+
+/** A titled sideways row of product cards; without an id it is the newest products. */
+export function GroupOffersSection({
+  title,
+  id,
+  products,
+}: {
+  readonly title: string | null;
+  readonly id: number | null;
+  readonly products: readonly ProductEntity[];
+}) {
+  const { t } = useTranslation();
+  const cubit = useRead(ProductCubit);
+  const heading = title ? title : t('newest_products');
+  const onViewAll = async () => {
+    if (id === null) {
+      void navigatorKey.pushNamed('/SubCategoryScreen');
+      return;
+    }
+    const group: GroupOfferEntity | null = await cubit.getGroupOfferById(id);
+    if (group) void navigatorKey.pushNamed('/GroupOfferPage', group);
+  };
+  return (
+    <section className="home-products" aria-label={heading}>
+      <SectionTitle title={heading} size={18} onViewAll={() => void onViewAll()} />
+      <ul className="home-product-row" style={{ height: FetchPixels.scaledHeight(300) }}>
+        {products.map((product, index) => (
+          <li key={`${product.id}-${index}`} style={{ paddingInlineStart: FetchPixels.scaledWidth(16) }}>
+            <ProductCard product={product} />
+          </li>
+        ))}
+      </ul>
+      <div style={{ height: FetchPixels.scaledHeight(16) }} />
+    </section>
+  );
+}
