@@ -3,7 +3,7 @@ import { AddressEntity } from '../../features/address/domain/entities/address_en
 import { OrderEntity } from '../../features/orders/domain/entities/order_entity';
 import { GroupOfferEntity } from '../../features/products/domain/entities/group_offer_entity';
 import { ProductEntity } from '../../features/products/domain/entities/product_entity';
-import { supportAttachments } from './route_arguments';
+import { initialSearchQuery, supportAttachments } from './route_arguments';
 import { lazyScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
 import { UnknownRouteScreen } from './unknown_route_screen';
@@ -104,6 +104,10 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     none,
   ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
+  '/SearchScreen': lazyScreen(
+    () => import('../../features/products/presentation/views/search_screen'),
+    (settings) => ({ initialQuery: initialSearchQuery(settings.arguments) }),
+  ),
   '/SupportScreen': lazyScreen(
     () => import('../../features/support/presentation/pages/support_screen'),
     (settings) => {
