@@ -5,6 +5,7 @@ import { navigatorKey, useWillPop } from '../../../../core/controller/navigator_
 import { CategoriesServices } from '../../../../core/local_storage/categories_services';
 import { ConfigService } from '../../../../core/local_storage/config_service';
 import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { tr } from '../../../../core/utils/localization';
 import { textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
@@ -16,10 +17,7 @@ import { assetImage, customText, screenHeader, svgImage } from '../../../../core
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { ProductCubit } from '../cubit/product_cubit';
 import type { ProductState } from '../cubit/product_state';
-import {
-  FilterSheetHost,
-  showFilterBottomSheet,
-} from '../widgets/filter_show_bottom_modal_sheet';
+import { FilterSheetHost, showFilterBottomSheet } from '../widgets/filter_show_bottom_modal_sheet';
 import { PagedProductGrid, ProductGridShimmer } from '../widgets/paged_product_grid';
 import { SearchInputField } from '../widgets/search_input_field';
 import { useSearchCategories } from './search_categories';
@@ -65,7 +63,7 @@ function RecentSearches({
             <button
               type="button"
               className="icon-button"
-              aria-label={t('removeSearch', { text: entry })}
+              aria-label={tr('removeSearch', { namedArgs: { text: entry } })}
               onClick={() => onRemove(entry)}
             >
               {svgImage('close.svg', { height: 18, width: 18 })}
@@ -80,11 +78,19 @@ function RecentSearches({
 
 function ResultsHeading() {
   const { t } = useTranslation();
-  return <h2 className="search-results-heading">{customText(t('searchResultsTitle'), 'black', 1, 18, { fontWeight: 700 })}</h2>;
+  return (
+    <h2 className="search-results-heading">
+      {customText(t('searchResultsTitle'), 'black', 1, 18, { fontWeight: 700 })}
+    </h2>
+  );
 }
 
 /** Search by typed, spoken or scanned text over the shared product list, with the filter sheet. */
-export default function SearchScreen({ initialQuery, producingCompanyId, producingCompanyName }: SearchScreenProps) {
+export default function SearchScreen({
+  initialQuery,
+  producingCompanyId,
+  producingCompanyName,
+}: SearchScreenProps) {
   useFetchPixels();
   const { t } = useTranslation();
   const context = useScreenContext();
@@ -185,26 +191,33 @@ export default function SearchScreen({ initialQuery, producingCompanyId, produci
   const side = FetchPixels.scaledWidth(16);
   return (
     <IonPage className="search-screen">
-      <div className="search-screen-body" style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}>
-        {screenHeader(context, onHeaderBack, {
-          istext: true,
-          title,
-          fontsize: 20,
-          weight: 800,
-          isrightimage: true,
-          rightimage: 'filter_icon.svg',
-          rightLabel: t('filter'),
-          rightFunction: () => void onFilter(),
-        })}
-        <div className="search-screen-field">
-          <SearchInputField
-            controller={field}
-            onSearch={() => void productCubit.getProducts({ search: field.text, producingCompanyId: selectedCompanyId() })}
-            onChanged={(value) => productCubit.debounceSearch(value)}
-            onSubmit={(value) => productCubit.debounceSearch(value)}
-          />
-        </div>
-        <div className="search-screen-results">{results}</div>
+      <div
+        className="search-screen-body"
+        style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
+      >
+        <header>
+          {screenHeader(context, onHeaderBack, {
+            istext: true,
+            title,
+            fontsize: 20,
+            weight: 800,
+            isrightimage: true,
+            rightimage: 'filter_icon.svg',
+            rightLabel: t('filter'),
+            rightFunction: () => void onFilter(),
+          })}
+          <div className="search-screen-field">
+            <SearchInputField
+              controller={field}
+              onSearch={() =>
+                void productCubit.getProducts({ search: field.text, producingCompanyId: selectedCompanyId() })
+              }
+              onChanged={(value) => productCubit.debounceSearch(value)}
+              onSubmit={(value) => productCubit.debounceSearch(value)}
+            />
+          </div>
+        </header>
+        <main className="search-screen-results">{results}</main>
       </div>
       <div className="search-screen-cart">
         <FloatingCartBar />

@@ -1,0 +1,128 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, test } from './support/fixture';
+import { backend } from './support/backend';
+import {
+  customers,
+  expectOnlyHomeScreen,
+  pushNamedRoute,
+  signIn,
+  texts,
+  useLanguage,
+  type Language,
+  type Texts,
+} from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+async function openSearch(page: Page, text: Texts) {
+  await signIn(page, text, customers.withAddress);
+  await expectOnlyHomeScreen(page, text);
+  await pushNamedRoute(page, '/SearchScreen');
+  await expect(screen(page).getByRole('heading', { name: text('searchResultsTitle') })).toBeVisible();
+}
+
+function screen(page: Page) {
+  return page.locator('[data-route="/SearchScreen"]');
+}
+
+function searchField(page: Page, text: Texts) {
+  return screen(page).getByRole('searchbox', { name: text('search') });
+}
+
+async function searchesSent(request: APIRequestContext, search: string) {
+  return (await backend.requests(request)).filter(
+    (sent) => sent.path.endsWith('/products/get-products') && sent.query.search === search,
+  ).length;
+}
+
+const names: Record<Language, { water: string; juice: string }> = {
+  ar: { water: 'مياه معدنية', juice: 'عصير برتقال' },
+  en: { water: 'Mineral water', juice: 'Orange juice' },
+};
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: a typed search waits 3 s, then its results and its history row come`, async ({
+    page,
+    request,
+  }) => {
+    const text = texts(language);
+    await useLanguage(page, language);
+    await openSearch(page, text);
+    const { water } = names[language];
+
+    await searchField(page, text).fill(water);
+    await page.waitForTimeout(2000);
+    expect(await searchesSent(request, water)).toBe(0);
+    await expect.poll(() => searchesSent(request, water), { timeout: 3000 }).toBe(1);
+    await expect(screen(page).locator('.product-card').first()).toContainText(water);
+    await expectNoAxeViolations(page);
+
+    // The field emptied by hand: the results stay, no load starts.
+    await searchField(page, text).fill('');
+    await page.waitForTimeout(3300);
+    expect(await searchesSent(request, '')).toBe(1);
+    await expect(screen(page).locator('.product-card').first()).toContainText(water);
+  });
+}
+
+test('history: a search is kept, a tap searches it again, the close icon removes it', async ({
+  page,
+  request,
+}) => {
+  const text = texts('ar');
+  await useLanguage(page, 'ar');
+  await openSearch(page, text);
+  const { juice } = names.ar;
+
+  await searchField(page, text).fill(juice);
+  await searchField(page, text).press('Enter');
+  await expect.poll(() => searchesSent(request, juice), { timeout: 4000 }).toBe(1);
+  await expect(screen(page).locator('.product-card').first()).toContainText(juice);
+
+  // A search that finds nothing, then an emptied field: the recent searches show.
+  await searchField(page, text).fill('zzzz');
+  await screen(page).getByRole('button', { name: text('search'), exact: true }).click();
+  await expect(screen(page).getByText(text('noProductsFoundMessage'))).toBeVisible();
+  await searchField(page, text).fill('');
+  const history = screen(page).getByRole('list', { name: text('recentSearches') });
+  await expect(history.getByRole('listitem')).toHaveCount(2);
+  await expectNoAxeViolations(page);
+
+  await history.getByRole('button', { name: juice, exact: true }).click();
+  await expect.poll(() => searchesSent(request, juice)).toBe(2);
+  await expect(searchField(page, text)).toHaveValue(juice);
+  await expect(screen(page).locator('.product-card').first()).toContainText(juice);
+
+  await searchField(page, text).fill('zzzz');
+  await screen(page).getByRole('button', { name: text('search'), exact: true }).click();
+  await searchField(page, text).fill('');
+  await history.getByRole('button', { name: text('removeSearch', { text: juice }) }).click();
+  await expect(history.getByRole('listitem')).toHaveCount(1);
+  await expect(history.getByRole('button', { name: juice, exact: true })).toHaveCount(0);
+});
+
+test('the results page at 70 % of the scroll, each next page asked once', async ({ page, request }) => {
+  const text = texts('en');
+  await useLanguage(page, 'en');
+  await openSearch(page, text);
+  const grid = screen(page).getByRole('list', { name: text('searchResultsTitle') });
+  const pagesAsked = async () =>
+    (await backend.requests(request))
+      .filter((sent) => sent.path.endsWith('/products/get-products'))
+      .map((sent) => sent.query.page);
+
+  await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight * 0.2 }));
+  await page.waitForTimeout(300);
+  expect(await pagesAsked()).toEqual(['1']);
+  for (let round = 0; round < 6; round += 1) {
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(150);
+  }
+  const asked = await pagesAsked();
+  expect(asked.length).toBeGreaterThan(2);
+  expect(new Set(asked).size).toBe(asked.length);
+  // Only the rows near the viewport are drawn.
+  expect(await grid.locator('.product-card').count()).toBeLessThan(30);
+});
