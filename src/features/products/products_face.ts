@@ -17,3 +17,4 @@ export { ProductRowCard } from './presentation/widgets/product_row_card';
 export { ProductShimmerCard } from './presentation/widgets/product_shimmer_card';
 export { CountTiersTable } from './presentation/widgets/count_tiers_table';
 export { PriceCell } from './presentation/widgets/price_cell';
+export { PagedProductGrid, ProductGridShimmer } from './presentation/widgets/paged_product_grid';

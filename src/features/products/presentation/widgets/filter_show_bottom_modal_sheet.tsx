@@ -4,7 +4,10 @@ import { useTranslation } from 'react-i18next';
 import type { CategoriesServices } from '../../../../core/local_storage/categories_services';
 import type { ConfigService } from '../../../../core/local_storage/config_service';
 import type { Equatable } from '../../../../core/state/equality';
-import { useControllerText, type TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../../../core/widgets/base/text_editing_controller';
 import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { cssColor, primaryColor } from '../../../../core/widgets/base/color_data';
 import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
@@ -69,7 +72,12 @@ export function FilterSheetHost(props: FilterSheetHostProps) {
         closed();
       }}
     >
-      <FilterSheet {...props} onSave={() => void document.querySelector<HTMLIonModalElement>('ion-modal.filter-sheet-modal')?.dismiss()} />
+      <FilterSheet
+        {...props}
+        onSave={() =>
+          void document.querySelector<HTMLIonModalElement>('ion-modal.filter-sheet-modal')?.dismiss()
+        }
+      />
     </IonModal>
   );
 }
@@ -97,7 +105,13 @@ function Chip({
   );
 }
 
-function PriceField({ controller, hint }: { readonly controller: TextEditingController; readonly hint: string }) {
+function PriceField({
+  controller,
+  hint,
+}: {
+  readonly controller: TextEditingController;
+  readonly hint: string;
+}) {
   const text = useControllerText(controller);
   return (
     <input
