@@ -58,7 +58,7 @@ export default function CategoryScreen() {
                     height: tileHeight,
                     ...(highlighted
                       ? {
-                          background: `rgba(${primaryColor.red}, ${primaryColor.green}, ${primaryColor.blue}, 0.7)`,
+                          background: `rgba(${primaryColor.red}, ${primaryColor.green}, ${primaryColor.blue}, 0.9)`,
                           borderColor: cssColor(primaryColor),
                         }
                       : {}),

@@ -104,70 +104,72 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
   const showSubRow = selected !== null && subcategories.length > 0 && !isAllSelected;
   return (
     <IonPage className="sub-category-screen">
-      <header className="sub-category-header" style={{ height: FetchPixels.scaledHeight(50) }}>
-        <button type="button" className="icon-button" aria-label={t('back')} onClick={onBack}>
-          {svgImage('back.svg', {
-            height: FetchPixels.scaledHeight(24),
-            isFlippedHorizontally: isArabic(context),
-          })}
-        </button>
-        <div className="sub-category-chips" ref={chipRow} role="group" aria-label={t('categories')}>
-          {chips.map((chip, index) => {
-            const highlighted = index === selectedCategoryIndex;
-            const picture = chip !== null && showImages && isUsableAddress(chip.imageUrl);
-            return (
-              <button
-                key={`${chip?.id ?? 'all'}-${index}`}
-                type="button"
-                className="sub-category-chip"
-                aria-current={highlighted}
-                onClick={highlighted ? undefined : () => onCategoryChipTap(index)}
-              >
-                <span className="sub-category-chip-name">
-                  {picture && (
-                    <span className="sub-category-chip-picture">
-                      {networkImageWithLoader(chip.imageUrl.trim(), 25, 25)}
-                    </span>
-                  )}
-                  {customText(chip?.name ?? t('all'), primaryColor, 1, 16, { fontWeight: 800 })}
-                </span>
-                <span
-                  className="sub-category-chip-bar"
-                  style={{
-                    width: FetchPixels.scaledWidth(40),
-                    height: FetchPixels.scaledHeight(3),
-                    background: highlighted ? cssColor(primaryColor) : 'transparent',
-                  }}
-                />
-              </button>
-            );
-          })}
+      <header>
+        <div className="sub-category-header" style={{ height: FetchPixels.scaledHeight(50) }}>
+          <button type="button" className="icon-button" aria-label={t('back')} onClick={onBack}>
+            {svgImage('back.svg', {
+              height: FetchPixels.scaledHeight(24),
+              isFlippedHorizontally: isArabic(context),
+            })}
+          </button>
+          <div className="sub-category-chips" ref={chipRow} role="group" aria-label={t('categories')}>
+            {chips.map((chip, index) => {
+              const highlighted = index === selectedCategoryIndex;
+              const picture = chip !== null && showImages && isUsableAddress(chip.imageUrl);
+              return (
+                <button
+                  key={`${chip?.id ?? 'all'}-${index}`}
+                  type="button"
+                  className="sub-category-chip"
+                  aria-current={highlighted}
+                  onClick={highlighted ? undefined : () => onCategoryChipTap(index)}
+                >
+                  <span className="sub-category-chip-name">
+                    {picture && (
+                      <span className="sub-category-chip-picture">
+                        {networkImageWithLoader(chip.imageUrl.trim(), 25, 25)}
+                      </span>
+                    )}
+                    {customText(chip?.name ?? t('all'), primaryColor, 1, 16, { fontWeight: 800 })}
+                  </span>
+                  <span
+                    className="sub-category-chip-bar"
+                    style={{
+                      width: FetchPixels.scaledWidth(40),
+                      height: FetchPixels.scaledHeight(3),
+                      background: highlighted ? cssColor(primaryColor) : 'transparent',
+                    }}
+                  />
+                </button>
+              );
+            })}
+          </div>
         </div>
+        {showSubRow && (
+          <div
+            className="sub-category-row"
+            role="group"
+            aria-label={selected.name}
+            style={{ height: FetchPixels.scaledHeight(65) }}
+          >
+            {[null, ...subcategories].map((sub, index) => {
+              const chosen = index === selectedSubIndex;
+              return (
+                <button
+                  key={`${sub?.id ?? 'all'}-${index}`}
+                  type="button"
+                  className="sub-category-sub-chip"
+                  aria-pressed={chosen}
+                  style={chosen ? { background: cssColor(primaryColor) } : undefined}
+                  onClick={() => onSubCategoryChipTap(index)}
+                >
+                  {customText(sub?.name ?? t('all'), chosen ? 'white' : 'black', 1, 14)}
+                </button>
+              );
+            })}
+          </div>
+        )}
       </header>
-      {showSubRow && (
-        <div
-          className="sub-category-row"
-          role="group"
-          aria-label={selected.name}
-          style={{ height: FetchPixels.scaledHeight(65) }}
-        >
-          {[null, ...subcategories].map((sub, index) => {
-            const chosen = index === selectedSubIndex;
-            return (
-              <button
-                key={`${sub?.id ?? 'all'}-${index}`}
-                type="button"
-                className="sub-category-sub-chip"
-                aria-pressed={chosen}
-                style={chosen ? { background: cssColor(primaryColor) } : undefined}
-                onClick={() => onSubCategoryChipTap(index)}
-              >
-                {customText(sub?.name ?? t('all'), chosen ? 'white' : 'black', 1, 14)}
-              </button>
-            );
-          })}
-        </div>
-      )}
       <main className="sub-category-products">
         {productState.isLoading && productState.products.length === 0 ? (
           <ProductGridShimmer />
@@ -177,7 +179,7 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
             isLoadingMore={productState.isLoadingMore}
             hasMore={productState.hasMore}
             onNearEnd={onNearEnd}
-            label={selected?.name ?? t('all')}
+            label={isAllSelected ? t('all') : (selected?.name ?? t('all'))}
           />
         )}
       </main>

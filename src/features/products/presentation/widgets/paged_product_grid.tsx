@@ -68,6 +68,13 @@ export function PagedProductGrid(props: PagedProductGridProps) {
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
+  // A new first page (a shorter list than before) starts at the top, not at the old list's end.
+  const shownCount = useRef(props.products.length);
+  useLayoutEffect(() => {
+    if (props.products.length < shownCount.current) scrollRef.current?.scrollTo({ top: 0 });
+    shownCount.current = props.products.length;
+  }, [props.products.length]);
+
   const onScroll = () => {
     const element = scrollRef.current;
     if (!element) return;
