@@ -57,7 +57,10 @@ for (const language of ['ar', 'en'] as const) {
     await expect(screen.getByRole('button', { name: juices[language] })).toHaveCount(0);
 
     await column.getByRole('button', { name: beverages[language] }).click();
-    await expect(column.getByRole('button', { name: beverages[language] })).toHaveAttribute('aria-pressed', 'true');
+    await expect(column.getByRole('button', { name: beverages[language] })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(screen.getByRole('button', { name: juices[language] })).toBeVisible();
     await expectNoAxeViolations(page);
 
@@ -65,14 +68,20 @@ for (const language of ['ar', 'en'] as const) {
     const sub = route(page, '/SubCategoryScreen');
     // The sub-category's products, under its parent's chip.
     const chips = sub.getByRole('group', { name: text('categories') });
-    await expect(chips.getByRole('button', { name: beverages[language] })).toHaveAttribute('aria-current', 'true');
+    await expect(chips.getByRole('button', { name: beverages[language] })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
     await expect(sub.locator('.product-card').first()).toBeVisible();
     expect((await productLoads(request)).at(-1)).toEqual({ category: '102', page: '1' });
     await expectNoAxeViolations(page);
   });
 }
 
-test('sub-category screen: "all", the chips, and paging at 70 % never asked twice', async ({ page, request }) => {
+test('sub-category screen: "all", the chips, and paging at 70 % never asked twice', async ({
+  page,
+  request,
+}) => {
   const text = await signedIn(page, 'ar');
   await pushNamedRoute(page, '/SubCategoryScreen');
   const sub = route(page, '/SubCategoryScreen');
@@ -87,7 +96,9 @@ test('sub-category screen: "all", the chips, and paging at 70 % never asked twic
     await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(200);
   }
-  const pages = (await productLoads(request)).filter((load) => load.category === null).map((load) => load.page);
+  const pages = (await productLoads(request))
+    .filter((load) => load.category === null)
+    .map((load) => load.page);
   expect(pages.length).toBeGreaterThan(2);
   expect(new Set(pages).size).toBe(pages.length);
 
@@ -109,7 +120,7 @@ test('sub-category screen: "all", the chips, and paging at 70 % never asked twic
   await expect.poll(async () => (await productLoads(request)).at(-1)).toEqual({ category: null, page: '1' });
 });
 
-test('two quick chip taps: the list is the second category\'s', async ({ page, request }) => {
+test("two quick chip taps: the list is the second category's", async ({ page, request }) => {
   const text = await signedIn(page, 'en');
   await pushNamedRoute(page, '/SubCategoryScreen');
   const sub = route(page, '/SubCategoryScreen');

@@ -83,7 +83,9 @@ test('history: a search is kept, a tap searches it again, the close icon removes
 
   // A search that finds nothing, then an emptied field: the recent searches show.
   await searchField(page, text).fill('zzzz');
-  await screen(page).getByRole('button', { name: text('search'), exact: true }).click();
+  await screen(page)
+    .getByRole('button', { name: text('search'), exact: true })
+    .click();
   await expect(screen(page).getByText(text('noProductsFoundMessage'))).toBeVisible();
   await searchField(page, text).fill('');
   const history = screen(page).getByRole('list', { name: text('recentSearches') });
@@ -96,7 +98,9 @@ test('history: a search is kept, a tap searches it again, the close icon removes
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 
   await searchField(page, text).fill('zzzz');
-  await screen(page).getByRole('button', { name: text('search'), exact: true }).click();
+  await screen(page)
+    .getByRole('button', { name: text('search'), exact: true })
+    .click();
   await searchField(page, text).fill('');
   await history.getByRole('button', { name: text('removeSearch', { text: juice }) }).click();
   await expect(history.getByRole('listitem')).toHaveCount(1);
@@ -125,4 +129,66 @@ test('the results page at 70 % of the scroll, each next page asked once', async 
   expect(new Set(asked).size).toBe(asked.length);
   // Only the rows near the viewport are drawn.
   expect(await grid.locator('.product-card').count()).toBeLessThan(30);
+});
+
+test('the filter sheet: price, company, category and sub-category, clear, save and drag-to-close', async ({
+  page,
+  request,
+}) => {
+  const text = texts('ar');
+  await useLanguage(page, 'ar');
+  await openSearch(page, text);
+  const lastLoad = async () =>
+    (await backend.requests(request)).filter((sent) => sent.path.endsWith('/products/get-products')).at(-1)
+      ?.query;
+  const sheet = page.getByRole('dialog', { name: text('filter') });
+  const openSheet = async () => {
+    await screen(page)
+      .getByRole('button', { name: text('filter') })
+      .click();
+    await expect(sheet.getByRole('heading', { name: text('filterByPrice') })).toBeVisible();
+  };
+  const chip = (group: string, name: string) =>
+    sheet.getByRole('group', { name: text(group) }).getByRole('button', { name, exact: true });
+
+  await openSheet();
+  await sheet.getByRole('textbox', { name: text('minPrice') }).fill('5');
+  await sheet.getByRole('textbox', { name: text('maxPrice') }).fill('40');
+  await chip('filterByProducing', 'الشروق للمشروبات').click();
+  await chip('filterByCategory', 'مشروبات').click();
+  await chip('filterBySubCategory', 'عصائر').click();
+  await expect(chip('filterBySubCategory', 'عصائر')).toHaveAttribute('aria-pressed', 'true');
+  await expectNoAxeViolations(page);
+  // Another category: its own sub-categories, none chosen.
+  await chip('filterByCategory', 'ألبان').click();
+  await expect(chip('filterBySubCategory', 'حليب')).toHaveAttribute('aria-pressed', 'false');
+  await chip('filterByCategory', 'مشروبات').click();
+  await chip('filterBySubCategory', 'عصائر').click();
+  await sheet.getByRole('button', { name: text('save') }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(lastLoad)
+    .toMatchObject({ price_from: '5', price_to: '40', producing_company_id: '3', category_id: '102' });
+  // The title follows the chosen company.
+  await expect(screen(page).getByText('الشروق للمشروبات').first()).toBeVisible();
+
+  // "clear" empties everything and keeps the sheet open; dragging it down applies like "save".
+  await openSheet();
+  await sheet.getByRole('button', { name: text('clear') }).click();
+  await expect(sheet.getByRole('textbox', { name: text('minPrice') })).toHaveValue('');
+  await expect(chip('filterByCategory', 'مشروبات')).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.getByRole('group', { name: text('filterBySubCategory') })).toHaveCount(0);
+  await chip('filterByCategory', 'ألبان').click();
+  const handle = page.locator('ion-modal.filter-sheet-modal .modal-handle').first();
+  const box = (await handle.boundingBox()) ?? (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 700, { steps: 12 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(lastLoad).toMatchObject({ category_id: '2' });
+  const query = (await lastLoad())!;
+  expect(query.price_from ?? null).toBeNull();
+  expect(query.producing_company_id ?? null).toBeNull();
 });

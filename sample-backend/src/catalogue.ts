@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { LoginState } from './accounts';
 import { bearerToken } from './auth';
-import { seedCatalogue, type Catalogue, type SeedGroupOffer, type SeedProduct } from './seed/catalogue';
+import { pricelessProductIds, seedCatalogue, type Catalogue, type SeedGroupOffer, type SeedProduct } from './seed/catalogue';
 
 /** What the catalogue's answers read of the server's state. */
 export interface CatalogueState extends LoginState {
@@ -36,7 +36,10 @@ export class CatalogueStore implements Catalogue {
    * each copy in its original's category, for long lists and paging at scale.
    */
   resize(total: number): void {
-    const seed = this.products.filter((product) => product.id < copyIdStep);
+    // Only products every list shows, so the grown catalogue answers exactly `total`.
+    const seed = this.products.filter(
+      (product) => product.id < copyIdStep && !pricelessProductIds.includes(product.id),
+    );
     const grown: SeedProduct[] = [];
     for (let index = 0; index < total; index += 1) {
       const original = seed[index % seed.length]!;

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductCard } from './product_card';
 import { ProductShimmerCard } from './product_shimmer_card';
@@ -31,9 +31,12 @@ export function reachesLoadMore(offset: number, maxExtent: number): boolean {
   return offset >= loadMoreAt * maxExtent;
 }
 
+// A scroll step redraws the rows; cards whose product is unchanged are not drawn again.
+const GridCard = memo(ProductCard);
+
 function cellAt(index: number, props: PagedProductGridProps): ReactElement {
   const product = props.products[index];
-  if (product) return <ProductCard product={product} />;
+  if (product) return <GridCard product={product} />;
   return props.isLoadingMore ? <ProductShimmerCard /> : <span />;
 }
 
@@ -87,6 +90,8 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       className="paged-product-grid"
       role="list"
       aria-label={props.label}
+      data-count={props.products.length}
+      data-more={props.hasMore || props.isLoadingMore}
       onScroll={onScroll}
     >
       <div className="paged-product-grid-space" style={{ height: virtualizer.getTotalSize() }}>
