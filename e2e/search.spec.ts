@@ -192,3 +192,72 @@ test('the filter sheet: price, company, category and sub-category, clear, save a
   expect(query.price_from ?? null).toBeNull();
   expect(query.producing_company_id ?? null).toBeNull();
 });
+
+/** The browser's speech and barcode services replaced: each hears or sees one fixed answer. */
+async function fakeVoiceAndCamera(page: Page, words: string, code: string) {
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.addInitScript(
+    ([heard, seen]) => {
+      class FakeRecognition {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        maxAlternatives = 1;
+        onresult: ((event: unknown) => void) | null = null;
+        onerror: ((event: unknown) => void) | null = null;
+        onstart: (() => void) | null = null;
+        onend: (() => void) | null = null;
+        start() {
+          setTimeout(() => {
+            this.onstart?.();
+            this.onresult?.({ resultIndex: 0, results: [[{ transcript: heard }]] });
+            this.onend?.();
+          }, 100);
+        }
+        stop() {}
+      }
+      class FakeDetector {
+        detect() {
+          return Promise.resolve([{ rawValue: seen }]);
+        }
+      }
+      const scope = window as unknown as Record<string, unknown>;
+      scope.SpeechRecognition = FakeRecognition;
+      scope.BarcodeDetector = FakeDetector;
+      navigator.mediaDevices.getUserMedia = () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 8;
+        canvas.height = 8;
+        canvas.getContext('2d')?.fillRect(0, 0, 8, 8);
+        return Promise.resolve(canvas.captureStream(5));
+      };
+    },
+    [words, code],
+  );
+}
+
+test('a voice result searches at once; a scanned code waits for the 3 s pause', async ({ page, request }) => {
+  const text = texts('ar');
+  await useLanguage(page, 'ar');
+  const { juice } = names.ar;
+  const barcode = '6221100000056';
+  await fakeVoiceAndCamera(page, juice, barcode);
+  await openSearch(page, text);
+
+  await screen(page)
+    .getByRole('button', { name: text('voiceSearch') })
+    .click();
+  await expect(searchField(page, text)).toHaveValue(juice);
+  await expect.poll(() => searchesSent(request, juice), { timeout: 1500 }).toBe(1);
+  await expect(screen(page).locator('.product-card').first()).toContainText(juice);
+
+  await screen(page)
+    .getByRole('button', { name: text('scanBarcode') })
+    .click();
+  await expect(searchField(page, text)).toHaveValue(barcode);
+  await page.waitForTimeout(1500);
+  expect(await searchesSent(request, barcode)).toBe(0);
+  await expect.poll(() => searchesSent(request, barcode), { timeout: 4000 }).toBe(1);
+  await expect(screen(page).locator('.product-card')).toHaveCount(1);
+  await expect(screen(page).locator('.product-card')).toContainText(juice);
+});
