@@ -180,7 +180,7 @@ test('a link banner opens its web address, a category banner its product list, a
   await leaveScreen(page, '/SubCategoryScreen');
 
   await banners.nth(2).dispatchEvent('click');
-  await expect(page.locator('[data-unknown-route="/DetailScreen"]')).toBeVisible();
+  await expect(page.locator('[data-route="/DetailScreen"]')).toBeVisible();
 });
 
 test('a product banner whose product cannot be loaded shows the error toast and opens nothing', async ({
