@@ -31,10 +31,12 @@ function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }
 
-async function leaveUnknownRoute(page: Page): Promise<void> {
+/** Back from a screen of the catalogue through its own back arrow. */
+async function leaveScreen(page: Page, route: string): Promise<void> {
   await page
-    .locator('.unknown-route-screen')
+    .locator(`[data-route="${route}"]`)
     .getByRole('button', { name: texts('ar')('back') })
+    .first()
     .click();
   await expect(page.locator('.route-page')).toHaveCount(1);
 }
@@ -174,11 +176,11 @@ test('a link banner opens its web address, a category banner its product list, a
 
   // An empty link falls through to the category.
   await banners.nth(1).dispatchEvent('click');
-  await expect(page.locator('[data-unknown-route="/SubCategoryScreen"]')).toBeVisible();
-  await leaveUnknownRoute(page);
+  await expect(page.locator('[data-route="/SubCategoryScreen"] .product-card').first()).toBeVisible();
+  await leaveScreen(page, '/SubCategoryScreen');
 
   await banners.nth(2).dispatchEvent('click');
-  await expect(page.locator('[data-unknown-route="/DetailScreen"]')).toBeVisible();
+  await expect(page.locator('[data-route="/DetailScreen"]')).toBeVisible();
 });
 
 test('a product banner whose product cannot be loaded shows the error toast and opens nothing', async ({
@@ -202,8 +204,8 @@ test('the header: the menu opens the support tab, the search box the search rout
   await homeTab(page)
     .getByRole('button', { name: text('search'), exact: true })
     .click();
-  await expect(page.locator('[data-unknown-route="/SearchScreen"]')).toBeVisible();
-  await leaveUnknownRoute(page);
+  await expect(page.locator('[data-route="/SearchScreen"]').getByRole('searchbox')).toBeVisible();
+  await leaveScreen(page, '/SearchScreen');
   await homeTab(page)
     .getByRole('button', { name: text('openMenu') })
     .click();

@@ -250,6 +250,29 @@ async function photograph(browser, language) {
     await tab('favorites');
     await visible(page.locator('.fav-screen .product-row-card').first());
   });
+  await shot(page, '10f-search', language, async () => {
+    await pushRoute(page, '/SearchScreen');
+    await visible(page.locator('[data-route="/SearchScreen"] .product-card'));
+  });
+  await shot(page, '10g-search_filter', language, async () => {
+    await page.locator('[data-route="/SearchScreen"]').getByRole('button', { name: t('filter') }).click();
+    await visible(page.locator('.filter-sheet'));
+  });
+  await page.keyboard.press('Escape').catch(() => {});
+  await page.locator('ion-modal.filter-sheet-modal').waitFor({ state: 'detached' }).catch(() => {});
+  await goBack(page).catch(() => {});
+  await shot(page, '10h-categories', language, async () => {
+    await tab('home');
+    await page.locator('.category-section').getByRole('button', { name: t('viewAll') }).click();
+    await page.locator('.category-column .category-tile').first().click();
+    await visible(page.locator('.category-sub-grid .category-tile'));
+  });
+  await shot(page, '10i-sub_category', language, async () => {
+    await page.locator('.category-sub-grid .category-tile').first().click();
+    await visible(page.locator('[data-route="/SubCategoryScreen"] .product-card'));
+  });
+  await goBack(page).catch(() => {});
+  await goBack(page).catch(() => {});
   await shot(page, '11-orders_tab', language, async () => {
     await tab('orders');
     await visible(page.locator('.order-card[data-order-id]').first());

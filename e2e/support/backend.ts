@@ -40,6 +40,10 @@ export const backend = {
   async giveAddress(request: APIRequestContext, phone: string) {
     await request.post(`${backendUrl}/__control/accounts/address`, { data: { phone } });
   },
+  /** Grows the catalogue to `products` products, copies of the seed's in their categories. */
+  async resizeCatalogue(request: APIRequestContext, products: number) {
+    await request.post(`${backendUrl}/__control/catalogue_size`, { data: { products } });
+  },
   async requests(request: APIRequestContext): Promise<RecordedRequest[]> {
     return (await (await request.get(`${backendUrl}/__control/requests`)).json()) as RecordedRequest[];
   },

@@ -1,12 +1,15 @@
 import type { Context } from 'hono';
 import type { LoginState } from './accounts';
 import { bearerToken } from './auth';
-import { seedCatalogue, type Catalogue, type SeedGroupOffer, type SeedProduct } from './seed/catalogue';
+import { pricelessProductIds, seedCatalogue, type Catalogue, type SeedGroupOffer, type SeedProduct } from './seed/catalogue';
 
 /** What the catalogue's answers read of the server's state. */
 export interface CatalogueState extends LoginState {
   readonly catalogue: CatalogueStore;
 }
+
+/** Copies of a seed product take its id plus a multiple of this. */
+const copyIdStep = 10_000;
 
 /** The catalogue and each customer's favourites; tests read and change it directly. */
 export class CatalogueStore implements Catalogue {
@@ -26,6 +29,34 @@ export class CatalogueStore implements Catalogue {
     this.products = seed.products;
     this.groupOffers = seed.groupOffers;
     this.banners = seed.banners;
+  }
+
+  /**
+   * Grows the catalogue to `total` products by copying the seed's products in turn,
+   * each copy in its original's category, for long lists and paging at scale.
+   */
+  resize(total: number): void {
+    // Only products every list shows, so the grown catalogue answers exactly `total`.
+    const seed = this.products.filter(
+      (product) => product.id < copyIdStep && !pricelessProductIds.includes(product.id),
+    );
+    const grown: SeedProduct[] = [];
+    for (let index = 0; index < total; index += 1) {
+      const original = seed[index % seed.length]!;
+      const copy = Math.floor(index / seed.length);
+      if (copy === 0) {
+        grown.push(original);
+        continue;
+      }
+      const id = original.id + copy * copyIdStep;
+      grown.push({
+        ...original,
+        id,
+        barcode: `${original.barcode}${copy}`,
+        imagePaths: original.imagePaths.map((path) => path.replace(`/${original.id}`, `/${id}`)),
+      });
+    }
+    this.products = grown;
   }
 
   product(id: number): SeedProduct | undefined {

@@ -124,6 +124,13 @@ export function registerProductRoutes(app: BackendApp, state: BackendState): voi
     return c.json({ status: 200, message: 'success', data: groupJson(c, state, group) });
   });
 
+  // Test control: the catalogue grows to this many products (copies of the seed, by category).
+  app.post('/__control/catalogue_size', async (c) => {
+    const { products: total } = await c.req.json<{ products: number }>();
+    state.catalogue.resize(total);
+    return c.json({ ok: true, products: state.catalogue.products.length });
+  });
+
   app.get('/images/catalogue/:kind/:name', (c) => {
     const svg = catalogueImage(state, c.req.param('kind'), c.req.param('name'));
     if (svg === null) return c.notFound();

@@ -1,4 +1,5 @@
 import { sl, type ServiceKey } from '../di/service_locator';
+import { CategoriesServices } from '../local_storage/categories_services';
 import { ConfigService } from '../local_storage/config_service';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
@@ -36,6 +37,7 @@ import { speechRecognizerKey } from '../../platform/speech/speech_recognizer';
 /** The single instances screens use; they live as long as the app in `sl`, so no provider closes them. */
 const sharedServices: readonly ServiceKey<unknown>[] = [
   ConfigService,
+  CategoriesServices,
   UserService,
   AnalyticsService,
   PreferencesStore,

@@ -1,9 +1,10 @@
 import type { ScreenBuilder } from '../controller/navigator_key';
 import { AddressEntity } from '../../features/address/domain/entities/address_entity';
+import { CategoryEntity } from '../../features/categories/domain/entities/category_entity';
 import { OrderEntity } from '../../features/orders/domain/entities/order_entity';
 import { GroupOfferEntity } from '../../features/products/domain/entities/group_offer_entity';
 import { ProductEntity } from '../../features/products/domain/entities/product_entity';
-import { supportAttachments } from './route_arguments';
+import { initialSearchQuery, supportAttachments } from './route_arguments';
 import { lazyScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
 import { UnknownRouteScreen } from './unknown_route_screen';
@@ -108,6 +109,18 @@ const table: Partial<Record<RouteName, ScreenBuilder>> = {
     none,
   ),
   '/NoAddressScreen': lazyScreen(() => import('../../features/splash/presentation/no_address_screen'), none),
+  '/CategoryScreen': lazyScreen(
+    () => import('../../features/categories/presentation/pages/category_screen'),
+    none,
+  ),
+  '/SubCategoryScreen': lazyScreen(
+    () => import('../../features/categories/presentation/pages/sub_category_screen'),
+    (settings) => ({ category: settings.arguments instanceof CategoryEntity ? settings.arguments : null }),
+  ),
+  '/SearchScreen': lazyScreen(
+    () => import('../../features/products/presentation/views/search_screen'),
+    (settings) => ({ initialQuery: initialSearchQuery(settings.arguments) }),
+  ),
   '/SupportScreen': lazyScreen(
     () => import('../../features/support/presentation/pages/support_screen'),
     (settings) => {

@@ -18,3 +18,4 @@ export { ProductShimmerCard } from './presentation/widgets/product_shimmer_card'
 export { CountTiersTable } from './presentation/widgets/count_tiers_table';
 export { PriceCell } from './presentation/widgets/price_cell';
 export { GroupOfferEntity } from './domain/entities/group_offer_entity';
+export { PagedProductGrid, ProductGridShimmer } from './presentation/widgets/paged_product_grid';

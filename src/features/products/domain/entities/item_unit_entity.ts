@@ -20,6 +20,16 @@ export interface ItemUnitFields {
 
 /** One selling unit of a product ("big", "medium" or "small" in practice); the unit-level tiers take no part in equality. */
 export class ItemUnitEntity extends valueObject<ItemUnitFields>()(
-  ['storageId', 'name', 'purchasePrice', 'price', 'maxQuantity', 'priceAfterDiscount', 'countTiers', 'balance', 'points'],
+  [
+    'storageId',
+    'name',
+    'purchasePrice',
+    'price',
+    'maxQuantity',
+    'priceAfterDiscount',
+    'countTiers',
+    'balance',
+    'points',
+  ],
   { unequal: ['countTiers'] },
 ) {}

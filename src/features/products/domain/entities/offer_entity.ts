@@ -11,7 +11,12 @@ export interface OfferFields {
 }
 
 /** The single offer of a product. */
-export class OfferEntity extends valueObject<OfferFields>()(['type', 'discountRate', 'buyQuantity', 'getQuantity']) {
+export class OfferEntity extends valueObject<OfferFields>()([
+  'type',
+  'discountRate',
+  'buyQuantity',
+  'getQuantity',
+]) {
   /** The translated offer text; "" for an offer that has nothing to say. */
   get label(): string {
     const buyGet = this.buyQuantity > 0 && this.getQuantity > 0;

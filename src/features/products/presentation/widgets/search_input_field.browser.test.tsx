@@ -8,8 +8,15 @@ import { localization } from '../../../../core/utils/localization';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
 import { barcodeScannerKey, type BarcodeScanner } from '../../../../platform/barcode/barcode_scanner';
-import { cameraPermissionKey, type CameraPermission } from '../../../../platform/permissions/camera_permission';
-import { speechRecognizerKey, type ListenOptions, type SpeechRecognizer } from '../../../../platform/speech/speech_recognizer';
+import {
+  cameraPermissionKey,
+  type CameraPermission,
+} from '../../../../platform/permissions/camera_permission';
+import {
+  speechRecognizerKey,
+  type ListenOptions,
+  type SpeechRecognizer,
+} from '../../../../platform/speech/speech_recognizer';
 import { loadShippedTexts } from '../../../../test/shipped_texts';
 import { SearchInputField } from './search_input_field';
 
@@ -157,11 +164,16 @@ describe('the search box', () => {
   it('without its action icons shows only the search icon and the field, and passes axe', async () => {
     mount({ showActionIcons: false });
     await expect.element(page.getByRole('searchbox')).toBeVisible();
-    expect(page.getByRole('button').elements().map((button) => button.getAttribute('aria-label'))).toEqual([
-      texts.search,
-    ]);
+    expect(
+      page
+        .getByRole('button')
+        .elements()
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual([texts.search]);
     // The field on its own: the page around it is the test's.
-    const results = await axe.run(document.querySelector('main')!, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] });
+    const results = await axe.run(document.querySelector('main')!, {
+      runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'],
+    });
     expect(results.violations.map((violation) => violation.id)).toEqual([]);
   });
 });

@@ -1,0 +1,135 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, test } from './support/fixture';
+import { backend } from './support/backend';
+import {
+  customers,
+  expectOnlyHomeScreen,
+  pushNamedRoute,
+  signIn,
+  texts,
+  useLanguage,
+  type Language,
+  type Texts,
+} from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await backend.reset(request);
+});
+
+const beverages = { ar: 'مشروبات', en: 'Beverages' };
+const dairy = { ar: 'ألبان', en: 'Dairy' };
+const juices = { ar: 'عصائر', en: 'Juices' };
+const milk = { ar: 'حليب', en: 'Milk' };
+
+/** The category ids of the product pages asked for, in order, with their page numbers. */
+async function productLoads(request: APIRequestContext) {
+  return (await backend.requests(request))
+    .filter((sent) => sent.path.endsWith('/products/get-products'))
+    .map((sent) => ({ category: sent.query.category_id ?? null, page: sent.query.page ?? null }));
+}
+
+function route(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+async function signedIn(page: Page, language: Language): Promise<Texts> {
+  const text = texts(language);
+  await useLanguage(page, language);
+  await signIn(page, text, customers.withAddress);
+  await expectOnlyHomeScreen(page, text);
+  return text;
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: the category screen shows the pressed category's sub-categories and opens one`, async ({
+    page,
+    request,
+  }) => {
+    const text = await signedIn(page, language);
+    await page
+      .getByRole('region', { name: text('categories') })
+      .getByRole('button', { name: text('viewAll') })
+      .click();
+    const screen = route(page, '/CategoryScreen');
+    const column = screen.getByRole('list', { name: text('categories') });
+    await expect(column.getByRole('button', { name: beverages[language] })).toBeVisible();
+    // Nothing pressed yet: the grid is empty.
+    await expect(screen.getByRole('button', { name: juices[language] })).toHaveCount(0);
+
+    await column.getByRole('button', { name: beverages[language] }).click();
+    await expect(column.getByRole('button', { name: beverages[language] })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(screen.getByRole('button', { name: juices[language] })).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await screen.getByRole('button', { name: juices[language] }).click();
+    const sub = route(page, '/SubCategoryScreen');
+    // The sub-category's products, under its parent's chip.
+    const chips = sub.getByRole('group', { name: text('categories') });
+    await expect(chips.getByRole('button', { name: beverages[language] })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(sub.locator('.product-card').first()).toBeVisible();
+    expect((await productLoads(request)).at(-1)).toEqual({ category: '102', page: '1' });
+    await expectNoAxeViolations(page);
+  });
+}
+
+test('sub-category screen: "all", the chips, and paging at 70 % never asked twice', async ({
+  page,
+  request,
+}) => {
+  const text = await signedIn(page, 'ar');
+  await pushNamedRoute(page, '/SubCategoryScreen');
+  const sub = route(page, '/SubCategoryScreen');
+  const chips = sub.getByRole('group', { name: text('categories') });
+  await expect(chips.getByRole('button', { name: text('all') })).toHaveAttribute('aria-current', 'true');
+  await expect(sub.locator('.product-card').first()).toBeVisible();
+  expect((await productLoads(request)).at(-1)).toEqual({ category: null, page: '1' });
+
+  // Paging: every next page once, asked only past 70 % of the scroll.
+  const grid = sub.getByRole('list', { name: text('all') });
+  for (let round = 0; round < 5; round += 1) {
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(200);
+  }
+  const pages = (await productLoads(request))
+    .filter((load) => load.category === null)
+    .map((load) => load.page);
+  expect(pages.length).toBeGreaterThan(2);
+  expect(new Set(pages).size).toBe(pages.length);
+
+  // A category chip: its sub-category row with "all" chosen, and its own list.
+  await chips.getByRole('button', { name: dairy.ar }).click();
+  await expect(chips.getByRole('button', { name: dairy.ar })).toHaveAttribute('aria-current', 'true');
+  const row = sub.getByRole('group', { name: dairy.ar });
+  await expect(row.getByRole('button', { name: text('all') })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await productLoads(request)).at(-1)).toEqual({ category: '2', page: '1' });
+
+  await row.getByRole('button', { name: milk.ar }).click();
+  await expect(row.getByRole('button', { name: milk.ar })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await productLoads(request)).at(-1)).toEqual({ category: '104', page: '1' });
+  await expectNoAxeViolations(page);
+
+  // "all" again: the row goes although a category stays selected.
+  await chips.getByRole('button', { name: text('all') }).click();
+  await expect(row).toHaveCount(0);
+  await expect.poll(async () => (await productLoads(request)).at(-1)).toEqual({ category: null, page: '1' });
+});
+
+test("two quick chip taps: the list is the second category's", async ({ page, request }) => {
+  const text = await signedIn(page, 'en');
+  await pushNamedRoute(page, '/SubCategoryScreen');
+  const sub = route(page, '/SubCategoryScreen');
+  const chips = sub.getByRole('group', { name: text('categories') });
+  await expect(sub.locator('.product-card').first()).toBeVisible();
+  await backend.fail(request, { path: '/api/platform/v1/products/get-products', delayMs: 1500, times: 1 });
+  await chips.getByRole('button', { name: beverages.en }).click();
+  await chips.getByRole('button', { name: dairy.en }).click();
+  await expect(chips.getByRole('button', { name: dairy.en })).toHaveAttribute('aria-current', 'true');
+  await page.waitForTimeout(1800);
+  await expect(sub.locator('.product-card').first()).toContainText(/milk|cheese|yogurt|laban|dairy/i);
+});
