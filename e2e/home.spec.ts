@@ -329,7 +329,7 @@ test('from a home card to the cart: add, open through the bar, change, remove, a
   const before = await total.textContent();
   await lines
     .first()
-    .getByRole('button', { name: new RegExp(text('increaseQuantity', { name: 'XX' }).replace('XX', '.+')) })
+    .getByRole('button', { name: new RegExp(text('increaseQuantityOf', { name: 'XX' }).replace('XX', '.+')) })
     .click();
   await expect(lines.first().getByText(/^x2 /)).toBeVisible();
   await expect(total).not.toHaveText(before ?? '');

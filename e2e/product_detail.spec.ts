@@ -143,6 +143,8 @@ test('the offers page loads page by page at 70 % and keeps only the rows near th
   await signIn(page, en, customers.withAddress);
   await expectOnlyHomeScreen(page, en);
   await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  // The home tab's own offers section asks for offers too; only the page's requests count.
+  const before = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/ProductOffersPage');
   const list = page.locator('.offer-list-scroll');
   await expect(page.locator('.offer-page .screen-header')).toContainText(en('offersProducts'));
@@ -152,6 +154,7 @@ test('the offers page loads page by page at 70 % and keeps only the rows near th
 
   const offerPages = async () =>
     (await backend.requests(request))
+      .slice(before)
       .filter((entry) => entry.path.endsWith('/get-offers-products'))
       .map((entry) => entry.query.page ?? '1');
   // 39 offers, 10 a page: scrolling to the end again and again reaches the last page.
