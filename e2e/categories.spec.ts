@@ -22,8 +22,9 @@ const juices = { ar: 'عصائر', en: 'Juices' };
 const milk = { ar: 'حليب', en: 'Milk' };
 
 /** The category ids of the product pages asked for, in order, with their page numbers. */
-async function productLoads(request: APIRequestContext) {
+async function productLoads(request: APIRequestContext, since = 0) {
   return (await backend.requests(request))
+    .slice(since)
     .filter((sent) => sent.path.endsWith('/products/get-products'))
     .map((sent) => ({ category: sent.query.category_id ?? null, page: sent.query.page ?? null }));
 }
@@ -83,6 +84,8 @@ test('sub-category screen: "all", the chips, and paging at 70 % never asked twic
   request,
 }) => {
   const text = await signedIn(page, 'ar');
+  // The home tab asks for its own product rows; only the screen's own pages count below.
+  const since = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/SubCategoryScreen');
   const sub = route(page, '/SubCategoryScreen');
   const chips = sub.getByRole('group', { name: text('categories') });
@@ -96,7 +99,7 @@ test('sub-category screen: "all", the chips, and paging at 70 % never asked twic
     await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(200);
   }
-  const pages = (await productLoads(request))
+  const pages = (await productLoads(request, since))
     .filter((load) => load.category === null)
     .map((load) => load.page);
   expect(pages.length).toBeGreaterThan(2);
