@@ -16,11 +16,16 @@ test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-async function openSearch(page: Page, text: Texts) {
+/** Opens the search over a settled home tab; gives the number of requests sent before it. */
+async function openSearch(page: Page, text: Texts, request: APIRequestContext): Promise<number> {
   await signIn(page, text, customers.withAddress);
   await expectOnlyHomeScreen(page, text);
+  // The home tab's product rows ask for products too; they are drawn before the search opens.
+  await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
+  const since = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/SearchScreen');
   await expect(screen(page).getByRole('heading', { name: text('searchResultsTitle') })).toBeVisible();
+  return since;
 }
 
 function screen(page: Page) {
@@ -31,8 +36,8 @@ function searchField(page: Page, text: Texts) {
   return screen(page).getByRole('searchbox', { name: text('search') });
 }
 
-async function searchesSent(request: APIRequestContext, search: string) {
-  return (await backend.requests(request)).filter(
+async function searchesSent(request: APIRequestContext, search: string, since = 0) {
+  return (await backend.requests(request)).slice(since).filter(
     (sent) => sent.path.endsWith('/products/get-products') && sent.query.search === search,
   ).length;
 }
@@ -49,20 +54,20 @@ for (const language of ['ar', 'en'] as const) {
   }) => {
     const text = texts(language);
     await useLanguage(page, language);
-    await openSearch(page, text);
+    const since = await openSearch(page, text, request);
     const { water } = names[language];
 
     await searchField(page, text).fill(water);
     await page.waitForTimeout(2000);
-    expect(await searchesSent(request, water)).toBe(0);
-    await expect.poll(() => searchesSent(request, water), { timeout: 3000 }).toBe(1);
+    expect(await searchesSent(request, water, since)).toBe(0);
+    await expect.poll(() => searchesSent(request, water, since), { timeout: 3000 }).toBe(1);
     await expect(screen(page).locator('.product-card').first()).toContainText(water);
     await expectNoAxeViolations(page);
 
     // The field emptied by hand: the results stay, no load starts.
     await searchField(page, text).fill('');
     await page.waitForTimeout(3300);
-    expect(await searchesSent(request, '')).toBe(1);
+    expect(await searchesSent(request, '', since)).toBe(1);
     await expect(screen(page).locator('.product-card').first()).toContainText(water);
   });
 }
@@ -73,12 +78,12 @@ test('history: a search is kept, a tap searches it again, the close icon removes
 }) => {
   const text = texts('ar');
   await useLanguage(page, 'ar');
-  await openSearch(page, text);
+  const since = await openSearch(page, text, request);
   const { juice } = names.ar;
 
   await searchField(page, text).fill(juice);
   await searchField(page, text).press('Enter');
-  await expect.poll(() => searchesSent(request, juice), { timeout: 4000 }).toBe(1);
+  await expect.poll(() => searchesSent(request, juice, since), { timeout: 4000 }).toBe(1);
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 
   // A search that finds nothing, then an emptied field: the recent searches show.
@@ -93,7 +98,7 @@ test('history: a search is kept, a tap searches it again, the close icon removes
   await expectNoAxeViolations(page);
 
   await history.getByRole('button', { name: juice, exact: true }).click();
-  await expect.poll(() => searchesSent(request, juice)).toBe(2);
+  await expect.poll(() => searchesSent(request, juice, since)).toBe(2);
   await expect(searchField(page, text)).toHaveValue(juice);
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 
@@ -110,10 +115,11 @@ test('history: a search is kept, a tap searches it again, the close icon removes
 test('the results page at 70 % of the scroll, each next page asked once', async ({ page, request }) => {
   const text = texts('en');
   await useLanguage(page, 'en');
-  await openSearch(page, text);
+  const since = await openSearch(page, text, request);
   const grid = screen(page).getByRole('list', { name: text('searchResultsTitle') });
   const pagesAsked = async () =>
     (await backend.requests(request))
+      .slice(since)
       .filter((sent) => sent.path.endsWith('/products/get-products'))
       .map((sent) => sent.query.page);
 
@@ -137,7 +143,7 @@ test('the filter sheet: price, company, category and sub-category, clear, save a
 }) => {
   const text = texts('ar');
   await useLanguage(page, 'ar');
-  await openSearch(page, text);
+  await openSearch(page, text, request);
   const lastLoad = async () =>
     (await backend.requests(request)).filter((sent) => sent.path.endsWith('/products/get-products')).at(-1)
       ?.query;
@@ -242,13 +248,13 @@ test('a voice result searches at once; a scanned code waits for the 3 s pause', 
   const { juice } = names.ar;
   const barcode = '6221100000056';
   await fakeVoiceAndCamera(page, juice, barcode);
-  await openSearch(page, text);
+  const since = await openSearch(page, text, request);
 
   await screen(page)
     .getByRole('button', { name: text('voiceSearch') })
     .click();
   await expect(searchField(page, text)).toHaveValue(juice);
-  await expect.poll(() => searchesSent(request, juice), { timeout: 1500 }).toBe(1);
+  await expect.poll(() => searchesSent(request, juice, since), { timeout: 1500 }).toBe(1);
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 
   await screen(page)
