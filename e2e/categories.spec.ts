@@ -38,6 +38,8 @@ async function signedIn(page: Page, language: Language): Promise<Texts> {
   await useLanguage(page, language);
   await signIn(page, text, customers.withAddress);
   await expectOnlyHomeScreen(page, text);
+  // The home tab asks for its own product rows; they are drawn before a screen under test opens.
+  await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
   return text;
 }
 
@@ -74,7 +76,9 @@ for (const language of ['ar', 'en'] as const) {
       'true',
     );
     await expect(sub.locator('.product-card').first()).toBeVisible();
-    expect((await productLoads(request)).at(-1)).toEqual({ category: '102', page: '1' });
+    await expect
+      .poll(async () => (await productLoads(request)).at(-1))
+      .toEqual({ category: '102', page: '1' });
     await expectNoAxeViolations(page);
   });
 }
@@ -91,7 +95,7 @@ test('sub-category screen: "all", the chips, and paging at 70 % never asked twic
   const chips = sub.getByRole('group', { name: text('categories') });
   await expect(chips.getByRole('button', { name: text('all') })).toHaveAttribute('aria-current', 'true');
   await expect(sub.locator('.product-card').first()).toBeVisible();
-  expect((await productLoads(request)).at(-1)).toEqual({ category: null, page: '1' });
+  await expect.poll(async () => (await productLoads(request)).at(-1)).toEqual({ category: null, page: '1' });
 
   // Paging: every next page once, asked only past 70 % of the scroll.
   const grid = sub.getByRole('list', { name: text('all') });
