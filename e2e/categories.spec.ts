@@ -40,6 +40,9 @@ async function signedIn(page: Page, language: Language): Promise<Texts> {
   await expectOnlyHomeScreen(page, text);
   // The home tab asks for its own product rows; they are drawn before a screen under test opens.
   await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The sign-in toast lies over the screen until it leaves.
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   return text;
 }
 

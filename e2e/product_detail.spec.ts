@@ -143,7 +143,8 @@ test('the offers page loads page by page at 70 % and keeps only the rows near th
   await signIn(page, en, customers.withAddress);
   await expectOnlyHomeScreen(page, en);
   await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-  // The home tab's own offers section asks for offers too; only the page's requests count.
+  // The home tab's own offers section asks for offers too; only the page's requests count, once home is idle.
+  await page.waitForLoadState('networkidle');
   const before = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/ProductOffersPage');
   const list = page.locator('.offer-list-scroll');

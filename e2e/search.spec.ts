@@ -22,6 +22,9 @@ async function openSearch(page: Page, text: Texts, request: APIRequestContext): 
   await expectOnlyHomeScreen(page, text);
   // The home tab's product rows ask for products too; they are drawn before the search opens.
   await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The sign-in toast lies over the screen until it leaves.
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   const since = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/SearchScreen');
   await expect(screen(page).getByRole('heading', { name: text('searchResultsTitle') })).toBeVisible();
