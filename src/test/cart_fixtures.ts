@@ -3,7 +3,7 @@ import { ItemUnitEntity, type ItemUnitFields } from '../features/products/domain
 import { OfferEntity, type OfferFields } from '../features/products/domain/entities/offer_entity';
 import { ProductEntity, type ProductFields } from '../features/products/domain/entities/product_entity';
 import { ProductModel } from '../features/products/data/models/product_model';
-import { SpecificCountTierEntity } from '../features/products/domain/entities/specific_count_tier_entity';
+import { SpecificCountTierEntity } from '../features/products/domain/entities/unit_count_tier_entity';
 import { CartEntity, type CartFields } from '../features/cart/domain/entities/cart_entity';
 import { CartItemEntity } from '../features/cart/domain/entities/cart_item_entity';
 

@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../../core/utils/json_readers';
 import { ItemUnitEntity } from '../../domain/entities/item_unit_entity';
-import { SpecificCountTierModel } from './specific_count_tier_model';
+import { SpecificCountTierModel } from './unit_count_tier_model';
 import { localizedKey } from './ui_language';
 
 /** The JSON form of a selling unit. */

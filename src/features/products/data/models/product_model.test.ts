@@ -11,7 +11,7 @@ import { isValidProductJson } from './is_valid_product_json';
 import { ItemUnitModel } from './item_unit_model';
 import { OfferModel } from './offer_model';
 import { ProductModel } from './product_model';
-import { SpecificCountTierModel } from './specific_count_tier_model';
+import { SpecificCountTierModel } from './unit_count_tier_model';
 
 function unit(overrides: JsonObject = {}): JsonObject {
   return { ar: 'كرتونة', en: 'Carton', price: 120, price_after_discount: 110, balance: 10, ...overrides };

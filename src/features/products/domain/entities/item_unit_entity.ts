@@ -1,5 +1,5 @@
 import { valueObject } from '../../../../core/state/value_object';
-import type { SpecificCountTierEntity } from './specific_count_tier_entity';
+import type { SpecificCountTierEntity } from './unit_count_tier_entity';
 
 export interface ItemUnitFields {
   readonly storageId: string | null;

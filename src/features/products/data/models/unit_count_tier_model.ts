@@ -1,5 +1,5 @@
 import { optionalNumber, requiredInt, type JsonObject } from '../../../../core/utils/json_readers';
-import { SpecificCountTierEntity } from '../../domain/entities/specific_count_tier_entity';
+import { SpecificCountTierEntity } from '../../domain/entities/unit_count_tier_entity';
 
 /** Reads and writes a selling unit's price step; it reads into a plain tier, so tiers compare by content alone. */
 export const SpecificCountTierModel = {
