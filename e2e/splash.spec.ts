@@ -1,6 +1,7 @@
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import { phones, signInThroughUi } from './support/session';
+import { texts } from './support/app';
 
 const homeBar = (page: import('@playwright/test').Page) => page.getByRole('navigation');
 
@@ -183,7 +184,7 @@ test.describe('the first frame', () => {
     await expect(page.locator('#boot-splash')).toHaveCount(0);
   });
 
-  test("the app's splash takes the logo over at the same place, its fade-in not started again", async ({
+  test("the app's splash shows the first frame's logo through, named, at its place, with no second logo drawn", async ({
     page,
   }) => {
     // Held at the configuration, the splash stays up long enough to be looked at.
@@ -193,20 +194,33 @@ test.describe('the first frame', () => {
     });
     await scriptsHeldFor(page, 700);
     await page.goto('/');
-    const firstBox = await page.locator('#boot-splash img').boundingBox();
-    const logo = page.locator('.splash-logo-animated');
+    const firstFrame = page.locator('#boot-splash img');
+    const firstBox = await firstFrame.boundingBox();
+    const logo = page.locator('.splash-screen').getByRole('img', { name: texts('ar')('appName') });
     await expect(logo).toBeVisible({ timeout: 10_000 });
-    // Shown at least 0.7 s into the first frame's fade-in, it is nearly opaque already, not faded out again.
-    const opacity = await logo.evaluate((element) => Number(getComputedStyle(element).opacity));
-    expect(opacity).toBeGreaterThan(0.6);
-    // Past its 1 s fade-in, the logo sits where the first frame drew it, at full size.
+    // One painted logo: the first frame's, its fade-in going on; the page over it is see-through.
+    await expect(page.locator('.splash-screen img')).toHaveCount(0);
     await page.waitForTimeout(400);
-    const box = await logo.locator('img').boundingBox();
-    expect(firstBox).not.toBeNull();
-    expect(box).not.toBeNull();
+    await expect(firstFrame).toBeVisible();
+    const box = await logo.boundingBox();
     for (const side of ['x', 'y', 'width', 'height'] as const) {
       expect(Math.abs(box![side] - firstBox![side]) / firstBox!.width).toBeLessThan(0.02);
     }
+    // Nothing of the app between the first frame and the eye paints a background.
+    const backgrounds = await logo.evaluate((element) => {
+      const found: string[] = [];
+      for (let node: Element | null = element; node && node.id !== 'root'; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        found.push(style.backgroundColor);
+        if (node.tagName === 'ION-CONTENT') found.push(style.getPropertyValue('--background').trim());
+      }
+      return found;
+    });
+    expect(backgrounds.filter((colour) => !['rgba(0, 0, 0, 0)', 'transparent'].includes(colour))).toEqual([]);
+    await expectNoAxeViolations(page);
+
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
   });
 
   test('the start fetches only the Arabic and Latin Cairo files it draws with, as woff2', async ({ page }) => {

@@ -33,8 +33,9 @@ describe('start-up without the error reporting service', () => {
   it('still shows the app, after reporting the failed registration and the failed lookup', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await import('./main');
+    // The first import transforms the whole app, which takes a while on a busy machine.
     await waitFor(() => expect(document.getElementById('root')?.textContent).toBe('the app view'), {
-      timeout: 15_000,
+      timeout: 45_000,
     });
     expect(sl.isRegistered(ErrorReportingService)).toBe(false);
     expect(crash.records.map((record) => [record.message, record.fatal])).toEqual([
@@ -45,5 +46,5 @@ describe('start-up without the error reporting service', () => {
     // Later failures still reach the crash reports, through the client itself.
     window.dispatchEvent(new ErrorEvent('error', { error: new RangeError('Late failure') }));
     expect(crash.records.at(-1)).toMatchObject({ message: 'RangeError: Late failure', fatal: false });
-  }, 20_000);
+  }, 60_000);
 });

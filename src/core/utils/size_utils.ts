@@ -4,13 +4,21 @@ const minFontFactor = 0.85;
 const maxFontFactor = 1.25;
 const tabletShortestSide = 550;
 
+let taskScale: number | null = null;
+
 /**
  * The user's text-size setting. The browser (and the Android web view) reports it
  * through the root font size, 16 px at 100 %.
  */
 export function textScaleFactor(): number {
-  const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
+  if (taskScale === null) {
+    const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    taskScale = Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
+    // A list draws hundreds of texts in one task: read the style once for all of them,
+    // since each read after a change of the page makes the browser work out its styles.
+    queueMicrotask(() => (taskScale = null));
+  }
+  return taskScale;
 }
 
 /** A design font size on this screen, its factor held between 0.85 and 1.25. */

@@ -1,12 +1,13 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import empty2 from '../../../../public/assets/animation/empty2.json';
 import loading from '../../../../public/assets/animation/loading.json';
 import { tintAnimation } from './asset_animation_view';
 import { colorFromHex, primaryColor } from './color_data';
-import { assetAnimation } from './widget_utils';
+import { assetAnimation, networkImageWithLoader } from './widget_utils';
 
-const player = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => undefined })) }));
+const animation = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn() }));
+const player = vi.hoisted(() => ({ loadAnimation: vi.fn((_config: unknown) => animation) }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
 
 const files: Record<string, unknown> = {
@@ -16,8 +17,18 @@ const files: Record<string, unknown> = {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
   player.loadAnimation.mockClear();
+  Object.values(animation).forEach((call) => call.mockClear());
 });
+
+function serveAnimations() {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    return Promise.resolve(Response.json(files[url]));
+  });
+}
 
 type Node = Record<string, unknown>;
 
@@ -78,15 +89,65 @@ describe('assetAnimation', () => {
     { name: 'loading', options: {}, colours: () => [primary] },
     { name: 'empty2', options: { isColored: true }, colours: () => paints(empty2) },
   ])('"$name" $options plays in its colours', async ({ name, options, colours }) => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      return Promise.resolve(Response.json(files[url]));
-    });
+    const fetch = serveAnimations();
     const { container } = render(assetAnimation(name, { width: 80, height: 80, ...options }));
     await waitFor(() => expect(player.loadAnimation).toHaveBeenCalled());
     expect(fetch).toHaveBeenCalledWith(`/assets/animation/${name}.json`);
     expect(paints(played())).toEqual(colours());
     expect(container.querySelector('.asset-animation')?.getAttribute('style')).toContain('width: 80px');
+  });
+
+  /** An observer the test moves on and off the screen. */
+  function stubObserver() {
+    const watched: { report?: (shown: boolean) => void; disconnected: boolean } = { disconnected: false };
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          watched.report = (shown) => act(() => callback([{ isIntersecting: shown }]));
+        }
+        observe() {}
+        disconnect() {
+          watched.disconnected = true;
+        }
+      },
+    );
+    return watched;
+  }
+
+  it('starts the player only on screen, pauses it off screen and plays it again on return', async () => {
+    serveAnimations();
+    const screen = stubObserver();
+    const { unmount } = render(assetAnimation('loading', { width: 80, height: 80 }));
+    screen.report!(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+
+    screen.report!(true);
+    await waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    expect(player.loadAnimation.mock.calls[0]![0]).toMatchObject({ autoplay: true });
+    screen.report!(false);
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+    screen.report!(true);
+    expect(animation.play).toHaveBeenCalledTimes(1);
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(animation.destroy).toHaveBeenCalled();
+    expect(screen.disconnected).toBe(true);
+  });
+
+  it('a loader gone before its delay never starts the player', async () => {
+    serveAnimations();
+    vi.useFakeTimers();
+    const screen = stubObserver();
+    const { rerender, container } = render(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
+    screen.report!(true);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    fireEvent.load(container.querySelector('img')!);
+    rerender(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(player.loadAnimation).not.toHaveBeenCalled();
   });
 
   it('ships animations that carry their own colours', () => {

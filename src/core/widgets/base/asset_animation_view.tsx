@@ -51,37 +51,98 @@ interface AssetAnimationViewProps {
   readonly height?: Length;
   readonly isColored: boolean;
   readonly alt: string;
+  /** How long the view must stay on screen before the player starts: a loader that is soon gone never runs it. */
+  readonly startAfterMs?: number;
 }
 
-/** Plays "assets/animation/<name>.json" in a loop; the player is fetched on first use. */
-export function AssetAnimationView({ name, width, height, isColored, alt }: AssetAnimationViewProps) {
+const tinted = new Map<string, Promise<Json>>();
+
+/** The file in the primary colour, tinted once for every view that shows it. */
+function tintedFile(name: string): Promise<Json> {
+  let file = tinted.get(name);
+  if (!file) {
+    file = animationFile(name).then((data) => tintAnimation(data, primaryColor));
+    file.catch(() => tinted.delete(name));
+    tinted.set(name, file);
+  }
+  return file;
+}
+
+/**
+ * Calls `onChange` with whether the element is on screen. Without the observer
+ * (older web views, jsdom) the element counts as always shown.
+ */
+function watchShown(element: Element, onChange: (shown: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    onChange(true);
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries.at(-1);
+    if (entry) onChange(entry.isIntersecting);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * Plays "assets/animation/<name>.json" in a loop while it is on screen; the player
+ * is fetched on first use. A view off screen or on a hidden page (a list's loading
+ * image scrolled away, the page under the one on top) does not run the player.
+ */
+export function AssetAnimationView({
+  name,
+  width,
+  height,
+  isColored,
+  alt,
+  startAfterMs = 0,
+}: AssetAnimationViewProps) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     let animation: AnimationItem | null = null;
+    let started = false;
+    let shown = false;
     let cancelled = false;
-    Promise.all([import('lottie-web/build/player/lottie_light'), animationFile(name)])
-      .then(([player, file]) => {
-        if (cancelled) return;
-        // The player writes into the data it is given, so each view gets its own copy.
-        const data = isColored ? structuredClone(file) : tintAnimation(file, primaryColor);
-        animation = player.default.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-      })
-      .catch((failure: unknown) => debugPrint(`Animation "${name}" not shown: ${String(failure)}`));
+    let delay: number | undefined;
+    const load = () => {
+      Promise.all([
+        import('lottie-web/build/player/lottie_light'),
+        isColored ? animationFile(name) : tintedFile(name),
+      ])
+        .then(([player, file]) => {
+          if (cancelled) return;
+          // The player writes into the data it is given, so each view gets its own copy.
+          animation = player.default.loadAnimation({
+            container: element,
+            renderer: 'svg',
+            loop: true,
+            autoplay: shown,
+            animationData: structuredClone(file),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+        })
+        .catch((failure: unknown) => debugPrint(`Animation "${name}" not shown: ${String(failure)}`));
+    };
+    const stopWatching = watchShown(element, (isShown) => {
+      shown = isShown;
+      if (!isShown) animation?.pause();
+      else if (animation) animation.play();
+      else if (!started) {
+        started = true;
+        delay = window.setTimeout(load, startAfterMs);
+      }
+    });
     return () => {
       cancelled = true;
+      window.clearTimeout(delay);
+      stopWatching();
       animation?.destroy();
     };
-  }, [name, isColored]);
+  }, [name, isColored, startAfterMs]);
 
   return (
     <div

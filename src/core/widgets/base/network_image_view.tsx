@@ -5,6 +5,8 @@ import { cssLength, divideLength, type Length } from './lengths';
 
 /** Delays of the automatic new tries after a failed load: one, soon, for a flaky connection. */
 const retryDelaysMs = [1000] as const;
+/** An image that arrives sooner than this (most do, from the cache) never starts the loader's player. */
+const loaderAfterMs = 250;
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -69,7 +71,14 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
     <div className="network-image" style={box} aria-busy={phase === 'loading'}>
       {phase === 'loading' && (
         <div className="network-image-loader">
-          <AssetAnimationView name="loading" width={width} height={height} isColored={false} alt="" />
+          <AssetAnimationView
+            name="loading"
+            width={width}
+            height={height}
+            isColored={false}
+            alt=""
+            startAfterMs={loaderAfterMs}
+          />
         </div>
       )}
       {!waiting && (

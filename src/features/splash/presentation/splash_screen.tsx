@@ -39,8 +39,8 @@ export default function SplashScreen() {
   );
   // Restarts the logo animation on "tryAgain".
   const [run, setRun] = useState(0);
-  // The first run's fade-in goes on from the frame index.html drew, without a jump back to the start.
-  const [startedAt] = useState(() => bootSplashAnimationTime());
+  // The first run leaves the logo to the frame index.html drew, whose fade-in is already under way.
+  const [startedOverFirstFrame] = useState(() => bootSplashAnimationTime() > 0);
 
   // The splash stays, whatever the back button says.
   useWillPop(() => false);
@@ -54,13 +54,14 @@ export default function SplashScreen() {
   }, [splash]);
 
   const logoSide = FetchPixels.scaledHeight(200);
+  const overFirstFrame = startedOverFirstFrame && run === 0 && !splash.hasError;
   const retry = () => {
     setRun((count) => count + 1);
     splash.retry();
   };
 
   return (
-    <IonPage className="splash-screen">
+    <IonPage className={overFirstFrame ? 'splash-screen splash-screen-over-first-frame' : 'splash-screen'}>
       {/* The content is the page's main landmark already. */}
       <IonContent>
         <div className="splash-content">
@@ -81,12 +82,16 @@ export default function SplashScreen() {
                 />
               </button>
             </div>
-          ) : (
+          ) : overFirstFrame ? (
+            // The first frame's own logo shows through, so the page paints no second logo over it.
             <div
-              key={run}
-              className="splash-logo-animated"
-              style={run === 0 && startedAt > 0 ? { animationDelay: `${-startedAt}ms` } : undefined}
-            >
+              className="splash-logo-slot"
+              role="img"
+              aria-label={t('appName')}
+              style={{ width: logoSide, height: logoSide }}
+            />
+          ) : (
+            <div key={run} className="splash-logo-animated">
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
             </div>
           )}

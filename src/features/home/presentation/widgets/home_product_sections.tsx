@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { useCubitState, useRead } from '../../../../core/state/cubit_react';
@@ -18,6 +19,9 @@ import { isHiddenOfferProduct, nextOfferPage, shownGroupOffers } from './home_pr
 import './home_product_sections.css';
 
 const autoScrollMs = 3000;
+/** A row card's width and the space before each, in design pixels. */
+const rowCardWidth = 177;
+const rowCardSpace = 16;
 const resumeAfterMs = 3000;
 
 /** The offer products as a carousel; a placeholder while any product load runs. */
@@ -170,14 +174,51 @@ export function GroupOffersSection({
   return (
     <section className="home-products" aria-label={heading}>
       <SectionTitle title={heading} size={18} onViewAll={() => void onViewAll()} />
-      <ul className="home-product-row" style={{ height: FetchPixels.scaledHeight(300) }}>
-        {products.map((product, index) => (
-          <li key={`${product.id}-${index}`} style={{ paddingInlineStart: FetchPixels.scaledWidth(16) }}>
-            <ProductCard product={product} />
-          </li>
-        ))}
-      </ul>
+      <ProductCardRow products={products} />
       <div style={{ height: FetchPixels.scaledHeight(16) }} />
     </section>
+  );
+}
+
+// A sideways scroll redraws the row; cards whose product is unchanged are not drawn again.
+const RowCard = memo(ProductCard);
+
+/**
+ * The sideways row of product cards, 300/896 high, each card after 16/414 of space.
+ * The newest products are every product the shared list has loaded (a search pages
+ * into it too), so only the cards near the view are in the page.
+ */
+function ProductCardRow({ products }: { readonly products: readonly ProductEntity[] }) {
+  const rtl = isArabic(useScreenContext());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const space = FetchPixels.scaledWidth(rowCardSpace) || rowCardSpace;
+  const cardWidth = FetchPixels.scaledWidth(rowCardWidth) || rowCardWidth;
+  // The virtualiser's functions change under it, so this component is left unmemoised on purpose.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    isRtl: rtl,
+    count: products.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => space + cardWidth,
+    paddingEnd: space,
+    overscan: 2,
+  });
+  return (
+    <div ref={scrollRef} className="home-product-row" style={{ height: FetchPixels.scaledHeight(300) }}>
+      <ul style={{ width: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const product = products[item.index]!;
+          return (
+            <li
+              key={`${product.id}-${item.index}`}
+              style={{ insetInlineStart: item.start, width: item.size, paddingInlineStart: space }}
+            >
+              <RowCard product={product} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }
