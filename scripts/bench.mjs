@@ -1,12 +1,15 @@
 // First-start benchmark: builds the app for production, serves it with gzip beside the sample backend,
 // runs Lighthouse (mobile preset) three times on a first start and prints the median of each figure.
 // Lighthouse is installed on first use under node_modules/.cache, outside the app's own dependencies.
+// Then it times the quantity tap in a cart of 500 lines in Chromium at 4x CPU throttling.
+// `--cart` runs only the tap, `--lighthouse` only the first start.
 // Not part of `npm test`: the figures depend on the machine.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { chromium as playwrightChromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 
 const lighthouseVersion = '12.2.3';
@@ -15,6 +18,14 @@ const ports = {
   backend: Number(process.env.BENCH_BACKEND_PORT ?? 8799),
   app: Number(process.env.BENCH_APP_PORT ?? 4181),
 };
+const flags = new Set(process.argv.slice(2));
+const onlyOne = flags.has('--cart') !== flags.has('--lighthouse');
+const measures = {
+  lighthouse: !onlyOne || flags.has('--lighthouse'),
+  cart: !onlyOne || flags.has('--cart'),
+};
+const cartLines = 500;
+const taps = Number(process.env.BENCH_TAPS ?? 15);
 const outDir = 'dist-bench';
 const lighthouseHome = join('node_modules', '.cache', `lighthouse-${lighthouseVersion}`);
 const lighthouseBin = join(lighthouseHome, 'node_modules', '.bin', 'lighthouse');
@@ -26,17 +37,29 @@ function ensureLighthouse() {
   writeFileSync(join(lighthouseHome, 'package.json'), '{ "private": true }\n');
   const install = spawnSync(
     'npm',
-    ['install', '--prefix', lighthouseHome, '--no-audit', '--no-fund', '--loglevel=error', `lighthouse@${lighthouseVersion}`],
+    [
+      'install',
+      '--prefix',
+      lighthouseHome,
+      '--no-audit',
+      '--no-fund',
+      '--loglevel=error',
+      `lighthouse@${lighthouseVersion}`,
+    ],
     { stdio: 'inherit', env: { ...process.env, PUPPETEER_SKIP_DOWNLOAD: '1' } },
   );
   if (install.status !== 0) throw new Error(`Lighthouse ${lighthouseVersion} could not be installed`);
 }
 
 function build() {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_SERVER_ROOT_URL: `http://127.0.0.1:${ports.backend}/` },
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_SERVER_ROOT_URL: `http://127.0.0.1:${ports.backend}/` },
+    },
+  );
   if (result.status !== 0) throw new Error('The production build failed');
 }
 
@@ -59,7 +82,8 @@ function serveStatic(root, port) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
     const type = extname(file);
     const headers = {
       'Content-Type': contentTypes[type] ?? 'application/octet-stream',
@@ -150,27 +174,203 @@ const rows = [
   ['unusedJsKb', 'Unused JavaScript', (v) => `${v.toFixed(1)} KB`],
 ];
 
+async function firstStart(chromium) {
+  const reports = join('test-results', 'bench');
+  mkdirSync(reports, { recursive: true });
+  const results = [];
+  for (let run = 1; run <= runs; run += 1) {
+    // Each run starts a fresh browser profile: nothing stored, so the app starts for the first time.
+    const report = await lighthouse(
+      `http://127.0.0.1:${ports.app}/`,
+      chromium,
+      join(reports, `run-${run}.json`),
+    );
+    const result = figures(report);
+    results.push(result);
+    console.log(`run ${run}: ${rows.map(([key, , show]) => `${key} ${show(result[key])}`).join(', ')}`);
+  }
+  console.log(`\nFirst start, Lighthouse ${lighthouseVersion} mobile preset, median of ${runs} runs:`);
+  for (const [key, label, show] of rows) {
+    console.log(`  ${label.padEnd(32)} ${show(median(results.map((result) => result[key])))}`);
+  }
+}
+
+const texts = JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8'));
+const t = (key, named = {}) =>
+  Object.entries(named).reduce(
+    (text, [name, value]) => text.replaceAll(`{${name}}`, value),
+    texts[key] ?? key,
+  );
+
+async function backendPost(path, body) {
+  const answer = await fetch(`http://127.0.0.1:${ports.backend}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+}
+
+/** The first `count` products of the catalogue with their selling units, page by page. */
+async function catalogueProducts(count) {
+  const products = [];
+  for (let page = 1; products.length < count; page += 1) {
+    const answer = await fetch(
+      `http://127.0.0.1:${ports.backend}/api/platform/v1/products/get-products?page=${page}`,
+    );
+    const body = await answer.json();
+    products.push(...body.data);
+    if (page >= body.paginate.last_page) break;
+  }
+  if (products.length < count) throw new Error(`The catalogue has only ${products.length} products`);
+  return products.slice(0, count);
+}
+
+/** The cart in its stored form: one unit of each product, in its selling unit. */
+function storedCart(products) {
+  return {
+    items: products.map((product) => ({
+      product: { id: product.id, selling_unit: product.selling_unit },
+      quantity: 1,
+      isOfferApplied: false,
+      totalAfterDiscount: null,
+    })),
+    delivery_price: 0,
+    discount: 0,
+    coupon_code: null,
+    coupon_value: null,
+    coupon_discount_type: null,
+    coupon_discount: null,
+  };
+}
+
+/** Waits until the cart shows no running work and nothing more happens for a while. */
+async function settled(page) {
+  await page.waitForFunction(
+    () => document.querySelector('.cart-screen [role="status"]') === null,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+async function quantityTap(executablePath) {
+  await backendPost('/__control/catalogue_size', { products: cartLines });
+  const cart = storedCart(await catalogueProducts(cartLines));
+  const browser = await playwrightChromium.launch({ executablePath });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 414, height: 896 },
+      locale: 'ar',
+      baseURL: `http://127.0.0.1:${ports.app}/`,
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.locator('.login-page').waitFor({ timeout: 30_000 });
+    await page.getByRole('textbox', { name: t('phoneNumber'), exact: true }).fill('1001234567');
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await page.locator('.otp-page').waitFor();
+    await page.getByRole('textbox', { name: t('codeDigit', { index: '1', total: '6' }) }).click();
+    await page.keyboard.type('123456');
+    await page.getByRole('button', { name: t('verify'), exact: true }).click();
+    await page.locator('[data-route="/HomeScreen"]').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    await page.evaluate(async (stored) => {
+      localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
+      const entry = document.querySelector('script[type="module"][src]');
+      const app = await import(entry.src);
+      const navigator = Object.values(app).find((value) => typeof value?.pushNamed === 'function');
+      void navigator.pushNamed('/CartScreen');
+    }, cart);
+    await page.locator('[data-route="/CartScreen"] .cart-line-card').first().waitFor({ timeout: 60_000 });
+    await settled(page);
+    const lines = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('CapacitorStorage.cart')).items.length,
+    );
+    if (lines !== cartLines) throw new Error(`The cart holds ${lines} lines, not ${cartLines}`);
+    const cardsInPage = await page.locator('[data-route="/CartScreen"] .cart-line-card').count();
+
+    // Every interaction the tap makes (pointer down, up, click), longer than 16 ms.
+    await page.evaluate(() => {
+      window.__tapEntries = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.interactionId) window.__tapEntries.push(entry.toJSON());
+        }
+      }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const taskTime = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')
+        .value;
+
+    const plus = page.locator(
+      '[data-route="/CartScreen"] .cart-line-card button[data-enabled="true"][aria-label^="' +
+        t('increaseQuantityOf', { name: '' }) +
+        '"]',
+    );
+    const results = [];
+    for (let tap = 1; tap <= taps; tap += 1) {
+      const button = plus.first();
+      await button.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const before = await taskTime();
+      await page.evaluate(() => (window.__tapEntries.length = 0));
+      const box = await button.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await settled(page);
+      const entries = await page.evaluate(() => window.__tapEntries);
+      const mainThread = ((await taskTime()) - before) * 1000;
+      const longest = entries.reduce((worst, entry) => (entry.duration > worst.duration ? entry : worst), {
+        duration: 0,
+        processingStart: 0,
+        processingEnd: 0,
+      });
+      results.push({
+        // No entry: every part of the tap ended within 16 ms.
+        interaction: longest.duration,
+        processing: longest.processingEnd - longest.processingStart,
+        mainThread,
+      });
+      const shown = results.at(-1);
+      console.log(
+        `tap ${tap}: interaction ${shown.interaction ? `${shown.interaction} ms` : 'under 16 ms'}, ` +
+          `handlers ${shown.processing.toFixed(1)} ms, main-thread work to settle ${shown.mainThread.toFixed(1)} ms`,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const show = (value) => (value < 16 ? 'under 16 ms' : `${value.toFixed(0)} ms`);
+    const pick = (key) => results.map((result) => result[key]);
+    console.log(
+      `\nQuantity tap, cart of ${cartLines} lines (${cardsInPage} cards in the page), 4x CPU throttling, ${taps} taps:`,
+    );
+    console.log(
+      `  ${'Interaction (event timing)'.padEnd(40)} median ${show(median(pick('interaction')))}, slowest ${show(Math.max(...pick('interaction')))}`,
+    );
+    console.log(
+      `  ${'Event handlers'.padEnd(40)} median ${median(pick('processing')).toFixed(1)} ms, slowest ${Math.max(...pick('processing')).toFixed(1)} ms`,
+    );
+    console.log(
+      `  ${'Main-thread work until settled'.padEnd(40)} median ${median(pick('mainThread')).toFixed(1)} ms, slowest ${Math.max(...pick('mainThread')).toFixed(1)} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   const chromium = ensureChromium();
-  ensureLighthouse();
+  if (measures.lighthouse) ensureLighthouse();
   build();
   const backend = await startBackend();
   const server = await serveStatic(join(process.cwd(), outDir), ports.app);
   try {
-    const reports = join('test-results', 'bench');
-    mkdirSync(reports, { recursive: true });
-    const results = [];
-    for (let run = 1; run <= runs; run += 1) {
-      // Each run starts a fresh browser profile: nothing stored, so the app starts for the first time.
-      const report = await lighthouse(`http://127.0.0.1:${ports.app}/`, chromium, join(reports, `run-${run}.json`));
-      const result = figures(report);
-      results.push(result);
-      console.log(`run ${run}: ${rows.map(([key, , show]) => `${key} ${show(result[key])}`).join(', ')}`);
-    }
-    console.log(`\nFirst start, Lighthouse ${lighthouseVersion} mobile preset, median of ${runs} runs:`);
-    for (const [key, label, show] of rows) {
-      console.log(`  ${label.padEnd(32)} ${show(median(results.map((result) => result[key])))}`);
-    }
+    if (measures.lighthouse) await firstStart(chromium);
+    if (measures.cart) await quantityTap(chromium);
   } finally {
     server.close();
     process.kill(-backend.pid);
