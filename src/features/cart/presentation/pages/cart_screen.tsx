@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { selectedIndex } from '../../../../core/controller/selected_index';
@@ -33,7 +34,68 @@ function showsLoading(state: CartState): boolean {
   return (state.isLoading || state.isValidating || state.isUpdatingDelivery) && !state.isUpdatingQuantity;
 }
 
-function CartList({ state, cubit }: { readonly state: CartState; readonly cubit: CartCubit }) {
+/** A card's height before it is measured; cards grow with a long name or an offer badge. */
+const estimatedLineHeight = 134;
+const lineGap = 12;
+
+// A tap changes one line: the cards of the other lines are not drawn again.
+const LineCard = memo(CartLineCard);
+
+/**
+ * The lines and, after them, the total and "proceed", in one scrolling list. Only
+ * the lines near the viewport are in the page, so a cart of hundreds of lines
+ * keeps a screen or two of cards.
+ */
+function CartLines({
+  cart,
+  cubit,
+  scrollRef,
+  footer,
+}: {
+  readonly cart: CartEntity;
+  readonly cubit: CartCubit;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly footer: ReactNode;
+}) {
+  const items = cart.items;
+  // The virtualiser's functions change under it, so this component is left unmemoised on purpose.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index < items.length ? estimatedLineHeight : 160) + lineGap,
+    getItemKey: (index) => (index < items.length ? items[index]!.product.id : 'footer'),
+    overscan: 4,
+  });
+  return (
+    <div className="cart-screen-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        return (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="cart-screen-row"
+            style={{ transform: `translateY(${row.start}px)`, paddingBottom: lineGap }}
+          >
+            {item ? <LineCard item={item} cubit={cubit} /> : footer}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function CartList({
+  state,
+  cubit,
+  scrollRef,
+}: {
+  readonly state: CartState;
+  readonly cubit: CartCubit;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const orderCubit = useRead(OrderCubit);
@@ -71,11 +133,8 @@ function CartList({ state, cubit }: { readonly state: CartState; readonly cubit:
     orderCubit.setCurrentOrder(CreateOrderModel.fromCart(shown));
     void navigatorKey.pushNamed('/CompleteOrderScreen');
   };
-  return (
-    <div className="cart-screen-list">
-      {cart.items.map((item) => (
-        <CartLineCard key={item.product.id} item={item} cubit={cubit} />
-      ))}
+  const footer = (
+    <>
       <div className="cart-screen-total">
         {customText(t('total'), 'black', 1, 18, { fontWeight: 700 })}
         {customText(priceText(cart.subtotal, currencyLabel(context)), primaryColor, 1, 18, {
@@ -86,8 +145,9 @@ function CartList({ state, cubit }: { readonly state: CartState; readonly cubit:
         buttonHeight: FetchPixels.scaledHeight(56),
         buttonWidth: '100%',
       })}
-    </div>
+    </>
   );
+  return <CartLines cart={cart} cubit={cubit} scrollRef={scrollRef} footer={footer} />;
 }
 
 function MinimumOrderBar({ state }: { readonly state: CartState }) {
@@ -115,6 +175,7 @@ export default function CartScreen() {
   const configService = useRead(ConfigService);
   const state = useCubitState(cubit);
   const commercial = configService.config.businessModel === 'commercial_b2b';
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     // After the first frame, as the cart is opened.
@@ -131,9 +192,9 @@ export default function CartScreen() {
       >
         {screenHeader(context, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 })}
       </header>
-      <IonContent>
-        <div className="cart-screen-body" style={{ padding: side }}>
-          <CartList state={state} cubit={cubit} />
+      <IonContent scrollY={false}>
+        <div ref={scrollRef} className="cart-screen-body" style={{ padding: side }}>
+          <CartList state={state} cubit={cubit} scrollRef={scrollRef} />
         </div>
       </IonContent>
       {commercial && <MinimumOrderBar state={state} />}

@@ -2,7 +2,7 @@ import { primaryColor } from '../../../../core/widgets/base/color_data';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { tr } from '../../../../core/utils/localization';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, networkImageWithLoader, svgImage } from '../../../../core/widgets/base/widget_utils';
 import { priceText } from '../../../../core/utils/number_text';
@@ -17,6 +17,8 @@ const offerAppliedFill = '#04B155';
 
 /** One cart line with its quantity controls; every change goes through the cart. */
 export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; readonly cubit: CartCubit }) {
+  // Its own sizes follow the window even when the list leaves the card alone.
+  useFetchPixels();
   const context = useScreenContext();
   const product = item.product;
   const unit = item.unit;
