@@ -11,7 +11,13 @@ import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
 import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
-import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
+import {
+  lineCanGrow,
+  pricesHidden,
+  stoppedForGuest,
+  useProductCartLine,
+  type ProductCartLine,
+} from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
 import { LazyQuantityDialog, LazyUnitSheetModal } from './product_overlays';
 import './product_card.css';
@@ -126,10 +132,9 @@ function CartArea({
 }) {
   const { t } = useTranslation();
   const cartCubit = useCartCubit();
-  const cart = useHolderState(cartCubit).cart;
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [dialogLine, setDialogLine] = useState<ReturnType<typeof productCartLine> | null>(null);
-  const line = productCartLine(cart, product.id);
+  const [dialogLine, setDialogLine] = useState<ProductCartLine | null>(null);
+  const line = useProductCartLine(cartCubit, product.id);
   const severalUnits = product.itemUnits.size >= 2;
 
   const onAddTap = async () => {

@@ -1,8 +1,9 @@
+import { useRef, useSyncExternalStore } from 'react';
 import { showGuestDialog } from '../../../../core/widgets/guest_dialog';
 import type { UserService } from '../../../../core/services/user_service';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import type { ProductEntity } from '../../domain/entities/product_entity';
-import type { ProductCartLineView } from './product_view_holders';
+import type { ProductCartLineView, ProductsCart } from './product_view_holders';
 
 /** What the cards read of a product's cart line: its quantity (0 without one) and the unit it is sold in. */
 export interface ProductCartLine {
@@ -11,15 +12,43 @@ export interface ProductCartLine {
   readonly lineUnit: string | null;
 }
 
+type CartLines = readonly ProductCartLineView[];
+
+/** Each cart's first line per product id, built once per cart for all the cards that look. */
+const linesById = new WeakMap<CartLines, Map<number, ProductCartLineView>>();
+
+function firstLineOf(items: CartLines, productId: number): ProductCartLineView | undefined {
+  let byId = linesById.get(items);
+  if (!byId) {
+    byId = new Map();
+    for (const item of items) if (!byId.has(item.product.id)) byId.set(item.product.id, item);
+    linesById.set(items, byId);
+  }
+  return byId.get(productId);
+}
+
 /** The first line of the product, found by its id. */
-export function productCartLine(
-  cart: { readonly items: readonly ProductCartLineView[] },
-  productId: number,
-): ProductCartLine {
-  const line = cart.items.find((item) => item.product.id === productId);
+export function productCartLine(cart: { readonly items: CartLines }, productId: number): ProductCartLine {
+  const line = firstLineOf(cart.items, productId);
   return line
     ? { quantity: line.quantity, lineUnit: line.product.sellingUnit }
     : { quantity: 0, lineUnit: null };
+}
+
+/**
+ * The product's cart line, watched: the view renders again only when that line's
+ * quantity or unit changes, not on every change of the cart.
+ */
+export function useProductCartLine(cart: ProductsCart, productId: number): ProductCartLine {
+  const shown = useRef<ProductCartLine | null>(null);
+  const current = (): ProductCartLine => {
+    const line = productCartLine(cart.state.cart, productId);
+    const last = shown.current;
+    if (last?.quantity === line.quantity && last.lineUnit === line.lineUnit) return last;
+    shown.current = line;
+    return line;
+  };
+  return useSyncExternalStore((onChange) => cart.subscribe(onChange), current, current);
 }
 
 /**

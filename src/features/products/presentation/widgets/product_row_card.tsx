@@ -10,10 +10,10 @@ import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels'
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
 import type { ProductEntity } from '../../domain/entities/product_entity';
-import { lineCanGrow, pricesHidden, productCartLine, stoppedForGuest } from './product_cart_line';
+import { lineCanGrow, pricesHidden, stoppedForGuest, useProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
 import { LazyUnitSheetModal } from './product_overlays';
-import { useCartCubit, useHolderState } from './product_view_holders';
+import { useCartCubit } from './product_view_holders';
 import './product_row_card.css';
 
 /** Taps on the controls stay on the controls: the card's own tap opens the detail screen. */
@@ -97,9 +97,8 @@ function RowCartArea({
 }) {
   const { t } = useTranslation();
   const cartCubit = useCartCubit();
-  const cart = useHolderState(cartCubit).cart;
   const [sheetOpen, setSheetOpen] = useState(false);
-  const line = productCartLine(cart, product.id);
+  const line = useProductCartLine(cartCubit, product.id);
   const severalUnits = product.itemUnits.size >= 2;
 
   const onAddTap = async () => {
