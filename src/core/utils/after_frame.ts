@@ -9,3 +9,14 @@ export function afterCurrentFrame(callback: () => void): void {
     setTimeout(callback, 0);
   }
 }
+
+/**
+ * Settles once the frame being prepared has been drawn, or after `latestMs` at
+ * the latest: a hidden page draws no frames.
+ */
+export function frameDrawn(latestMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    afterCurrentFrame(resolve);
+    setTimeout(resolve, latestMs);
+  });
+}

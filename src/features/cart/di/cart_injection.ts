@@ -19,6 +19,7 @@ import { SaveCartUseCase } from '../domain/usecases/save_cart_use_case';
 import { SaveCouponUseCase } from '../domain/usecases/save_coupon_use_case';
 import { UpdateCartItemQuantityUseCase } from '../domain/usecases/update_cart_item_quantity_use_case';
 import { ValidateCartUseCase } from '../domain/usecases/validate_cart_use_case';
+import { frameDrawn } from '../../../core/utils/after_frame';
 import { CartCubit } from '../presentation/cubit/cart_cubit';
 
 /** The cart: all lazy single instances, so the cart's state holder is one for the whole app. */
@@ -40,6 +41,8 @@ export function initCartInjection(sl: ServiceLocator = defaultLocator): void {
         sl.get(SaveCartUseCase),
         sl.get(GetMinimumsOrdersUseCase),
         sl.get(AnalyticsService),
+        // Writing the stored cart never holds up the frame that shows the change.
+        frameDrawn,
       ),
   );
   sl.registerLazySingleton(GetCartUseCase, () => new GetCartUseCase(sl.get(CartRepository)));

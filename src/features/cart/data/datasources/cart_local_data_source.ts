@@ -26,6 +26,12 @@ export abstract class CartLocalDataSource {
 }
 
 export class CartLocalDataSourceImpl extends CartLocalDataSource {
+  /**
+   * The text last read or written here and the cart it reads as: the stored text
+   * is read every time, but the same text is not taken apart again.
+   */
+  private known: { readonly text: string; readonly cart: CartModel } | null = null;
+
   constructor(private readonly preferences: PreferencesStore) {
     super();
   }
@@ -35,8 +41,11 @@ export class CartLocalDataSourceImpl extends CartLocalDataSource {
     // on and the stored text is left alone.
     const text = await this.preferences.getString(cartKey);
     if (text === null) return CartModel.empty();
+    if (this.known?.text === text) return this.known.cart;
     try {
-      return CartModel.fromJson(asJsonObject(JSON.parse(text), 'The stored cart'));
+      const cart = CartModel.fromJson(asJsonObject(JSON.parse(text), 'The stored cart'));
+      this.known = { text, cart };
+      return cart;
     } catch (error) {
       // Only a text that can never be read again is given up.
       debugPrint(`Unreadable stored cart dropped: ${failureText(error)}`);
@@ -45,8 +54,10 @@ export class CartLocalDataSourceImpl extends CartLocalDataSource {
     }
   }
 
-  saveCart(cart: CartModel): Promise<void> {
-    return this.preferences.setString(cartKey, JSON.stringify(CartModel.toJson(cart)));
+  async saveCart(cart: CartModel): Promise<void> {
+    const text = JSON.stringify(CartModel.toJson(cart));
+    await this.preferences.setString(cartKey, text);
+    this.known = { text, cart: CartModel.readBack(cart) };
   }
 
   addToCart(product: ProductEntity, quantity: number): Promise<CartModel> {

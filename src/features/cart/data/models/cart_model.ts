@@ -98,6 +98,19 @@ export class CartModel extends CartEntity {
     };
   }
 
+  /**
+   * The cart as reading its stored text gives it back, without writing and
+   * reading the text: lines already in their read form are kept as they are.
+   */
+  static readBack(cart: CartEntity): CartModel {
+    const { items: _items, ...rest } = CartModel.toJson(cart);
+    const top = CartModel.fromJson(JSON.parse(JSON.stringify({ items: [], ...rest })) as JsonObject);
+    const items = cart.items
+      .map((item) => CartItemModel.readBack(item))
+      .filter((item): item is CartItemModel => item !== null);
+    return new CartModel({ ...top.fields, items });
+  }
+
   /** The cart as a model, for writing. */
   static from(cart: CartEntity): CartModel {
     return cart instanceof CartModel ? cart : new CartModel(cart.fields);

@@ -18,6 +18,9 @@ export interface CartFields {
   readonly couponDiscount: number | null;
 }
 
+/** Carts do not change: each one's subtotal is summed once, however often it is shown. */
+const subtotals = new WeakMap<object, number>();
+
 const emptyFields: CartFields = {
   items: [],
   deliveryPrice: 0,
@@ -39,7 +42,12 @@ export class CartEntity extends valueObject<CartFields>()(
 
   /** The sum of the line totals. */
   get subtotal(): number {
-    return this.items.reduce((sum, item) => sum + item.lineTotal, 0);
+    let subtotal = subtotals.get(this);
+    if (subtotal === undefined) {
+      subtotal = this.items.reduce((sum, item) => sum + item.lineTotal, 0);
+      subtotals.set(this, subtotal);
+    }
+    return subtotal;
   }
 
   /**

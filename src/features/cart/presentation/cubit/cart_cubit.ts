@@ -4,10 +4,16 @@ import type { AnalyticsService } from '../../../../core/services/analytics/analy
 import { Cubit } from '../../../../core/state/cubit';
 import { valueEquals } from '../../../../core/state/equality';
 import { failureText } from '../../../../core/utils/failure_text';
-import { requiredNumber, requiredObject, requiredString } from '../../../../core/utils/json_readers';
+import {
+  requiredNumber,
+  requiredObject,
+  requiredString,
+  type JsonObject,
+} from '../../../../core/utils/json_readers';
 import { tr } from '../../../../core/utils/localization';
 import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
 import type { ProductEntity } from '../../../products/products_face';
+import { CartItemModel } from '../../data/models/cart_item_model';
 import { CartModel } from '../../data/models/cart_model';
 import { CartEntity } from '../../domain/entities/cart_entity';
 import { reachesMinimumAmount } from '../../domain/entities/minimum_amount';
@@ -41,9 +47,20 @@ function errorText(error: unknown): string {
   return failureText(ErrorHandler.handle(error));
 }
 
-/** Two carts that would be stored alike. */
+/** The stored form of everything but the lines. */
+function storedTotals(cart: CartEntity): JsonObject {
+  const { items: _items, ...rest } = CartModel.toJson(cart);
+  return rest;
+}
+
+/** Two carts that would be stored alike; a line kept from one cart to the next is not compared again. */
 function sameStoredForm(a: CartEntity, b: CartEntity): boolean {
-  return valueEquals(CartModel.toJson(a), CartModel.toJson(b));
+  if (a === b) return true;
+  if (a.items.length !== b.items.length || !valueEquals(storedTotals(a), storedTotals(b))) return false;
+  return a.items.every(
+    (item, index) =>
+      item === b.items[index] || CartItemModel.storedText(item) === CartItemModel.storedText(b.items[index]!),
+  );
 }
 
 /** Only while a screen is up. */
@@ -96,6 +113,8 @@ export class CartCubit extends Cubit<CartState> {
     private readonly saveCartUseCase: SaveCartUseCase,
     private readonly getMinimumsOrdersUseCase: { call(): Promise<MinimumOrder> },
     private readonly analyticsService: AnalyticsService,
+    /** What the write of a quantity change waits for after the change is shown; the app waits for the frame that shows it. */
+    private readonly beforeWrite: () => Promise<void> = () => Promise.resolve(),
   ) {
     super(CartState.initial());
   }
@@ -335,7 +354,14 @@ export class CartCubit extends Cubit<CartState> {
   ): Promise<void> {
     this.quantityChanges += 1;
     try {
-      await this.change(change, write, { isUpdatingQuantity: true });
+      await this.change(
+        change,
+        async () => {
+          await this.beforeWrite();
+          return write();
+        },
+        { isUpdatingQuantity: true },
+      );
       afterWrite();
     } catch (error) {
       this.emit(this.state.copyWith({ error: errorText(error) }));
