@@ -244,6 +244,59 @@ function storedCart(products) {
   };
 }
 
+/** The renderer's trace events while `work` runs. */
+async function traced(cdp, work) {
+  const events = [];
+  const collect = (data) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await work();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/**
+ * The main thread's busy time from the task that dispatches the click to the end
+ * of the task that commits the next frame: the handlers, the render they cause,
+ * and the style, layout and paint of the frame that shows the change.
+ */
+function mainThreadToFrame(events) {
+  const click = events.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'click');
+  if (!click) throw new Error('The trace holds no click');
+  const tasks = events
+    .filter(
+      (event) =>
+        event.name === 'RunTask' && event.ph === 'X' && event.pid === click.pid && event.tid === click.tid,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const first = tasks.findIndex((task) => task.ts <= click.ts && click.ts <= task.ts + task.dur);
+  const commit = events.find(
+    (event) =>
+      event.name === 'Commit' && event.pid === click.pid && event.tid === click.tid && event.ts > click.ts,
+  );
+  if (first < 0 || !commit) {
+    const names = [
+      ...new Set(events.filter((e) => e.tid === click.tid && e.ts > click.ts).map((e) => e.name)),
+    ];
+    throw new Error(`The trace holds no frame after the click (${first}; ${names.join(', ')})`);
+  }
+  let busy = 0;
+  for (const task of tasks.slice(first)) {
+    if (task.ts > commit.ts) break;
+    busy += task.dur;
+  }
+  return busy / 1000;
+}
+
 /** Waits until the cart shows no running work and nothing more happens for a while. */
 async function settled(page) {
   await page.waitForFunction(
@@ -292,7 +345,7 @@ async function quantityTap(executablePath) {
     if (lines !== cartLines) throw new Error(`The cart holds ${lines} lines, not ${cartLines}`);
     const cardsInPage = await page.locator('[data-route="/CartScreen"] .cart-line-card').count();
 
-    // Every interaction the tap makes (pointer down, up, click), longer than 16 ms.
+    // The events of each tap that take 16 ms or more from input to the next paint.
     await page.evaluate(() => {
       window.__tapEntries = [];
       new PerformanceObserver((list) => {
@@ -318,45 +371,46 @@ async function quantityTap(executablePath) {
       const button = plus.first();
       await button.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
-      const before = await taskTime();
-      await page.evaluate(() => (window.__tapEntries.length = 0));
       const box = await button.boundingBox();
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await settled(page);
-      const entries = await page.evaluate(() => window.__tapEntries);
-      const mainThread = ((await taskTime()) - before) * 1000;
-      const longest = entries.reduce((worst, entry) => (entry.duration > worst.duration ? entry : worst), {
-        duration: 0,
-        processingStart: 0,
-        processingEnd: 0,
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(() => (window.__tapEntries.length = 0));
+      const before = await taskTime();
+      const trace = await traced(cdp, async () => {
+        // Down and up in their own tasks, as a finger does; the click follows the up.
+        await page.mouse.down();
+        await page.waitForTimeout(60);
+        await page.mouse.up();
+        await settled(page);
       });
+      const mainThread = ((await taskTime()) - before) * 1000;
+      const click = (await page.evaluate(() => window.__tapEntries)).find((entry) => entry.name === 'click');
       results.push({
-        // No entry: every part of the tap ended within 16 ms.
-        interaction: longest.duration,
-        processing: longest.processingEnd - longest.processingStart,
+        // No entry: the click was on screen within 16 ms.
+        click: click?.duration ?? 0,
+        toFrame: mainThreadToFrame(trace),
         mainThread,
       });
       const shown = results.at(-1);
       console.log(
-        `tap ${tap}: interaction ${shown.interaction ? `${shown.interaction} ms` : 'under 16 ms'}, ` +
-          `handlers ${shown.processing.toFixed(1)} ms, main-thread work to settle ${shown.mainThread.toFixed(1)} ms`,
+        `tap ${tap}: click to next paint ${shown.click ? `${shown.click} ms` : 'under 16 ms'}, ` +
+          `main thread from the click to its frame ${shown.toFrame.toFixed(1)} ms, ` +
+          `all main-thread work until settled ${shown.mainThread.toFixed(1)} ms`,
       );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const show = (value) => (value < 16 ? 'under 16 ms' : `${value.toFixed(0)} ms`);
     const pick = (key) => results.map((result) => result[key]);
+    const line = (label, values, text) =>
+      console.log(
+        `  ${label.padEnd(44)} median ${text(median(values))}, slowest ${text(Math.max(...values))}`,
+      );
+    const ms = (value) => `${value.toFixed(1)} ms`;
     console.log(
       `\nQuantity tap, cart of ${cartLines} lines (${cardsInPage} cards in the page), 4x CPU throttling, ${taps} taps:`,
     );
-    console.log(
-      `  ${'Interaction (event timing)'.padEnd(40)} median ${show(median(pick('interaction')))}, slowest ${show(Math.max(...pick('interaction')))}`,
-    );
-    console.log(
-      `  ${'Event handlers'.padEnd(40)} median ${median(pick('processing')).toFixed(1)} ms, slowest ${Math.max(...pick('processing')).toFixed(1)} ms`,
-    );
-    console.log(
-      `  ${'Main-thread work until settled'.padEnd(40)} median ${median(pick('mainThread')).toFixed(1)} ms, slowest ${Math.max(...pick('mainThread')).toFixed(1)} ms`,
-    );
+    line('Click to next paint (event timing)', pick('click'), show);
+    line('Main thread from the click to its frame', pick('toFrame'), ms);
+    line('All main-thread work until settled', pick('mainThread'), ms);
   } finally {
     await browser.close();
   }

@@ -99,7 +99,8 @@ export interface CartHarness {
   stored(): CartModel;
 }
 
-export function cartHarness(): CartHarness {
+/** `beforeWrite`: what the write of a quantity change waits for; nothing by default. */
+export function cartHarness({ beforeWrite }: { beforeWrite?: () => Promise<void> } = {}): CartHarness {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const store = new MemoryPreferences();
   const server = new CartServer();
@@ -126,6 +127,7 @@ export function cartHarness(): CartHarness {
     new SaveCartUseCase(repository),
     minimums,
     analytics,
+    beforeWrite,
   );
   const states: CartState[] = [];
   cubit.subscribe((state) => states.push(state));

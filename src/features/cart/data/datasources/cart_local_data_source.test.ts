@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cart, line, product, unit } from '../../../../test/cart_fixtures';
+import { cart, line, offer, product, tiers, unit } from '../../../../test/cart_fixtures';
 import { MemoryPreferences } from '../../../../test/memory_preferences';
 import { setCoupon } from '../../domain/entities/cart_changes';
 import { CartRepositoryImpl } from '../repositories/cart_repository_impl';
@@ -70,6 +70,39 @@ describe('reading the stored cart', () => {
     store.fails = (operation) => operation === 'get';
     await expect(local.getCart()).rejects.toThrow('could not get');
     expect(store.values.has(cartKey)).toBe(true);
+  });
+});
+
+describe('reading back what was written here', () => {
+  const offered = product(3, { offer: offer(), units: { big: unit({ countTiers: tiers([5, 8]) }) } });
+  it.each([
+    { case: 'plain lines', written: cart([line(product(1), 2), line(product(2), 1)]) },
+    {
+      case: 'an applied offer and tiers',
+      written: cart([line(offered, 6).applyOffer(), line(product(4), 1)]),
+    },
+    {
+      case: 'a rate coupon and a delivery price',
+      written: cart([line(product(1), 3)], {
+        couponCode: 'TEN',
+        couponDiscountType: 'percentage',
+        couponDiscount: 10,
+        deliveryPrice: 15,
+      }),
+    },
+    { case: 'a line below one unit', written: cart([line(product(1), 0), line(product(2), 2)]) },
+    { case: 'a favourite flag', written: cart([line(product(5, { isFav: true }), 1)]) },
+  ])('$case reads exactly as the stored text reads', async ({ written }) => {
+    await local.saveCart(CartModel.from(written));
+    const fromText = CartModel.fromJson(store.json(cartKey) as Parameters<typeof CartModel.fromJson>[0]);
+    expect(await local.getCart()).toEqual(fromText);
+  });
+
+  it('a text stored since by someone else is read anew', async () => {
+    await local.saveCart(CartModel.from(cart([line(product(1), 2)])));
+    await local.getCart();
+    storeCart(cart([line(product(9), 4)]));
+    expect((await local.getCart()).items.map((item) => [item.product.id, item.quantity])).toEqual([[9, 4]]);
   });
 });
 

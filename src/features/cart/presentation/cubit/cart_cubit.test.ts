@@ -127,6 +127,23 @@ describe('quantities', () => {
     expect(h.cubit.state.isUpdatingQuantity).toBe(false);
   });
 
+  it.each([
+    { case: 'a new quantity', run: (h: CartHarness) => h.cubit.updateQuantity(7, 4), left: [4] },
+    { case: 'a removal', run: (h: CartHarness) => h.cubit.removeFromCart(7), left: [] },
+    { case: 'an add', run: (h: CartHarness) => h.cubit.addToCart(product(7), 2), left: [5] },
+  ])('$case shows at once and is written only after the frame that shows it', async ({ run, left }) => {
+    const frame = deferred();
+    h = cartHarness({ beforeWrite: () => frame.promise });
+    await startWith(cart([line(product(7), 3)]));
+    const done = run(h);
+    await settle();
+    expect(shown().map((item) => item.quantity)).toEqual(left);
+    expect(storedLines()).toEqual([{ id: 7, quantity: 3 }]);
+    frame.resolve();
+    await done;
+    expectStoredAsShown();
+  });
+
   it.each(['incrementQuantity', 'decrementQuantity'] as const)(
     '%s without a line fails',
     async (operation) => {
