@@ -211,3 +211,52 @@ test('in English a line at its maximum takes no more, and emptying the cart show
   await expect(page.getByText(en('emptyCart'), { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: en('proceed'), exact: true })).toHaveCount(0);
 });
+
+test('a cart of many lines keeps only the lines in view in the page and scrolls to its total', async ({
+  page,
+  request,
+}) => {
+  const en = texts('en');
+  await useLanguage(page, 'en');
+  const count = 120;
+  await backend.resizeCatalogue(request, count);
+  const lines: { id: number; unitKey: string; quantity: number; name: string }[] = [];
+  for (let pageNumber = 1; lines.length < count; pageNumber += 1) {
+    const answer = await request.get(`${backendUrl}/api/platform/v1/products/get-products`, {
+      params: { page: pageNumber },
+      headers: { lang: 'en' },
+    });
+    const products = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+    if (products.length === 0) break;
+    for (const product of products) {
+      lines.push({
+        id: product.id as number,
+        unitKey: product.selling_unit as string,
+        quantity: 1,
+        name: product.display_en as string,
+      });
+    }
+  }
+  expect(lines).toHaveLength(count);
+  await openCartWith(page, en, lines);
+  const cards = page.locator('.cart-line-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(page.locator('.cart-screen [role="status"]')).toHaveCount(0);
+  expect(await cards.count()).toBeLessThan(20);
+
+  const first = cards.first();
+  const name = (await first.getAttribute('aria-label'))!;
+  await first.getByRole('button', { name: en('increaseQuantityOf', { name }) }).click();
+  await expect(first).toContainText('x2');
+
+  // The list scrolls to its end: the last line, then the total and "proceed".
+  const proceed = page.getByRole('button', { name: en('proceed'), exact: true });
+  await expect(async () => {
+    await page.locator('.cart-screen-body').evaluate((list) => list.scrollBy(0, 4000));
+    await expect(proceed).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.locator('.cart-screen-total')).toBeInViewport();
+  await expect(cards.last()).toHaveAttribute('aria-label', lines.at(-1)!.name);
+  expect(await cards.count()).toBeLessThan(20);
+  await expectNoAxeViolations(page, 'the end of a long cart');
+});
