@@ -45,18 +45,21 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
   const circle = FetchPixels.scaledHeight(56);
   return (
     <div className="floating-cart-bar" style={{ bottom: FetchPixels.scaledHeight(16) }}>
-      <button
-        type="button"
-        className="floating-cart-bar-button"
-        aria-label={tr('openCart', { namedArgs: { count: String(items.length) } })}
-        onClick={() => onTap()}
-        style={{ width: circle, height: circle }}
-      >
-        {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46, color: 'white' })}
+      {/* The count sits beside the button, not in it: the button's name already says it. */}
+      <span className="floating-cart-bar-circle">
+        <button
+          type="button"
+          className="floating-cart-bar-button"
+          aria-label={tr('openCart', { namedArgs: { count: String(items.length) } })}
+          onClick={() => onTap()}
+          style={{ width: circle, height: circle }}
+        >
+          {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46, color: 'white' })}
+        </button>
         <span className="floating-cart-bar-badge" aria-hidden="true" style={{ background: belowMinimumInk }}>
           {items.length}
         </span>
-      </button>
+      </span>
       <div
         className="floating-cart-bar-panel"
         style={{ marginLeft: -circle / 3, paddingLeft: circle / 3 + FetchPixels.scaledWidth(12) }}

@@ -376,21 +376,34 @@ describe('getProducts paging', () => {
 });
 
 describe('overlapping product loads', () => {
+  const searches = {
+    first: { search: 'tea' },
+    second: { search: 'coffee' },
+    shown: { searchQuery: 'coffee' },
+  };
+  // As the sub-category chips ask: a category's first page, with no page number.
+  const categoryLoads = { first: { categoryId: 3 }, second: { categoryId: 8 }, shown: { categoryId: 8 } };
   it.each([
-    { order: 'newer answer first', answerOrder: [1, 0] },
-    { order: 'older answer first', answerOrder: [0, 1] },
-  ])('two quick searches keep only the newer list ($order)', async ({ answerOrder }) => {
-    void cubit.getProducts({ search: 'tea' });
+    { loads: 'searches', order: 'newer answer first', answerOrder: [1, 0], ...searches },
+    { loads: 'searches', order: 'older answer first', answerOrder: [0, 1], ...searches },
+    { loads: 'category loads', order: 'newer answer first', answerOrder: [1, 0], ...categoryLoads },
+    { loads: 'category loads', order: 'older answer first', answerOrder: [0, 1], ...categoryLoads },
+  ])('two quick $loads keep only the newer list ($order)', async ({ first, second, shown, answerOrder }) => {
+    void cubit.getProducts(first);
     await settle();
-    void cubit.getProducts({ search: 'coffee' });
+    void cubit.getProducts(second);
     await settle();
+    expect(repository.products.list.map((call) => call.args)).toMatchObject([
+      { page: 1, ...first },
+      { page: 1, ...second },
+    ]);
     const answers = [page([1, 2], 1, 1), page([7], 1, 4)];
     for (const index of answerOrder) {
       repository.products.list[index]!.resolve(answers[index]!);
       await settle();
     }
     expect(cubit.state.products.map((p) => p.id)).toEqual([7]);
-    expect(cubit.state).toMatchObject({ searchQuery: 'coffee', lastPage: 4, isLoading: false });
+    expect(cubit.state).toMatchObject({ ...shown, lastPage: 4, isLoading: false });
   });
 
   it('a failure of a superseded request is dropped too', async () => {

@@ -27,10 +27,11 @@ export default function GroupOfferPage({ group: argument }: { readonly group: Gr
           weight: 700,
         })}
       </header>
+      {/* The cart bar lies over the bottom of the list, inside the page's main landmark. */}
       <main className="offer-page-main">
         <OfferProductList products={group.products} />
+        <FloatingCartBar />
       </main>
-      <FloatingCartBar />
     </IonPage>
   );
 }

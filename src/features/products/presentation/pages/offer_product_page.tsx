@@ -70,8 +70,11 @@ export default function OfferProductPage() {
           weight: 700,
         })}
       </header>
-      <main className="offer-page-main">{body}</main>
-      <FloatingCartBar />
+      {/* The cart bar lies over the bottom of the list, inside the page's main landmark. */}
+      <main className="offer-page-main">
+        {body}
+        <FloatingCartBar />
+      </main>
     </IonPage>
   );
 }

@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { customText } from '../../../../core/widgets/base/widget_utils';
 
-// Material red 50 / 300 / 700.
+// Material red 50 / 300 / 800: red 700 on the light fill falls short of 4.5:1 at these sizes.
 const fill = '#FFEBEE';
 const border = '#E57373';
-const ink = '#D32F2F';
+const ink = '#C62828';
 
 /** The red "not available" tag; `compact` is the small size of rows and lists. */
 export function ProductAvailabilityLabel({ compact = false }: { readonly compact?: boolean }) {
