@@ -19,4 +19,3 @@ export { CountTiersTable } from './presentation/widgets/count_tiers_table';
 export { PriceCell } from './presentation/widgets/price_cell';
 export { GroupOfferEntity } from './domain/entities/group_offer_entity';
 export { PagedProductGrid, ProductGridShimmer } from './presentation/widgets/paged_product_grid';
-export { companySearchPage } from './presentation/views/company_search_page';
