@@ -239,6 +239,13 @@ async function photograph(browser, language) {
       .click();
     await visible(page.locator('.producing-companies-page .company-card').first());
   });
+  await shot(page, '10a2-company_search', language, async () => {
+    await page.locator('.producing-companies-page .company-card').nth(2).click();
+    await visible(page.locator('.search-screen .product-card').first());
+  });
+  // The system back: it also drops the company, so the later screens are not filtered by it.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton'))).catch(() => {});
+  await page.locator('.search-screen').waitFor({ state: 'detached' }).catch(() => {});
   await goBack(page).catch(() => {});
   await shot(page, '12-home_offers', language, async () => {
     await page.locator('.tab-home .group-offers-list').scrollIntoViewIfNeeded();

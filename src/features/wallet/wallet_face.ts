@@ -2,6 +2,4 @@
 export { initWalletInjection } from './di/wallet_injection';
 export { WalletRepository } from './domain/repositories/wallet_repository';
 export { WalletCubit } from './presentation/cubit/wallet_cubit';
-export { BalanceCard } from './presentation/widgets/balance_card';
-export { StatementSection } from './presentation/widgets/statement_section';
-export { WalletLoadingShimmer } from './presentation/widgets/wallet_loading_shimmer';
+export { StatementPageFrame } from './presentation/widgets/statement_page_frame';

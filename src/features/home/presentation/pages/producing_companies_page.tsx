@@ -35,7 +35,7 @@ export default function ProducingCompaniesPage() {
                   type="button"
                   className="company-card"
                   style={{ borderRadius: FetchPixels.scaledHeight(12) }}
-                  onClick={() => openCompanySearch(company)}
+                  onClick={() => openCompanySearch(company, context)}
                 >
                   <CompanyAvatar
                     company={company}
