@@ -18,7 +18,7 @@ const readmeDir = 'docs/screenshots';
 const readmePictures = [
   ['ar/02-login', 'login'],
   ['ar/10-home', 'home'],
-  ['ar/26-profile_tab', 'profile_tab'],
+  ['ar/27-profile_tab', 'profile_tab'],
   ['ar/05-registration', 'registration'],
 ];
 const frame = { width: 414, height: 896 };
@@ -239,7 +239,7 @@ async function photograph(browser, language) {
       .click();
     await visible(page.locator('.producing-companies-page .company-card').first());
   });
-  await shot(page, '10a2-company_search', language, async () => {
+  await shot(page, '12-company_search', language, async () => {
     await page.locator('.producing-companies-page .company-card').nth(2).click();
     await visible(page.locator('.search-screen .product-card').first());
   });
@@ -247,11 +247,11 @@ async function photograph(browser, language) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton'))).catch(() => {});
   await page.locator('.search-screen').waitFor({ state: 'detached' }).catch(() => {});
   await goBack(page).catch(() => {});
-  await shot(page, '12-home_offers', language, async () => {
+  await shot(page, '13-home_offers', language, async () => {
     await page.locator('.tab-home .group-offers-list').scrollIntoViewIfNeeded();
     await visible(page.locator('.tab-home .group-offers-list .product-card').first());
   });
-  await shot(page, '13-group_offer', language, async () => {
+  await shot(page, '14-group_offer', language, async () => {
     await page
       .locator('.tab-home .group-offers-list > section')
       .first()
@@ -260,12 +260,12 @@ async function photograph(browser, language) {
     await visible(page.locator('[data-route="/GroupOfferPage"] .product-row-card'));
   });
   await goBack(page).catch(() => {});
-  await shot(page, '14-home_newest', language, async () => {
+  await shot(page, '15-home_newest', language, async () => {
     const newest = page.getByRole('region', { name: t('newest_products'), exact: true });
     await newest.scrollIntoViewIfNeeded();
     await visible(newest.locator('.product-card').first());
   });
-  await shot(page, '15-favorites_tab', language, async () => {
+  await shot(page, '16-favorites_tab', language, async () => {
     await page
       .locator('.tab-home .group-offers-list .product-card')
       .first()
@@ -274,7 +274,7 @@ async function photograph(browser, language) {
     await tab('favorites');
     await visible(page.locator('.fav-screen .product-row-card').first());
   });
-  await shot(page, '16-search', language, async () => {
+  await shot(page, '17-search', language, async () => {
     await pushRoute(page, '/SearchScreen');
     const field = page.locator('[data-route="/SearchScreen"]').getByRole('searchbox', { name: t('search') });
     await field.fill(language === 'ar' ? 'عصير' : 'juice');
@@ -285,7 +285,7 @@ async function photograph(browser, language) {
       }),
     );
   });
-  await shot(page, '17-search_filter', language, async () => {
+  await shot(page, '18-search_filter', language, async () => {
     await page
       .locator('[data-route="/SearchScreen"]')
       .getByRole('button', { name: t('filter') })
@@ -298,7 +298,7 @@ async function photograph(browser, language) {
     .waitFor({ state: 'detached' })
     .catch(() => {});
   // A search that finds nothing, then an emptied field: the recent searches show.
-  await shot(page, '18-search_history', language, async () => {
+  await shot(page, '19-search_history', language, async () => {
     const search = page.locator('[data-route="/SearchScreen"]');
     await search.getByRole('searchbox', { name: t('search') }).fill('zzzz');
     await search.getByRole('button', { name: t('search'), exact: true }).click();
@@ -307,7 +307,7 @@ async function photograph(browser, language) {
     await visible(search.getByRole('list', { name: t('recentSearches') }));
   });
   await goBack(page).catch(() => {});
-  await shot(page, '19-categories', language, async () => {
+  await shot(page, '20-categories', language, async () => {
     await tab('home');
     await page
       .locator('.category-section')
@@ -316,17 +316,17 @@ async function photograph(browser, language) {
     await page.locator('.category-column .category-tile').first().click();
     await visible(page.locator('.category-sub-grid .category-tile'));
   });
-  await shot(page, '20-sub_category', language, async () => {
+  await shot(page, '21-sub_category', language, async () => {
     await page.locator('.category-sub-grid .category-tile').first().click();
     await visible(page.locator('[data-route="/SubCategoryScreen"] .product-card'));
   });
   await goBack(page).catch(() => {});
   await goBack(page).catch(() => {});
-  await shot(page, '21-orders_tab', language, async () => {
+  await shot(page, '22-orders_tab', language, async () => {
     await tab('orders');
     await visible(page.locator('.order-card[data-order-id]').first());
   });
-  await shot(page, '22-cancel_order_dialog', language, async () => {
+  await shot(page, '23-cancel_order_dialog', language, async () => {
     await page.locator('.order-card-trash').first().click();
     await visible(page.locator('ion-alert .custom-confirm-ok'));
   });
@@ -334,16 +334,16 @@ async function photograph(browser, language) {
     .locator('ion-alert .custom-confirm-cancel')
     .click()
     .catch(() => {});
-  await shot(page, '23-order_detail', language, async () => {
+  await shot(page, '24-order_detail', language, async () => {
     await page.locator('.order-card[data-order-id="3"] .order-card-open').click();
     await visible(page.locator('.order-details-screen .order-detail-product').first());
   });
   await goBack(page).catch(() => {});
-  await shot(page, '24-support_tab', language, async () => {
+  await shot(page, '25-support_tab', language, async () => {
     await tab('support');
     await visible(page.locator('.chat-message').first());
   });
-  await shot(page, '25-image_preview', language, async () => {
+  await shot(page, '26-image_preview', language, async () => {
     await page.getByRole('button', { name: t('attachImage') }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t('gallery') }).click();
@@ -354,28 +354,28 @@ async function photograph(browser, language) {
     .locator('.image-preview-close')
     .click()
     .catch(() => {});
-  await shot(page, '26-profile_tab', language, async () => {
+  await shot(page, '27-profile_tab', language, async () => {
     await tab('profile');
     await visible(page.locator('.tab-profile'));
   });
-  await shot(page, '27-profile', language, async () => {
+  await shot(page, '28-profile', language, async () => {
     await tap(page, 'my_profile');
     await visible(page.locator('.profile-screen'));
   });
-  await shot(page, '28-edit_profile', language, async () => {
+  await shot(page, '29-edit_profile', language, async () => {
     await tap(page, 'edit_profile');
     await visible(page.locator('.edit-profile-screen'));
   });
   await goBack(page).catch(() => {});
   await goBack(page).catch(() => {});
-  await shot(page, '29-settings', language, async () => {
+  await shot(page, '30-settings', language, async () => {
     await tap(page, 'settings');
     await visible(page.locator('.setting-screen'));
   });
   for (const [name, key, screen] of [
-    ['30-about_us', 'about_us', '.about-us-screen'],
-    ['31-privacy_policy', 'privacy_policy', '.privacy-screen'],
-    ['32-terms_of_service', 'terms_of_service', '.term-of-service-screen'],
+    ['31-about_us', 'about_us', '.about-us-screen'],
+    ['32-privacy_policy', 'privacy_policy', '.privacy-screen'],
+    ['33-terms_of_service', 'terms_of_service', '.term-of-service-screen'],
   ]) {
     await shot(page, name, language, async () => {
       await tap(page, key);
@@ -384,7 +384,7 @@ async function photograph(browser, language) {
     await goBack(page).catch(() => {});
   }
   await goBack(page).catch(() => {});
-  await shot(page, '33-logout_dialog', language, async () => {
+  await shot(page, '34-logout_dialog', language, async () => {
     await visible(page.locator('.tab-profile'));
     await tap(page, 'logout');
     await visible(page.locator('ion-alert .custom-confirm-ok'));
@@ -393,26 +393,26 @@ async function photograph(browser, language) {
     .locator('ion-alert .custom-confirm-cancel')
     .click()
     .catch(() => {});
-  await shot(page, '34-not_available', language, async () => {
+  await shot(page, '35-not_available', language, async () => {
     await visible(page.locator('.tab-profile'));
     await pushRoute(page, '/UnlistedScreen');
     await visible(page.locator('[data-unknown-route]'));
   });
   await goBack(page).catch(() => {});
-  await shot(page, '35-wallet', language, async () => {
+  await shot(page, '36-wallet', language, async () => {
     await visible(page.locator('.tab-profile'));
     await tap(page, 'wallet');
     await visible(page.locator('.wallet-page .balance-card'));
   });
   await goBack(page).catch(() => {});
-  await shot(page, '36-points', language, async () => {
+  await shot(page, '37-points', language, async () => {
     await visible(page.locator('.tab-profile'));
     await tap(page, 'points');
     await visible(page.locator('.points-page .balance-card'));
   });
   await goBack(page).catch(() => {});
   // The prescription banner of the home tab opens this page; here it is opened by name.
-  await shot(page, '37-prescription', language, async () => {
+  await shot(page, '38-prescription', language, async () => {
     await visible(page.locator('.tab-profile'));
     await pushRoute(page, '/PrescriptionScreen');
     await visible(page.locator('.prescription-page'));
@@ -424,7 +424,7 @@ async function photograph(browser, language) {
       await visible(page.locator('.prescription-cell-image').nth(picture));
     }
   });
-  await shot(page, '38-prescription_source', language, async () => {
+  await shot(page, '39-prescription_source', language, async () => {
     await tap(page, 'addImage');
     await visible(page.locator('.image-source-sheet'));
   });
@@ -433,7 +433,7 @@ async function photograph(browser, language) {
   // A screen whose code cannot be fetched fails to draw and leaves the recovery view (on a fresh page,
   // where the settings screen's code has not been loaded yet).
   page = await newPage(browser, language);
-  await shot(page, '39-recovery', language, async () => {
+  await shot(page, '40-recovery', language, async () => {
     await signIn(page, t, customers.withAddress);
     await page
       .getByRole('navigation', { name: t('home') })
@@ -448,7 +448,7 @@ async function photograph(browser, language) {
 
   // The cart, from a stored cart, through the app's own navigator (no catalogue screen leads there yet).
   page = await newPage(browser, language);
-  await shot(page, '40-cart', language, async () => {
+  await shot(page, '41-cart', language, async () => {
     await signIn(page, t, customers.withAddress);
     await visible(page.getByRole('navigation', { name: t('home') }));
     await page.evaluate(() => {
@@ -473,11 +473,11 @@ async function photograph(browser, language) {
     await visible(page.locator('.cart-line-card').first());
   });
   // A cart line opens its product's detail screen; the offers page is opened by name.
-  await shot(page, '41-product_detail', language, async () => {
+  await shot(page, '42-product_detail', language, async () => {
     await page.locator('.cart-line-card-name').first().click();
     await visible(page.locator('.detail-screen .detail-screen-unit').first());
   });
-  await shot(page, '42-product_offers', language, async () => {
+  await shot(page, '43-product_offers', language, async () => {
     await pushRoute(page, '/ProductOffersPage');
     await visible(page.locator('.offer-list .product-row-card').first());
   });
@@ -485,7 +485,7 @@ async function photograph(browser, language) {
 
   // The address list with its card menu and dialogs, then a customer without addresses.
   page = await newPage(browser, language);
-  await shot(page, '43-my_address', language, async () => {
+  await shot(page, '44-my_address', language, async () => {
     await signIn(page, t, customers.withAddress);
     await page
       .getByRole('navigation', { name: t('home') })
@@ -495,11 +495,11 @@ async function photograph(browser, language) {
     await tap(page, 'my_address');
     await visible(page.locator('.my-address-screen .address-card').first());
   });
-  await shot(page, '44-address_menu', language, async () => {
+  await shot(page, '45-address_menu', language, async () => {
     await page.locator('.address-card-menu .icon-button').first().click();
     await visible(page.getByRole('menu'));
   });
-  await shot(page, '45-delete_address_dialog', language, async () => {
+  await shot(page, '46-delete_address_dialog', language, async () => {
     await page.getByRole('menuitem', { name: t('delete') }).click();
     await visible(page.locator('.delete-dialog'));
   });
@@ -507,7 +507,7 @@ async function photograph(browser, language) {
     .getByRole('dialog')
     .getByRole('button', { name: t('cancel') })
     .click();
-  await shot(page, '46-address_selection', language, async () => {
+  await shot(page, '47-address_selection', language, async () => {
     await tap(page, 'select_address_title');
     await visible(page.locator('.address-selection-dialog .address-dialog-entry').first());
   });
@@ -515,7 +515,7 @@ async function photograph(browser, language) {
 
   page = await newPage(browser, language);
   // Home sends a customer without an address on to the no-address screen; the list is opened by name.
-  await shot(page, '47-my_address_empty', language, async () => {
+  await shot(page, '48-my_address_empty', language, async () => {
     await signIn(page, t, customers.withoutAddress);
     await visible(page.locator('.no-address-screen'));
     await toastsGone(page);
@@ -526,7 +526,7 @@ async function photograph(browser, language) {
 
   // The splash's error view: the configuration cannot be loaded.
   page = await newPage(browser, language);
-  await shot(page, '48-splash_error', language, async () => {
+  await shot(page, '49-splash_error', language, async () => {
     await page.route(/\/api\/platform\/v1\/config/, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await visible(page.getByRole('button', { name: t('tryAgain'), exact: true }));
