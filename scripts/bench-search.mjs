@@ -68,7 +68,7 @@ async function main() {
   });
   if (build.status !== 0) throw new Error('The production build failed');
   start('npx', ['tsx', 'sample-backend/src/main.ts'], { SAMPLE_BACKEND_PORT: String(ports.backend) });
-  start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(ports.app), '--strictPort']);
+  start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(ports.app), '--strictPort', '--bypass-lock']);
   await waitFor(`http://127.0.0.1:${ports.backend}/api/platform/v1/config`);
   await waitFor(`http://127.0.0.1:${ports.app}/`);
   await fetch(`http://127.0.0.1:${ports.backend}/__control/catalogue_size`, {
