@@ -177,8 +177,19 @@ async function photograph(browser, language) {
   await resetBackend();
   let page = await newPage(browser, language);
   await shot(page, '01-splash', language, async () => {
+    // The configuration is held back so that the splash stays up past its 1 s fade-in.
+    const config = `http://127.0.0.1:${ports.backend}/api/platform/v1/config`;
+    await page.route(
+      config,
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2_500));
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await page.goto('/');
-    await visible(page.locator('.splash-screen, .login-page'));
+    await visible(page.locator('.splash-screen'));
+    await page.waitForTimeout(1_200);
   });
   await shot(page, '02-login', language, () => visible(page.locator('.login-page')));
   await shot(page, '03-select_country', language, async () => {
