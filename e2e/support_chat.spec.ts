@@ -41,8 +41,8 @@ async function pageRequests(request: APIRequestContext): Promise<string[]> {
     .map((entry) => entry.query.page ?? '');
 }
 
-async function lastReply(request: APIRequestContext): Promise<[string, unknown][]> {
-  return (await (await request.get(`${backendUrl}/__control/chat/last_reply`)).json()) as [string, unknown][];
+async function lastReply(request: APIRequestContext): Promise<[string, unknown][] | null> {
+  return (await (await request.get(`${backendUrl}/__control/chat/last_reply`)).json()) as [string, unknown][] | null;
 }
 
 /** Scrolls the bottom-up list to its top, where the older pages come in. */
@@ -236,7 +236,7 @@ test('an order opened from its detail rides with every next message; the chip\'s
   await field.press('Enter');
   await expect(field).toHaveValue('');
   await expect
-    .poll(async () => Object.fromEntries(await lastReply(request)))
+    .poll(async () => Object.fromEntries((await lastReply(request)) ?? []))
     .toMatchObject({ customer_reply: 'أين وصل هذا الطلب؟', invoice_id: orderId });
 
   // The chip goes with the first message; the order still rides with the next one.
@@ -244,7 +244,7 @@ test('an order opened from its detail rides with every next message; the chip\'s
   await field.fill('وشكرًا');
   await field.press('Enter');
   await expect
-    .poll(async () => Object.fromEntries(await lastReply(request)))
+    .poll(async () => Object.fromEntries((await lastReply(request)) ?? []))
     .toMatchObject({ customer_reply: 'وشكرًا', invoice_id: orderId });
 
   // Opened again from the detail, the close icon detaches the order before anything is sent.
