@@ -73,7 +73,12 @@ type AxeViolations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 function onlyToasts(violations: AxeViolations): boolean {
   return (
     violations.length > 0 &&
-    violations.every((violation) => violation.nodes.every((node) => node.target.join(' ').includes('custom-toast-leaving')))
+    // axe names a fading toast's text by the shortest selector, which need not say that it is leaving.
+    violations.every(
+      (violation) =>
+        violation.id === 'color-contrast' &&
+        violation.nodes.every((node) => node.target.join(' ').includes('custom-toast')),
+    )
   );
 }
 
