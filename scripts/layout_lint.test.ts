@@ -1,12 +1,19 @@
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-// The layout rules only look at imports and calls, so the type-aware rules stay off here.
-const eslint = new ESLint({
-  cwd: process.cwd(),
-  overrideConfig: { ...tseslint.configs.disableTypeChecked, files: ['**/*.ts'] },
-});
+let eslint: ESLint;
+
+// Loading the configuration and its plugins takes seconds on a cold start, far more on a busy machine:
+// it is paid once, before the cases, under a budget of its own.
+beforeAll(async () => {
+  // The layout rules only look at imports and calls, so the type-aware rules stay off here.
+  eslint = new ESLint({
+    cwd: process.cwd(),
+    overrideConfig: { ...tseslint.configs.disableTypeChecked, files: ['**/*.ts'] },
+  });
+  await eslint.lintText('', { filePath: 'src/core/x.ts' });
+}, 120_000);
 
 async function layoutErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
