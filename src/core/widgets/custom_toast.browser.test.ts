@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { NavigatorContext } from '../controller/navigator_key';
-import { showCustomToast, SnackbarType, toastSlideMs } from './custom_toast';
+import { showCustomToast, SnackbarType, toastShowMs, toastSlideMs } from './custom_toast';
 
 function context(languageCode: string): NavigatorContext {
   return {
@@ -59,12 +59,20 @@ describe('showCustomToast in Chromium', () => {
     pageButton.addEventListener('click', tapped);
     document.body.appendChild(pageButton);
 
+    // The toast's own 3 s are held back: on a busy machine the drag below can take longer than that,
+    // and the toast would already be leaving upwards by itself.
+    const realSetTimeout = window.setTimeout.bind(window);
+    vi.spyOn(window, 'setTimeout').mockImplementation(((
+      handler: TimerHandler,
+      delay?: number,
+      ...rest: unknown[]
+    ) => (delay === toastShowMs ? 0 : realSetTimeout(handler, delay, ...rest))) as typeof window.setTimeout);
+
     const bar = await show('ar', 'تم الحفظ');
     await userEvent.click(page.getByRole('button', { name: 'Order' }));
     expect(tapped).toHaveBeenCalledTimes(1);
 
-    // A real drag from the toast down to the page button, far past the swipe distance; its own
-    // time would send it up, and only later.
+    // A real drag from the toast down to the page button, far past the swipe distance.
     await userEvent.dragAndDrop(page.elementLocator(bar), page.getByRole('button', { name: 'Order' }));
     expect(bar.classList.contains('custom-toast-leaving-down')).toBe(true);
     await expect.poll(toastCount, { timeout: toastSlideMs * 2 }).toBe(0);
