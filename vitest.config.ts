@@ -27,6 +27,8 @@ export default defineConfig({
           name: 'browser',
           include: [browserTests],
           setupFiles: ['src/test/browser_setup.ts'],
+          // Real taps and drags in Chromium take several seconds when the machine is busy.
+          testTimeout: 20_000,
           browser: {
             enabled: true,
             headless: true,
