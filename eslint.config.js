@@ -31,7 +31,7 @@ const featureIslands = features.map((feature) => {
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-search', 'dist-screenshots', 'screenshots', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-workers', 'dist-bench', 'dist-bench-search', 'dist-screenshots', 'screenshots', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,13 +1,15 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8797);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
+// Each worker starts its own sample backend and preview server (e2e/support/servers.ts), so workers share
+// nothing but the machine. Half the cores, at most four: each worker also drives a Chromium.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
+  // The tests of one file run in order in one worker; files run side by side.
   fullyParallel: false,
-  // One sample server holds the state, so the tests take turns.
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
@@ -15,7 +17,6 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]]
     : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 414, height: 896 },
     locale: 'ar',
     launchOptions: {
@@ -24,19 +25,4 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: `npx tsx sample-backend/src/main.ts`,
-      url: `http://127.0.0.1:${backendPort}/api/platform/v1/config`,
-      env: { SAMPLE_BACKEND_PORT: String(backendPort) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
+import { workerPorts } from './servers';
 
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+/** This worker's own sample backend. */
+export const backendUrl = `http://127.0.0.1:${workerPorts.backend}`;
 
 export interface FailurePlan {
   path?: string;

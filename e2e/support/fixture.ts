@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { otpCode } from './app';
+import { startWorkerServers, type WorkerServers } from './servers';
 
 export { expect };
 
@@ -20,7 +21,17 @@ interface ProblemOptions {
  * Every browser test fails when the page throws, leaves a promise rejection unhandled (the app's own
  * handler swallows them, so they are caught before it), or prints a secret to the console.
  */
-export const test = base.extend<ProblemOptions>({
+export const test = base.extend<ProblemOptions, { servers: WorkerServers }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      await use(servers);
+      servers.close();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
   allowedProblems: [[], { option: true }],
   page: async ({ page, allowedProblems }, use) => {
     const problems: string[] = [];
@@ -97,7 +108,8 @@ export async function expectNoAxeViolations(
   };
   let results = await analyze();
   // A toast whose time ran out while axe was reading the page fades with washed-out colours: read again once it is gone.
-  for (let attempt = 0; attempt < 2 && onlyToasts(results.violations); attempt += 1) results = await analyze();
+  for (let attempt = 0; attempt < 2 && onlyToasts(results.violations); attempt += 1)
+    results = await analyze();
   const found = results.violations.map(
     (violation) =>
       `${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help}\n` +
