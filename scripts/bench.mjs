@@ -11,6 +11,18 @@ import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium as playwrightChromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import {
+  backendPost as postTo,
+  buildApp,
+  customerPhone,
+  median,
+  openRoute,
+  phoneContext,
+  signIn,
+  startBackend,
+  stopAll,
+  translations,
+} from './harness.mjs';
 
 const lighthouseVersion = '12.2.3';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -51,18 +63,6 @@ function ensureLighthouse() {
   if (install.status !== 0) throw new Error(`Lighthouse ${lighthouseVersion} could not be installed`);
 }
 
-function build() {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_SERVER_ROOT_URL: `http://127.0.0.1:${ports.backend}/` },
-    },
-  );
-  if (result.status !== 0) throw new Error('The production build failed');
-}
-
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -98,26 +98,6 @@ function serveStatic(root, port) {
     }
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-async function startBackend() {
-  const backend = spawn('npx', ['tsx', 'sample-backend/src/main.ts'], {
-    env: { ...process.env, SAMPLE_BACKEND_PORT: String(ports.backend) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      const answer = await fetch(`http://127.0.0.1:${ports.backend}/api/platform/v1/config`);
-      if (answer.ok) return backend;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  process.kill(-backend.pid);
-  throw new Error('The sample backend did not start');
 }
 
 // Asynchronous, so that the static server in this process keeps answering while Lighthouse runs.
@@ -158,12 +138,6 @@ function figures(report) {
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const rows = [
   ['performance', 'Performance', (v) => v.toFixed(0)],
   ['fcp', 'First contentful paint', (v) => `${v.toFixed(2)} s`],
@@ -195,21 +169,9 @@ async function firstStart(chromium) {
   }
 }
 
-const texts = JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8'));
-const t = (key, named = {}) =>
-  Object.entries(named).reduce(
-    (text, [name, value]) => text.replaceAll(`{${name}}`, value),
-    texts[key] ?? key,
-  );
+const t = translations('ar');
 
-async function backendPost(path, body) {
-  const answer = await fetch(`http://127.0.0.1:${ports.backend}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-}
+const backendPost = (path, body) => postTo(ports.backend, path, body);
 
 /** The first `count` products of the catalogue with their selling units, page by page. */
 async function catalogueProducts(count) {
@@ -313,30 +275,17 @@ async function quantityTap(executablePath) {
   const cart = storedCart(await catalogueProducts(cartLines));
   const browser = await playwrightChromium.launch({ executablePath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      locale: 'ar',
-      baseURL: `http://127.0.0.1:${ports.app}/`,
-    });
+    const context = await phoneContext(browser, ports.app);
     const page = await context.newPage();
-    await page.goto('/');
-    await page.locator('.login-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('textbox', { name: t('phoneNumber'), exact: true }).fill('1001234567');
-    await page.getByRole('button', { name: t('login'), exact: true }).click();
-    await page.locator('.otp-page').waitFor();
-    await page.getByRole('textbox', { name: t('codeDigit', { index: '1', total: '6' }) }).click();
-    await page.keyboard.type('123456');
-    await page.getByRole('button', { name: t('verify'), exact: true }).click();
+    await signIn(page, t, customerPhone);
     await page.locator('[data-route="/HomeScreen"]').waitFor();
     await page.waitForLoadState('networkidle');
 
-    await page.evaluate(async (stored) => {
-      localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
-      const entry = document.querySelector('script[type="module"][src]');
-      const app = await import(entry.src);
-      const navigator = Object.values(app).find((value) => typeof value?.pushNamed === 'function');
-      void navigator.pushNamed('/CartScreen');
-    }, cart);
+    await page.evaluate(
+      (stored) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored)),
+      cart,
+    );
+    await openRoute(page, '/CartScreen');
     await page.locator('[data-route="/CartScreen"] .cart-line-card').first().waitFor({ timeout: 60_000 });
     await settled(page);
     const lines = await page.evaluate(
@@ -419,15 +368,15 @@ async function quantityTap(executablePath) {
 async function main() {
   const chromium = ensureChromium();
   if (measures.lighthouse) ensureLighthouse();
-  build();
-  const backend = await startBackend();
+  buildApp(outDir, ports.backend);
+  await startBackend(ports.backend);
   const server = await serveStatic(join(process.cwd(), outDir), ports.app);
   try {
     if (measures.lighthouse) await firstStart(chromium);
     if (measures.cart) await quantityTap(chromium);
   } finally {
     server.close();
-    process.kill(-backend.pid);
+    stopAll();
   }
 }
 

@@ -1,10 +1,17 @@
 // Home tab timings on the production build in Chromium with 4x CPU throttling (not part of npm test):
 // the time from the home tab's route change to the first drawn product card, and the frame times while
 // the home tab scrolls with 100 newest products. Ports: BENCH_BACKEND_PORT (8799), BENCH_APP_PORT (4181).
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import {
+  buildAndServe,
+  median,
+  percentile,
+  phoneContext,
+  signIn,
+  stopAll,
+  translations,
+} from './harness.mjs';
 
 const ports = {
   backend: Number(process.env.BENCH_BACKEND_PORT ?? 8799),
@@ -12,43 +19,6 @@ const ports = {
 };
 const buildDir = 'dist-bench';
 const visits = 7;
-const children = [];
-
-function start(command, args, env) {
-  const child = spawn(command, args, {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-}
-
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function waitFor(url) {
-  const end = Date.now() + 30_000;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 /** The first page of the newest products, stretched to 100 products with ids of their own. */
 async function hundredProducts(route) {
@@ -68,36 +38,14 @@ async function hundredProducts(route) {
 
 async function main() {
   const executablePath = ensureChromium();
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_SERVER_ROOT_URL: `http://127.0.0.1:${ports.backend}/` },
-    },
-  );
-  if (build.status !== 0) throw new Error('The production build failed');
-  start('npx', ['tsx', 'sample-backend/src/main.ts'], { SAMPLE_BACKEND_PORT: String(ports.backend) });
-  start('npx', ['vite', 'preview', '--outDir', buildDir, '--port', String(ports.app), '--strictPort', '--bypass-lock']);
-  await waitFor(`http://127.0.0.1:${ports.backend}/api/platform/v1/config`);
-  await waitFor(`http://127.0.0.1:${ports.app}/`);
+  await buildAndServe(buildDir, ports);
 
   const browser = await chromium.launch({ executablePath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 414, height: 896 },
-      baseURL: `http://127.0.0.1:${ports.app}/`,
-    });
+    const context = await phoneContext(browser, ports.app);
     const page = await context.newPage();
     await page.route('**/api/platform/v1/products/get-products?*', hundredProducts);
-    await page.goto('/');
-    const t = JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8'));
-    await page.getByRole('textbox', { name: t.phoneNumber, exact: true }).fill('1001234567');
-    await page.getByRole('button', { name: t.login, exact: true }).click();
-    await page.locator('.otp-page').waitFor();
-    await page.getByRole('textbox', { name: t.codeDigit.replace('{index}', '1').replace('{total}', '6') }).click();
-    await page.keyboard.type('123456');
-    await page.getByRole('button', { name: t.verify, exact: true }).click();
+    await signIn(page, translations('ar'));
     await page.locator('.tab-home .product-card').first().waitFor({ timeout: 30_000 });
 
     const cdp = await context.newCDPSession(page);

@@ -2,10 +2,10 @@
 // builds the app for production, starts the sample backend and a preview server, drives Chromium and
 // saves one PNG per screen under screenshots/ (not kept in git). With --readme it also refreshes the
 // small pictures the README shows (docs/screenshots/).
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { backendPost, buildAndServe, openRoute, otpCode, signIn, stopAll, translations } from './harness.mjs';
 
 const ports = {
   backend: Number(process.env.SCREENSHOT_BACKEND_PORT ?? 8798),
@@ -22,58 +22,12 @@ const readmePictures = [
   ['ar/05-registration', 'registration'],
 ];
 const frame = { width: 414, height: 896 };
-const otpCode = '123456';
 const customers = {
   withAddress: '1001234567',
   withoutAddress: '1009876543',
   underReview: '1112223334',
   newCustomer: '1005550101',
 };
-
-const children = [];
-
-/** A server in a process group of its own, so that stopping it stops what npx started under it. */
-function start(command, args, env) {
-  const child = spawn(command, args, {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-}
-
-function table(language) {
-  const entries = JSON.parse(readFileSync(`public/assets/translations/${language}.json`, 'utf8'));
-  return (key, named = {}) =>
-    Object.entries(named).reduce(
-      (text, [name, value]) => text.replaceAll(`{${name}}`, value),
-      entries[key] ?? key,
-    );
-}
 
 const failures = [];
 let taken = 0;
@@ -130,37 +84,16 @@ async function newPage(browser, language) {
   return context.newPage();
 }
 
-/** Opens a route by name through the app's own navigator, for screens without a way in from here. */
-async function pushRoute(page, name) {
-  await page.evaluate(async (route) => {
-    const entry = document.querySelector('script[type="module"][src]');
-    const app = await import(entry.src);
-    const navigator = Object.values(app).find((value) => typeof value?.pushNamed === 'function');
-    void navigator.pushNamed(route);
-  }, name);
-}
-
 async function visible(locator) {
   await locator.first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-async function signIn(page, t, phone) {
-  await page.goto('/');
-  await visible(page.locator('.login-page'));
-  await page.getByRole('textbox', { name: t('phoneNumber'), exact: true }).fill(phone);
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-  await visible(page.locator('.otp-page'));
-  await page.getByRole('textbox', { name: t('codeDigit', { index: '1', total: '6' }) }).click();
-  await page.keyboard.type(otpCode);
-  await page.getByRole('button', { name: t('verify'), exact: true }).click();
-}
-
 async function resetBackend() {
-  await fetch(`http://127.0.0.1:${ports.backend}/__control/reset`, { method: 'POST' });
+  await backendPost(ports.backend, '/__control/reset');
 }
 
 async function photograph(browser, language) {
-  const t = table(language);
+  const t = translations(language);
   const tap = (page, key) =>
     page
       .getByRole('button', { name: t(key), exact: true })
@@ -256,7 +189,10 @@ async function photograph(browser, language) {
   });
   // The system back: it also drops the company, so the later screens are not filtered by it.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton'))).catch(() => {});
-  await page.locator('.search-screen').waitFor({ state: 'detached' }).catch(() => {});
+  await page
+    .locator('.search-screen')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
   await goBack(page).catch(() => {});
   await shot(page, '13-home_offers', language, async () => {
     await page.locator('.tab-home .group-offers-list').scrollIntoViewIfNeeded();
@@ -286,7 +222,7 @@ async function photograph(browser, language) {
     await visible(page.locator('.fav-screen .product-row-card').first());
   });
   await shot(page, '17-search', language, async () => {
-    await pushRoute(page, '/SearchScreen');
+    await openRoute(page, '/SearchScreen');
     const field = page.locator('[data-route="/SearchScreen"]').getByRole('searchbox', { name: t('search') });
     await field.fill(language === 'ar' ? 'عصير' : 'juice');
     await field.press('Enter');
@@ -406,7 +342,7 @@ async function photograph(browser, language) {
     .catch(() => {});
   await shot(page, '35-not_available', language, async () => {
     await visible(page.locator('.tab-profile'));
-    await pushRoute(page, '/UnlistedScreen');
+    await openRoute(page, '/UnlistedScreen');
     await visible(page.locator('[data-unknown-route]'));
   });
   await goBack(page).catch(() => {});
@@ -425,7 +361,7 @@ async function photograph(browser, language) {
   // The prescription banner of the home tab opens this page; here it is opened by name.
   await shot(page, '38-prescription', language, async () => {
     await visible(page.locator('.tab-profile'));
-    await pushRoute(page, '/PrescriptionScreen');
+    await openRoute(page, '/PrescriptionScreen');
     await visible(page.locator('.prescription-page'));
     for (let picture = 0; picture < 2; picture += 1) {
       await tap(page, 'addImage');
@@ -489,7 +425,7 @@ async function photograph(browser, language) {
     await visible(page.locator('.detail-screen .detail-screen-unit').first());
   });
   await shot(page, '43-product_offers', language, async () => {
-    await pushRoute(page, '/ProductOffersPage');
+    await openRoute(page, '/ProductOffersPage');
     await visible(page.locator('.offer-list .product-row-card').first());
   });
   await page.context().close();
@@ -530,7 +466,7 @@ async function photograph(browser, language) {
     await signIn(page, t, customers.withoutAddress);
     await visible(page.locator('.no-address-screen'));
     await toastsGone(page);
-    await pushRoute(page, '/MyAddressScreen');
+    await openRoute(page, '/MyAddressScreen');
     await visible(page.locator('.my-address-empty'));
   });
   await page.context().close();
@@ -568,20 +504,7 @@ async function readmeCopies(browser) {
 
 async function main() {
   const executablePath = ensureChromium();
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_SERVER_ROOT_URL: `http://127.0.0.1:${ports.backend}/` },
-    },
-  );
-  if (build.status !== 0) throw new Error('The production build failed');
-
-  start('npx', ['tsx', 'sample-backend/src/main.ts'], { SAMPLE_BACKEND_PORT: String(ports.backend) });
-  start('npx', ['vite', 'preview', '--outDir', buildDir, '--port', String(ports.app), '--strictPort', '--bypass-lock']);
-  await waitFor(`http://127.0.0.1:${ports.backend}/api/platform/v1/config`);
-  await waitFor(`http://127.0.0.1:${ports.app}/`);
+  await buildAndServe(buildDir, ports);
 
   rmSync(outDir, { recursive: true, force: true });
   const browser = await chromium.launch({

@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process';
 
 // The binaries themselves, not through npx, so that stopping this script stops them too.
 const children = [
-  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sample-backend/src/main.ts'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sample-backend/src/main.ts'], {
+    stdio: 'inherit',
+  }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--logLevel', 'warn'], { stdio: 'inherit' }),
 ];
 
