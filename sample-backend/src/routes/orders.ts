@@ -279,7 +279,11 @@ export function registerOrderRoutes(app: BackendApp, state: BackendState): void 
       const order = state.orders.add(readOrder(state, customer, body));
       const lost = takeSetOrderAnswer(state);
       if (lost === 'drop') {
-        c.env.incoming.socket.destroy();
+        // The answer breaks off after its first line: a browser re-sends a POST whose
+        // connection closed before any answer, but never one that had begun.
+        c.env.incoming.socket.end(
+          'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{',
+        );
         return new Response(null);
       }
       if (lost === 'hang') {
