@@ -611,6 +611,26 @@ describe('a lost answer to the order request', () => {
     expect((await storedText(placementKey)) !== null).toBe(markerKept);
   });
 
+  it('confirming again after an unknown outcome sends nothing when the server holds the order', async () => {
+    await proceedWith([3, 1]);
+    backend.state.setOrderAnswer = { mode: 'drop', times: 1 };
+    const getOrders = sl.get(GetOrders);
+    const load = getOrders.call.bind(getOrders);
+    const loads = vi
+      .spyOn(getOrders, 'call')
+      .mockImplementationOnce(load)
+      .mockRejectedValueOnce(new ErrorHandler(en.noInternetConnection));
+    await expect(orderCubit.placeOrder()).rejects.toThrow(en.order_check_orders_tab);
+    loads.mockImplementation(load);
+
+    expect(await orderCubit.placeOrder()).toBe(true);
+    expect(setOrderRequests()).toBe(1);
+    expect(backend.state.orders.ofCustomer(1)).toHaveLength(8);
+    expect(cartCubit.state.cart.items).toEqual([]);
+    expect(await storedText(placementKey)).toBeNull();
+    await waitFor(() => expect(analytics.purchases).toHaveLength(1));
+  });
+
   it.each([
     {
       case: 'stored on the server',
