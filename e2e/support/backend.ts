@@ -46,6 +46,14 @@ export const backend = {
   async resizeCatalogue(request: APIRequestContext, products: number) {
     await request.post(`${backendUrl}/__control/catalogue_size`, { data: { products } });
   },
+  /** The next `times` cart checks answer every price multiplied by `multiplier`. */
+  async multiplyCartCheckPrices(request: APIRequestContext, multiplier: number, times = 1) {
+    await request.post(`${backendUrl}/__control/cart_check_prices`, { data: { multiplier, times } });
+  },
+  /** The next set-order answers are lost once the order is stored: the connection closes ("drop") or nothing comes ("hang"). */
+  async loseSetOrderAnswer(request: APIRequestContext, mode: 'drop' | 'hang', times = 1) {
+    await request.post(`${backendUrl}/__control/set_order_answer`, { data: { mode, times } });
+  },
   async requests(request: APIRequestContext): Promise<RecordedRequest[]> {
     return (await (await request.get(`${backendUrl}/__control/requests`)).json()) as RecordedRequest[];
   },

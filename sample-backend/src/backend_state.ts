@@ -12,6 +12,20 @@ export interface RecordedRequest {
   headers: Record<string, string>;
 }
 
+/** Prices of the next cart checks multiplied, as if the server's prices moved between two steps. */
+export interface CartCheckPrices {
+  multiplier: number;
+  /** How many checks answer so; one unless told. */
+  times: number;
+}
+
+/** What happens to the next set-order answers once the order is stored. */
+export interface SetOrderAnswer {
+  /** "drop" closes the connection; "hang" never answers (the client's wait runs out). */
+  mode: 'drop' | 'hang';
+  times: number;
+}
+
 export interface BackendOptions {
   /** The one-time code every phone number accepts. */
   otpCode: string;
@@ -34,6 +48,8 @@ export class BackendState {
   orders = new OrderStore(this.catalogue);
   /** Each customer's conversation with support. */
   chat = new ChatStore(this.orders);
+  cartCheckPrices: CartCheckPrices | null = null;
+  setOrderAnswer: SetOrderAnswer | null = null;
 
   constructor(readonly options: BackendOptions) {}
 
@@ -47,5 +63,7 @@ export class BackendState {
     this.catalogue = new CatalogueStore();
     this.orders = new OrderStore(this.catalogue);
     this.chat = new ChatStore(this.orders);
+    this.cartCheckPrices = null;
+    this.setOrderAnswer = null;
   }
 }

@@ -1,7 +1,13 @@
 import type { Context } from 'hono';
 import type { LoginState } from './accounts';
 import { bearerToken } from './auth';
-import { pricelessProductIds, seedCatalogue, type Catalogue, type SeedGroupOffer, type SeedProduct } from './seed/catalogue';
+import {
+  pricelessProductIds,
+  seedCatalogue,
+  type Catalogue,
+  type SeedGroupOffer,
+  type SeedProduct,
+} from './seed/catalogue';
 
 /** What the catalogue's answers read of the server's state. */
 export interface CatalogueState extends LoginState {

@@ -42,6 +42,32 @@ function badRequest(c: Context, ar: string, en: string): Response {
   return c.json({ status: 422, message: say(c, ar, en) }, 422);
 }
 
+type UnitPrices = Record<string, { price?: number | null; price_after_discount?: number | null } | null>;
+
+/** A product's answer with its unit prices multiplied; the catalogue itself stays as it is. */
+function withPricesTimes(json: Record<string, unknown>, multiplier: number): Record<string, unknown> {
+  const times = (value: number | null | undefined) =>
+    typeof value === 'number' ? Math.round(value * multiplier * 100) / 100 : value;
+  const units: UnitPrices = {};
+  for (const [key, unit] of Object.entries(json.item_units as UnitPrices)) {
+    units[key] = unit && {
+      ...unit,
+      price: times(unit.price),
+      price_after_discount: times(unit.price_after_discount),
+    };
+  }
+  return { ...json, item_units: units };
+}
+
+/** The multiplier of this cart check, using up one of its checks; 1 when none is set. */
+function takeCheckMultiplier(state: BackendState): number {
+  const plan = state.cartCheckPrices;
+  if (!plan) return 1;
+  plan.times -= 1;
+  if (plan.times <= 0) state.cartCheckPrices = null;
+  return plan.multiplier;
+}
+
 /** What a test may set on one unit of a product: its stock and its maximum per order (0: none). */
 interface UnitLimits {
   id: number;
@@ -74,7 +100,8 @@ export function registerCartRoutes(app: BackendApp, state: BackendState): void {
       if (product && isPriced(product)) valid.push(product);
       else dropped = true;
     }
-    const data = valid.map((product) => productJson(c, state, product));
+    const multiplier = takeCheckMultiplier(state);
+    const data = valid.map((product) => withPricesTimes(productJson(c, state, product), multiplier));
     if (!dropped) return c.json({ status: 200, data });
     return c.json({
       status: 200,
@@ -85,6 +112,13 @@ export function registerCartRoutes(app: BackendApp, state: BackendState): void {
       ),
       data,
     });
+  });
+
+  // Test control: the next cart checks answer the prices multiplied.
+  app.post('/__control/cart_check_prices', async (c) => {
+    const { multiplier, times } = await c.req.json<{ multiplier: number; times?: number }>();
+    state.cartCheckPrices = { multiplier, times: times ?? 1 };
+    return c.json({ ok: true });
   });
 
   // Test control: a product's stock and maximum, on its selling unit unless a unit is named.

@@ -244,7 +244,23 @@ function notFound(c: Context): Response {
   return c.json({ status: 404, message: say(c, 'الطلب غير موجود', 'Order not found.') }, 404);
 }
 
+/** How this set-order answer is lost, using up one of the losses asked for; none when it is sent. */
+function takeSetOrderAnswer(state: BackendState): 'drop' | 'hang' | null {
+  const plan = state.setOrderAnswer;
+  if (!plan) return null;
+  plan.times -= 1;
+  if (plan.times <= 0) state.setOrderAnswer = null;
+  return plan.mode;
+}
+
 export function registerOrderRoutes(app: BackendApp, state: BackendState): void {
+  // Test control: the next set-order answers are lost after the order is stored.
+  app.post('/__control/set_order_answer', async (c) => {
+    const { mode, times } = await c.req.json<{ mode: 'drop' | 'hang'; times?: number }>();
+    state.setOrderAnswer = { mode, times: times ?? 1 };
+    return c.json({ ok: true });
+  });
+
   app.post(`${api}/orders/set-order`, async (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
@@ -261,6 +277,19 @@ export function registerOrderRoutes(app: BackendApp, state: BackendState): void 
     }
     try {
       const order = state.orders.add(readOrder(state, customer, body));
+      const lost = takeSetOrderAnswer(state);
+      if (lost === 'drop') {
+        // The answer breaks off after its first line: a browser re-sends a POST whose
+        // connection closed before any answer, but never one that had begun.
+        c.env.incoming.socket.end(
+          'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{',
+        );
+        return new Response(null);
+      }
+      if (lost === 'hang') {
+        await new Promise((closed) => c.env.incoming.socket.once('close', closed));
+        return new Response(null);
+      }
       return c.json({
         status: 200,
         message: say(c, 'تم إنشاء الطلب بنجاح', 'Order placed.'),

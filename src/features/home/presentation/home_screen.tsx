@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { selectedIndex } from '../../../core/controller/selected_index';
 import { reportBackgroundFailure } from '../../../core/services/report_background_failure';
@@ -10,6 +10,7 @@ import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/
 import { customText, svgImage } from '../../../core/widgets/base/widget_utils';
 import { showGuestDialog } from '../../../core/widgets/guest_dialog';
 import { tabPages } from '../../../core/routes/tab_pages';
+import { OrderCubit } from '../../orders/orders_face';
 import { navItems } from './nav_item_data';
 import './home_screen.css';
 
@@ -66,7 +67,13 @@ export default function HomeScreen() {
   const { t } = useTranslation();
   const current = useSelectedIndex();
   const userService = useRead(UserService);
+  const orderCubit = useRead(OrderCubit);
   const Tab = tabs[current] ?? tabs[0]!;
+
+  // An order whose placement a reload cut short is settled before the cart can invite it again.
+  useEffect(() => {
+    void orderCubit.settleInterruptedPlacement();
+  }, [orderCubit]);
   const barHeight = FetchPixels.scaledHeight(96);
 
   return (

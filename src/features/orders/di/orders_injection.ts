@@ -1,11 +1,13 @@
 import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
 import { ConfigService } from '../../../core/local_storage/config_service';
 import { HttpClient } from '../../../core/networking/http_client_factory';
+import { PreferencesStore } from '../../../core/local_storage/preferences_store';
 import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
 import { CartCubit } from '../../cart/cart_face';
 import { PointsRepository } from '../../points/points_face';
 import { WalletRepository } from '../../wallet/wallet_face';
 import { OrderDataSource, OrderRemoteDataSourceImpl } from '../data/datasources/order_remote_data_source';
+import { PendingPlacementStore } from '../data/datasources/pending_placement_store';
 import { OrderRepositoryImpl } from '../data/repositories/order_repository_impl';
 import { OrderRepository } from '../domain/repositories/order_repository';
 import { CancelOrder } from '../domain/usecases/cancel_order';
@@ -44,6 +46,10 @@ export function initOrdersInjection(locator: ServiceLocator = defaultLocator): v
     () => new HandlePointsPayment(locator.get(PointsRepository), () => locator.get(ConfigService).config),
   );
   locator.registerLazySingleton(GetOrderDetails, () => new GetOrderDetails(locator.get(OrderRepository)));
+  locator.registerLazySingleton(
+    PendingPlacementStore,
+    () => new PendingPlacementStore(locator.get(PreferencesStore)),
+  );
   locator.registerFactory(
     OrderCubit,
     () =>
@@ -56,6 +62,7 @@ export function initOrdersInjection(locator: ServiceLocator = defaultLocator): v
         locator.get(HandlePointsPayment),
         locator.get(AnalyticsService),
         locator.get(CartCubit),
+        locator.get(PendingPlacementStore),
       ),
   );
 }

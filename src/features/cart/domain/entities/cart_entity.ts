@@ -1,4 +1,5 @@
 import { valueObject } from '../../../../core/state/value_object';
+import { fromCents, roundCents, toCents } from '../../../../core/utils/money';
 import type { CartItemEntity } from './cart_item_entity';
 
 /** The discount type whose figure is a rate in percent; any other type is an amount of money. */
@@ -40,33 +41,44 @@ export class CartEntity extends valueObject<CartFields>()(
     return new this(emptyFields);
   }
 
-  /** The sum of the line totals. */
+  /** The sum of the line totals, each to the cent. */
   get subtotal(): number {
+    return fromCents(this.subtotalCents);
+  }
+
+  /**
+   * The coupon's money value for the current subtotal, to the cent (half a cent
+   * away from zero): a rate is taken of the subtotal as it is now, and no coupon
+   * takes more than the subtotal (nor less than nothing). None without a coupon figure.
+   */
+  get couponValue(): number | null {
+    const cents = this.couponCents;
+    return cents === null ? null : fromCents(cents);
+  }
+
+  /** What the order costs, counted in cents so that it is exactly the shown figures added up. */
+  get grandTotal(): number {
+    return fromCents(
+      this.subtotalCents + toCents(this.deliveryPrice) - toCents(this.discount) - (this.couponCents ?? 0),
+    );
+  }
+
+  private get subtotalCents(): number {
     let subtotal = subtotals.get(this);
     if (subtotal === undefined) {
-      subtotal = this.items.reduce((sum, item) => sum + item.lineTotal, 0);
+      subtotal = this.items.reduce((sum, item) => sum + toCents(item.lineTotal), 0);
       subtotals.set(this, subtotal);
     }
     return subtotal;
   }
 
-  /**
-   * The coupon's money value for the current subtotal: a rate is taken of the
-   * subtotal as it is now, and no coupon takes more than the subtotal (nor less
-   * than nothing). None without a coupon figure.
-   */
-  get couponValue(): number | null {
+  private get couponCents(): number | null {
     if (this.couponDiscount === null) return null;
-    const subtotal = this.subtotal;
+    const subtotal = this.subtotalCents;
     const value =
       this.couponDiscountType === percentageCoupon
-        ? subtotal * (this.couponDiscount / 100)
-        : this.couponDiscount;
+        ? roundCents((subtotal * this.couponDiscount) / 100)
+        : toCents(this.couponDiscount);
     return Math.max(0, Math.min(value, subtotal));
-  }
-
-  /** What the order costs: subtotal and delivery, less the discount and the coupon. */
-  get grandTotal(): number {
-    return this.subtotal + this.deliveryPrice - this.discount - (this.couponValue ?? 0);
   }
 }

@@ -1,4 +1,5 @@
 import { valueObject } from '../../../../core/state/value_object';
+import { roundMoney } from '../../../../core/utils/money';
 import {
   type ItemUnitEntity,
   type ProductEntity,
@@ -79,10 +80,13 @@ export class CartItemEntity extends valueObject<CartItemFields>()(
     return this.unitPrice * this.quantity;
   }
 
-  /** What the line costs: the offer total while the offer stands, else the tier price times the quantity. */
+  /**
+   * What the line costs, to the cent: the offer total while the offer stands,
+   * else the tier price times the quantity.
+   */
   get lineTotal(): number {
-    if (this.isOfferApplied && this.totalAfterDiscount !== null) return this.totalAfterDiscount;
-    return this.tierLineTotal;
+    if (this.isOfferApplied && this.totalAfterDiscount !== null) return roundMoney(this.totalAfterDiscount);
+    return roundMoney(this.tierLineTotal);
   }
 
   /**

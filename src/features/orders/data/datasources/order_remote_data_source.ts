@@ -1,10 +1,13 @@
 import type { AxiosInstance } from 'axios';
+import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { answerDataList, remoteCall, status200WithBody } from '../../../../core/networking/remote_call';
+import { isTransportFailure, transportFailureKind } from '../../../../core/networking/transport_failure';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { asJsonObject, requiredObject, textFormOf } from '../../../../core/utils/json_readers';
 import type { CreateOrderModel } from '../models/create_order_model';
 import { MinimumOrderModel } from '../models/minimum_order_model';
 import { OrderModel } from '../models/order_model';
+import { OrderAnswerLost } from '../../domain/usecases/placement_failures';
 
 /** The order requests; every operation fails with an `ErrorHandler`. */
 export abstract class OrderDataSource {
@@ -84,12 +87,20 @@ export class OrderRemoteDataSourceImpl extends OrderDataSource {
   }
 
   // The body is sent as text so that its doubles keep their fractional part.
+  // A request that got no answer fails as `OrderAnswerLost`: the server may hold the order.
   setOrder(order: CreateOrderModel): Promise<void> {
     return remoteCall({
       send: (headers) =>
-        this.client.post<unknown>(`${orders}/set-order`, order.toJsonText(), {
-          headers: { ...headers, 'Content-Type': 'application/json' },
-        }),
+        this.client
+          .post<unknown>(`${orders}/set-order`, order.toJsonText(), {
+            headers: { ...headers, 'Content-Type': 'application/json' },
+          })
+          .catch((error: unknown) => {
+            if (isTransportFailure(error) && !error.response && transportFailureKind(error) !== 'cancel') {
+              throw new OrderAnswerLost(ErrorHandler.handle(error).message);
+            }
+            throw error;
+          }),
       refused: 'فشل إنشاء الطلب',
       read: () => undefined,
       loggedAs: 'setOrder',

@@ -1,5 +1,6 @@
 import { selectedAddressId } from '../../../../core/services/address_service';
 import { valueObject } from '../../../../core/state/value_object';
+import { fromCents, toCents } from '../../../../core/utils/money';
 import type { CartEntity } from '../../../cart/cart_face';
 import { jsonTextWithDoubles } from './json_text';
 import {
@@ -133,26 +134,29 @@ export class CreateOrderModel extends valueObject<CreateOrderFields>()(
     super(fields);
   }
 
-  /** A cash-on-delivery order of the whole cart, lines in cart order. */
+  /**
+   * A cash-on-delivery order of the whole cart, lines in cart order; its amounts
+   * are the cart's figures as the checkout shows them, to the cent.
+   */
   static fromCart(cart: CartEntity): CreateOrderModel {
     const sums = new OrderSums();
     const productData = cart.items.map((item) => ProductOrderData.fromCartItem(item, sums));
-    const coupon = cart.couponValue ?? 0;
+    const coupon = toCents(cart.couponValue ?? 0);
     return new CreateOrderModel({
       deliveryPaymentType: 'cod',
       paymentType: 'cash',
-      discountValue: sums.beforeDiscount - sums.lineTotals + coupon,
-      totalInvoice: sums.lineTotals - coupon,
+      discountValue: fromCents(sums.beforeDiscountCents - sums.lineTotalCents + coupon),
+      totalInvoice: fromCents(sums.lineTotalCents - coupon),
       customerAddressId: selectedAddressId() ?? 0,
-      totalInvoiceBeforeDiscount: sums.beforeDiscount,
+      totalInvoiceBeforeDiscount: fromCents(sums.beforeDiscountCents),
       totalPoints: Math.trunc(sums.points),
-      invoiceCost: sums.cost,
-      invoiceProfits: sums.profit - coupon,
+      invoiceCost: fromCents(sums.costCents),
+      invoiceProfits: fromCents(sums.profitCents - coupon),
       note: '',
-      deliveryPrice: cart.deliveryPrice,
+      deliveryPrice: fromCents(toCents(cart.deliveryPrice)),
       amount: cart.grandTotal,
       couponId: cart.couponCode,
-      couponDiscountValue: coupon,
+      couponDiscountValue: fromCents(coupon),
       withdrawPoints: 0,
       productData,
       originalAmount: cart.grandTotal,
@@ -168,17 +172,19 @@ export class CreateOrderModel extends valueObject<CreateOrderFields>()(
     ) as this;
   }
 
-  /** Adds a coupon worth `value` to the discount already present; the caller sets the code. */
+  /** Adds a coupon worth `value` to the discount already present, in cents; the caller sets the code. */
   applyCouponDiscount(value: number): CreateOrderModel {
-    const discount = this.discountValue + value;
-    const before = this.totalInvoiceBeforeDiscount;
+    const coupon = toCents(value);
+    const discount = toCents(this.discountValue) + coupon;
+    const before = toCents(this.totalInvoiceBeforeDiscount);
+    const due = fromCents(before - discount + toCents(this.deliveryPrice));
     return this.copyWith({
-      totalInvoice: before - discount,
-      invoiceProfits: before - discount - this.invoiceCost,
-      amount: before - discount + this.deliveryPrice,
-      originalAmount: before - discount + this.deliveryPrice,
-      couponDiscountValue: value,
-      discountValue: discount,
+      totalInvoice: fromCents(before - discount),
+      invoiceProfits: fromCents(before - discount - toCents(this.invoiceCost)),
+      amount: due,
+      originalAmount: due,
+      couponDiscountValue: fromCents(coupon),
+      discountValue: fromCents(discount),
     });
   }
 

@@ -1,15 +1,19 @@
 import { valueObject } from '../../../../core/state/value_object';
+import { fromCents, toCents } from '../../../../core/utils/money';
 import type { CartItemEntity } from '../../../cart/cart_face';
 
-/** The running sums of an order being built from the cart, one line at a time. */
+/**
+ * The running sums of an order being built from the cart, one line at a time;
+ * money in whole cents, so the sums are exactly the lines' two-decimal amounts added up.
+ */
 export class OrderSums {
   /** List price times quantity. */
-  beforeDiscount = 0;
-  lineTotals = 0;
+  beforeDiscountCents = 0;
+  lineTotalCents = 0;
   points = 0;
   /** Purchase price times quantity. */
-  cost = 0;
-  profit = 0;
+  costCents = 0;
+  profitCents = 0;
 }
 
 export interface ProductOrderJson {
@@ -97,29 +101,31 @@ export class ProductOrderData extends valueObject<ProductOrderFields>()([
     const purchase = unit?.purchasePrice ?? 0;
     const points = unit?.points ?? 0;
     const quantity = item.quantity;
-    const total = item.lineTotal;
-    const cost = purchase * quantity;
+    const priceCents = toCents(price);
+    const totalCents = toCents(item.lineTotal);
+    const costCents = toCents(purchase * quantity);
 
-    sums.beforeDiscount += price * quantity;
-    sums.lineTotals += total;
+    sums.beforeDiscountCents += toCents(price * quantity);
+    sums.lineTotalCents += totalCents;
     sums.points += points * quantity;
-    sums.cost += cost;
-    sums.profit += total - cost;
+    sums.costCents += costCents;
+    sums.profitCents += totalCents - costCents;
 
-    const effective = quantity > 0 ? total / quantity : after;
+    // Per unit, the line total shared out: two decimals whenever the quantity divides it.
+    const effectiveCents = quantity > 0 ? totalCents / quantity : toCents(after);
     return new ProductOrderData({
       id: product.id,
       storageId: storageIdOf(unit?.storageId),
       productUnit: product.sellingUnit,
       quantity,
-      salePrice: price,
-      discountValue: price - effective,
-      discountRate: price === 0 ? 0 : ((price - effective) / price) * 100,
-      salePriceAfterDiscount: effective,
-      totalSellingPrice: total,
+      salePrice: fromCents(priceCents),
+      discountValue: fromCents(priceCents - effectiveCents),
+      discountRate: priceCents === 0 ? 0 : ((priceCents - effectiveCents) / priceCents) * 100,
+      salePriceAfterDiscount: fromCents(effectiveCents),
+      totalSellingPrice: fromCents(totalCents),
       points: points * quantity,
-      costPrice: cost,
-      profitValue: total - cost,
+      costPrice: fromCents(costCents),
+      profitValue: fromCents(totalCents - costCents),
     });
   }
 

@@ -4,6 +4,7 @@ import type { PointsRepository } from '../../../points/points_face';
 import type { ConfigEntity } from '../../../splash/splash_face';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import { PaymentRefused } from './payment_refused';
+import { fromCents, toCents } from '../../../../core/utils/money';
 
 /** Pays the order with loyalty points, wholly or partly, once they reach the configured minimum. */
 export class HandlePointsPayment {
@@ -35,9 +36,11 @@ export class HandlePointsPayment {
         deliveryPaymentType: 'paid',
       });
     }
+    // Both parts to the cent, so together they are exactly what is due.
+    const withdrawn = toCents(value);
     return order.copyWith({
-      withdrawPoints: value,
-      amount: due - value,
+      withdrawPoints: fromCents(withdrawn),
+      amount: fromCents(toCents(due) - withdrawn),
       paymentType: 'points',
       deliveryPaymentType: 'cod',
     });

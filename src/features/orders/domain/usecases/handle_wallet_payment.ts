@@ -3,6 +3,7 @@ import { tr } from '../../../../core/utils/localization';
 import type { WalletRepository } from '../../../wallet/wallet_face';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import { PaymentRefused } from './payment_refused';
+import { fromCents, toCents } from '../../../../core/utils/money';
 
 /** Pays the order from the wallet (balance plus credit limit), wholly or partly. */
 export class HandleWalletPayment {
@@ -21,6 +22,10 @@ export class HandleWalletPayment {
     if (available <= 0) throw new PaymentRefused(tr('walletBalanceNotEnough'));
     if (due <= available)
       return order.copyWith({ paymentType: 'later', deliveryPaymentType: 'paid', amount: 0 });
-    return order.copyWith({ paymentType: 'later', deliveryPaymentType: 'cod', amount: due - available });
+    return order.copyWith({
+      paymentType: 'later',
+      deliveryPaymentType: 'cod',
+      amount: fromCents(toCents(due) - toCents(available)),
+    });
   }
 }

@@ -9,6 +9,7 @@ import { navigatorKey, type PageStack } from '../../../../core/controller/naviga
 import { sl } from '../../../../core/di/service_locator';
 import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
 import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_headers';
+import { ErrorHandler } from '../../../../core/networking/error_handler';
 import { HttpClient } from '../../../../core/networking/http_client_factory';
 import { AnalyticsProvider } from '../../../../core/services/analytics/analytics_provider';
 import { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
@@ -24,7 +25,9 @@ import { ProductRemoteDataSourceImpl } from '../../../products/data/datasources/
 import { initWalletInjection } from '../../../wallet/wallet_face';
 import { CreateOrderModel } from '../../data/models/create_order_model';
 import { initOrdersInjection } from '../../di/orders_injection';
+import { GetOrders } from '../../domain/usecases/get_orders';
 import { HandleWalletPayment } from '../../domain/usecases/handle_wallet_payment';
+import { SetOrder } from '../../domain/usecases/set_order';
 import { deferred } from '../../../../test/cart_harness';
 import { OrderCubit } from './order_cubit';
 import type { OrderState } from './order_state';
@@ -62,6 +65,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
+  // Nothing a test left in the preferences store (cart, a placement in flight) reaches the next.
+  localStorage.clear();
   backend.state.reset();
   const kit = registerClientAndStores(backend);
   signIn(kit, seedPhones.active);
@@ -164,7 +169,7 @@ describe('OrderCubit.placeOrder', () => {
     expect(await placing).toBe(false);
   });
 
-  it('posts the refreshed prices with the note and the payment chosen, and reports the full amount', async () => {
+  it('asks again when the prices moved, then posts them with the note and the payment chosen, and reports the full amount', async () => {
     const chosen = await proceedWith([3, 2]);
     orderCubit.setCurrentOrder(orderCubit.state.currentOrder!.copyWith({ note: 'ring twice' }));
     await orderCubit.applyWalletPayment();
@@ -172,6 +177,10 @@ describe('OrderCubit.placeOrder', () => {
     const unit = sellingUnit(3);
     unit.price = unit.price! + 10;
     unit.price_after_discount = unit.price_after_discount! + 10;
+
+    await expect(orderCubit.placeOrder()).rejects.toThrow(en.prices_changed);
+    expect(setOrderRequests()).toBe(0);
+    expect(cartCubit.state.cart.subtotal).toBeCloseTo(chosen.totalInvoice + 20);
 
     expect(await orderCubit.placeOrder()).toBe(true);
     const placed = backend.state.orders.orders.at(-1)!;
@@ -399,5 +408,268 @@ describe('the coupon step of the cart', () => {
       discountValue: order.discountValue + 30,
       amount: order.amount - 30,
     });
+  });
+});
+
+/** The figures of the checkout's first step, as it writes them. */
+function shownFigures() {
+  const cart = cartCubit.state.cart;
+  return {
+    subtotal: cart.subtotal.toFixed(2),
+    delivery: cart.deliveryPrice.toFixed(2),
+    coupon: cart.couponValue === null ? '0' : cart.couponValue.toFixed(2),
+    total: cart.grandTotal.toFixed(2),
+  };
+}
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+
+/** The money members of the last set-order body, as the server read their text. */
+function sentMoney(): { order: Record<string, string>; lines: Record<string, string>[] } {
+  const body = backend.state.orders.lastOrderBody!;
+  const members = (text: string) =>
+    Object.fromEntries(
+      [...text.matchAll(/"([a-z_]+)":(-?[\d.eE+-]+)/g)].map((match) => [match[1]!, match[2]!]),
+    );
+  const [head, linesText = ''] = body.split('"product_data":');
+  return { order: members(head!), lines: linesText.split('},{').map(members) };
+}
+
+const orderMoneyKeys = [
+  'discount_value',
+  'total_invoice',
+  'total_invoice_before_discount',
+  'invoice_cost',
+  'invoice_profits',
+  'delivery_price',
+  'amount',
+  'coupon_discount_value',
+];
+const lineMoneyKeys = [
+  'sale_price',
+  'discount_value',
+  'sale_price_after_discount',
+  'total_selling_price',
+  'cost_price',
+  'profit_value',
+];
+
+describe('amounts to the cent', () => {
+  it.each([
+    { case: '25 × 1', lines: [[25, 1]], coupon: null, shown: ['695.41', '15.00', '0', '710.41'] },
+    { case: '4 × 3', lines: [[4, 3]], coupon: null, shown: ['16.11', '30.00', '0', '46.11'] },
+    { case: '12 × 2', lines: [[12, 2]], coupon: null, shown: ['15.46', '30.00', '0', '45.46'] },
+    {
+      case: '25 × 1, 4 × 3 and 12 × 2 with 10 %',
+      lines: [
+        [25, 1],
+        [4, 3],
+        [12, 2],
+      ],
+      coupon: 'SAVE10',
+      shown: ['726.98', '15.00', '72.70', '669.28'],
+    },
+    // 10 % of 26.85 is 2.685: the half cent goes up.
+    {
+      case: '4 × 5 with 10 %',
+      lines: [[4, 5]],
+      coupon: 'SAVE10',
+      shown: ['26.85', '30.00', '2.69', '54.16'],
+    },
+  ] as { case: string; lines: [number, number][]; coupon: string | null; shown: string[] }[])(
+    '$case: the checkout adds up and the order carries what it shows',
+    async ({ lines, coupon, shown }) => {
+      await proceedWith(...lines);
+      if (coupon) await cartCubit.applyCoupon(coupon);
+      const figures = shownFigures();
+      expect(Object.values(figures)).toEqual(shown);
+      expect(cents(figures.subtotal) + cents(figures.delivery) - cents(figures.coupon)).toBe(
+        cents(figures.total),
+      );
+
+      expect(await orderCubit.placeOrder()).toBe(true);
+      const { order, lines: sentLines } = sentMoney();
+      const twoDecimals = /^-?\d+\.\d{1,2}$/;
+      for (const key of orderMoneyKeys) expect(order[key], key).toMatch(twoDecimals);
+      for (const line of sentLines)
+        for (const key of lineMoneyKeys) expect(line[key], key).toMatch(twoDecimals);
+      expect([order.amount, order.delivery_price, order.coupon_discount_value].map(Number)).toEqual(
+        [figures.total, figures.delivery, figures.coupon].map(Number),
+      );
+      expect(cents(order.total_invoice!)).toBe(cents(figures.subtotal) - cents(figures.coupon));
+      expect(sentLines.reduce((sum, line) => sum + cents(line.total_selling_price!), 0)).toBe(
+        cents(figures.subtotal),
+      );
+    },
+  );
+});
+
+describe('a price that moved between "next" and "confirm"', () => {
+  it.each([
+    {
+      case: 'prices ten times higher',
+      move: () => {
+        backend.state.cartCheckPrices = { multiplier: 10, times: 2 };
+      },
+    },
+    {
+      case: 'another delivery price',
+      move: () =>
+        backend.fail({
+          path: `${api}/cart/get-delivery-prices`,
+          status: 200,
+          body: { data: { delivery_price: 22.5 } },
+          times: 2,
+        }),
+    },
+  ])('$case: nothing is sent until the new amounts are confirmed', async ({ move }) => {
+    await proceedWith([3, 1]);
+    const seen = shownFigures();
+    move();
+    await expect(orderCubit.placeOrder()).rejects.toThrow(en.prices_changed);
+    expect(setOrderRequests()).toBe(0);
+    expect(orderCubit.state).toMatchObject({ isLoading: false, orderPlaced: false });
+    const changed = shownFigures();
+    expect(changed.total).not.toBe(seen.total);
+    expect(analytics.purchases).toEqual([]);
+
+    expect(await orderCubit.placeOrder()).toBe(true);
+    const { order } = sentMoney();
+    expect([order.amount, order.delivery_price].map(Number)).toEqual(
+      [changed.total, changed.delivery].map(Number),
+    );
+  });
+
+  it('a change of less than a cent places the order with the amounts shown', async () => {
+    await proceedWith([3, 1]);
+    const seen = shownFigures();
+    sellingUnit(3).price_after_discount! += 0.004;
+    expect(await orderCubit.placeOrder()).toBe(true);
+    const { order } = sentMoney();
+    expect([order.amount, order.total_invoice].map(Number)).toEqual([seen.total, seen.subtotal].map(Number));
+  });
+});
+
+const placementKey = 'placing_order';
+
+async function storedText(key: string): Promise<string | null> {
+  return sl.get(PreferencesStore).getString(key);
+}
+
+/** The set-order request leaves and reaches the server (or not), and its answer never comes back. */
+function neverAnswered({ sent }: { sent: boolean }): void {
+  const setOrder = sl.get(SetOrder);
+  const send = setOrder.call.bind(setOrder);
+  vi.spyOn(setOrder, 'call').mockImplementationOnce((order) => {
+    if (sent) void send(order);
+    return new Promise<void>(() => undefined);
+  });
+}
+
+describe('a lost answer to the order request', () => {
+  it('an order the server stored counts as placed: one order, the cart emptied, the purchase reported once', async () => {
+    await proceedWith([3, 1], [12, 2]);
+    backend.state.setOrderAnswer = { mode: 'drop', times: 1 };
+    expect(await orderCubit.placeOrder()).toBe(true);
+    expect(backend.state.orders.ofCustomer(1)).toHaveLength(8);
+    expect(cartCubit.state.cart.items).toEqual([]);
+    expect(await storedText(cartKey)).toBeNull();
+    expect(await storedText(placementKey)).toBeNull();
+    await waitFor(() => expect(analytics.purchases).toHaveLength(1));
+    expect(orderCubit.state).toMatchObject({ orderPlaced: true, isLoading: false });
+  });
+
+  it.each([
+    {
+      case: 'an order that never reached the server',
+      lose: () => backend.fail({ path: `${api}/orders/set-order`, drop: true, times: 1 }),
+      message: en.order_not_placed,
+      markerKept: false,
+    },
+    {
+      case: 'orders that cannot be loaded after the answer was lost',
+      lose: () => {
+        backend.state.setOrderAnswer = { mode: 'drop', times: 1 };
+        // The list loads before the order is sent, and fails when it is asked again.
+        const getOrders = sl.get(GetOrders);
+        const load = getOrders.call.bind(getOrders);
+        vi.spyOn(getOrders, 'call')
+          .mockImplementationOnce(load)
+          .mockRejectedValue(new ErrorHandler(en.noInternetConnection));
+      },
+      message: en.order_check_orders_tab,
+      markerKept: true,
+    },
+  ])('$case keeps the cart and says so', async ({ lose, message, markerKept }) => {
+    await proceedWith([3, 1]);
+    lose();
+    await expect(orderCubit.placeOrder()).rejects.toThrow(message);
+    expect(cartCubit.state.cart.items).toHaveLength(1);
+    expect(JSON.parse((await storedText(cartKey))!)).toMatchObject({ items: [{}] });
+    expect(analytics.purchases).toEqual([]);
+    expect(orderCubit.state).toMatchObject({ orderPlaced: false, isLoading: false, error: message });
+    expect((await storedText(placementKey)) !== null).toBe(markerKept);
+  });
+
+  it('confirming again after an unknown outcome sends nothing when the server holds the order', async () => {
+    await proceedWith([3, 1]);
+    backend.state.setOrderAnswer = { mode: 'drop', times: 1 };
+    const getOrders = sl.get(GetOrders);
+    const load = getOrders.call.bind(getOrders);
+    const loads = vi
+      .spyOn(getOrders, 'call')
+      .mockImplementationOnce(load)
+      .mockRejectedValueOnce(new ErrorHandler(en.noInternetConnection));
+    await expect(orderCubit.placeOrder()).rejects.toThrow(en.order_check_orders_tab);
+    loads.mockImplementation(load);
+
+    expect(await orderCubit.placeOrder()).toBe(true);
+    expect(setOrderRequests()).toBe(1);
+    expect(backend.state.orders.ofCustomer(1)).toHaveLength(8);
+    expect(cartCubit.state.cart.items).toEqual([]);
+    expect(await storedText(placementKey)).toBeNull();
+    await waitFor(() => expect(analytics.purchases).toHaveLength(1));
+  });
+
+  it.each([
+    {
+      case: 'stored on the server',
+      sent: true,
+      orders: 8,
+      lines: 0,
+      purchases: 1,
+      dialog: en.order_confirmed,
+    },
+    {
+      case: 'not on the server',
+      sent: false,
+      orders: 7,
+      lines: 1,
+      purchases: 0,
+      dialog: en.order_not_placed,
+    },
+  ])('after a restart in the middle of placing, an order $case is settled once', async (outcome) => {
+    await proceedWith([3, 1]);
+    neverAnswered({ sent: outcome.sent });
+    void orderCubit.placeOrder();
+    await waitFor(async () => expect(await storedText(placementKey)).not.toBeNull());
+    await waitFor(() => expect(backend.state.orders.ofCustomer(1)).toHaveLength(outcome.orders));
+
+    // The next start: a new order state holder finds the placement left in flight.
+    const restarted = sl.get(OrderCubit);
+    const settling = restarted.settleInterruptedPlacement();
+    const alert = await shownDialog();
+    expect(alert.textContent).toContain(outcome.dialog);
+    fireEvent.click(alert.querySelector('button')!);
+    await settling;
+    expect(cartCubit.state.cart.items).toHaveLength(outcome.lines);
+    expect(await storedText(placementKey)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(analytics.purchases).toHaveLength(outcome.purchases);
+    expect(backend.state.orders.ofCustomer(1)).toHaveLength(outcome.orders);
+
+    // Settled: a further start finds nothing to do.
+    await sl.get(OrderCubit).settleInterruptedPlacement();
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(0);
   });
 });

@@ -21,7 +21,14 @@ export type OrderStateChanges = Partial<Omit<OrderStateFields, 'currentOrder'>> 
 
 /** A given field replaces its value, except that a copy without an error has none; the current order is never cleared. */
 export class OrderState extends valueState<OrderStateFields>()(
-  { orders: [], isLoading: false, error: null, orderPlaced: false, orderCancelled: false, currentOrder: null },
+  {
+    orders: [],
+    isLoading: false,
+    error: null,
+    orderPlaced: false,
+    orderCancelled: false,
+    currentOrder: null,
+  },
   { replaced: ['error'] },
 ) {
   static initial(): OrderState {

@@ -33,6 +33,7 @@ import { showToast } from '../../../../core/widgets/show_toast';
 import { CartCubit } from '../../../cart/cart_face';
 import { PointsCubit } from '../../../points/points_face';
 import { WalletCubit } from '../../../wallet/wallet_face';
+import { PricesChanged } from '../../domain/usecases/placement_failures';
 import { OrderCubit } from '../cubit/order_cubit';
 import { showOrderSuccessDialog } from '../widgets/order_success_dialog';
 import './order_summary.css';
@@ -268,7 +269,10 @@ export default function OrderSummary() {
       if (!mounted.current) return;
       if (placed) await leaveAfterSuccess();
     } catch (failure) {
-      if (mounted.current) showToast(failureText(failure), SnackbarType.error);
+      if (!mounted.current) return;
+      // New amounts are shown on the first step, to be confirmed again from there.
+      if (failure instanceof PricesChanged) setStep(0);
+      showToast(failureText(failure), SnackbarType.error);
     }
   };
 
