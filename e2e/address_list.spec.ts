@@ -258,3 +258,110 @@ test.describe('choosing the delivery address', () => {
     await expectNoAxeViolations(page, 'address selection dialog after a failed load');
   });
 });
+
+test.describe('deleting an address keeps the delivery address on one the customer has', () => {
+  const cases = [
+    {
+      name: 'the selected one, others left',
+      language: 'en' as const,
+      phone: customers.withAddress,
+      removedElsewhere: null,
+      deleted: seeded.first,
+      next: { id: 12, street: seeded.second },
+    },
+    {
+      name: 'another one, others left',
+      language: 'ar' as const,
+      phone: customers.withAddress,
+      removedElsewhere: null,
+      deleted: seeded.second,
+      next: { id: 11, street: seeded.first },
+    },
+    {
+      name: 'the selected one, none left',
+      language: 'ar' as const,
+      phone: customers.emptyWallet,
+      removedElsewhere: null,
+      deleted: 'شارع مكرم عبيد',
+      next: null,
+    },
+    {
+      // The selected address was deleted on another phone; the last one is deleted here.
+      name: 'another one, none left',
+      language: 'en' as const,
+      phone: customers.withAddress,
+      removedElsewhere: 11,
+      deleted: seeded.second,
+      next: null,
+    },
+  ];
+
+  function storedSelection(page: Page): Promise<string | null> {
+    return page.evaluate(() => localStorage.getItem('CapacitorStorage.selected_address'));
+  }
+
+  for (const entry of cases) {
+    test(`deleting ${entry.name}`, async ({ page, request }) => {
+      const text = texts(entry.language);
+      await useLanguage(page, entry.language);
+      await signIn(page, text, entry.phone);
+      await expectOnlyHomeScreen(page, text);
+      if (entry.removedElsewhere !== null) {
+        await backend.removeAddress(request, entry.phone, entry.removedElsewhere);
+      }
+      await page
+        .getByRole('navigation', { name: text('home') })
+        .getByRole('button', { name: text('profile') })
+        .click();
+      await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+      const screen = await openAddressList(page, text);
+      await expect(card(screen, entry.deleted)).toBeVisible();
+      const sentBefore = (await backend.requests(request)).length;
+
+      await chooseFromMenu(page, text, entry.deleted, 'delete');
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: text('delete'), exact: true })
+        .click();
+
+      if (entry.next === null) {
+        const noAddress = page.locator('.no-address-screen');
+        await expect(noAddress).toBeVisible({ timeout: 10_000 });
+        await expect(routePages(page)).toHaveCount(1);
+        expect(await storedSelection(page)).toBeNull();
+        await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 8_000 });
+        await expectNoAxeViolations(page, `the no-address screen after deleting ${entry.name}`);
+        await page.screenshot({ path: `/tmp/shots-wt-c/address-deleted-none-left-${entry.language}.png` });
+        return;
+      }
+      const kept = entry.next;
+      if (entry.deleted === seeded.second) {
+        // Not the delivery address: the list stays, without it.
+        await expect(card(screen, entry.deleted)).toHaveCount(0, { timeout: 10_000 });
+        await expect(screen.locator('.address-card')).toHaveCount(1);
+        await page.waitForTimeout(500);
+        await expect(screen).toBeVisible();
+        expect(JSON.parse((await storedSelection(page)) ?? '{}')).toMatchObject({ address_id: kept.id });
+        return;
+      }
+      await expectOnlyHomeScreen(page, text);
+      await expect(
+        page.getByRole('button', { name: text('deliveryAddress', { street: kept.street }) }),
+      ).toBeVisible();
+      expect(JSON.parse((await storedSelection(page)) ?? '{}')).toMatchObject({
+        address_id: kept.id,
+        street: kept.street,
+      });
+      // Every catalogue request after the restart carries the address left.
+      const sent = (await backend.requests(request)).slice(sentBefore);
+      const catalogue = sent.filter((request_) => request_.path.endsWith('/categories'));
+      expect(catalogue.length).toBeGreaterThan(0);
+      expect(new Set(catalogue.map((request_) => request_.headers.addressid))).toEqual(
+        new Set([String(kept.id)]),
+      );
+      await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 8_000 });
+      await expectNoAxeViolations(page, `home after deleting ${entry.name}`);
+      await page.screenshot({ path: `/tmp/shots-wt-c/address-deleted-home-${entry.language}.png` });
+    });
+  }
+});

@@ -260,3 +260,114 @@ test('a cart of many lines keeps only the lines in view in the page and scrolls 
   expect(await cards.count()).toBeLessThan(20);
   await expectNoAxeViolations(page, 'the end of a long cart');
 });
+
+/** The stored cart's lines as the phone holds them. */
+async function storedLines(page: Page): Promise<{ id: number; quantity: number }[]> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('CapacitorStorage.cart');
+    const stored = text
+      ? (JSON.parse(text) as { items: { product: { id: number }; quantity: number }[] })
+      : null;
+    return (stored?.items ?? []).map((item) => ({ id: item.product.id, quantity: item.quantity }));
+  });
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/shots-wt-c/${name}.png` });
+}
+
+for (const kind of ['strings', 'missing'] as const) {
+  test(`in Arabic a cart check with one product sent malformed (${kind}) keeps every line and says the cart was not checked`, async ({
+    page,
+    request,
+  }) => {
+    const ar = texts('ar');
+    await signIn(page, ar, customers.withAddress);
+    await expectOnlyHomeScreen(page, ar);
+    await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+    const home = page.locator('.tab-home');
+    const add = () =>
+      home
+        .locator('.product-card')
+        .getByRole('button', { name: ar('addToCart') })
+        .first();
+    await add().scrollIntoViewIfNeeded();
+    await add().click();
+    await expect.poll(() => storedLines(page).then((lines) => lines.length)).toBe(1);
+    await add().click();
+    await expect.poll(() => storedLines(page).then((lines) => lines.length)).toBe(2);
+    const before = await storedLines(page);
+    // Every check from now on, the header's included, carries the spoilt product.
+    await request.post(`${backendUrl}/__control/cart_check_malformed`, {
+      data: { id: before[1]!.id, kind, times: 100 },
+    });
+    await home.getByRole('button', { name: ar('openCart', { count: '2' }) }).click();
+    await expect(page.locator('.cart-screen')).toBeVisible();
+    await expect(toast(page, ar('cart_check_failed'))).toBeVisible();
+    await expect(page.locator('.cart-line-card')).toHaveCount(2);
+    expect(await storedLines(page)).toEqual(before);
+    await expectNoAxeViolations(page, `the cart after a malformed check (${kind})`);
+    if (kind === 'strings') await shoot(page, 'cart-check-failed-ar');
+  });
+}
+
+test('in English a cart the phone cannot store says so, and add, plus and the bin change nothing', async ({
+  page,
+  request,
+}) => {
+  const en = texts('en');
+  await useLanguage(page, 'en');
+  const [a, b] = await Promise.all([cheapA, cheapB].map((id) => sold(request, id, 'en')));
+  await openCartWith(page, en, [
+    { id: cheapA, unitKey: a!.unitKey, quantity: 2 },
+    { id: cheapB, unitKey: b!.unitKey, quantity: 1 },
+  ]);
+  await expect(page.locator('.cart-screen [role="status"]')).toHaveCount(0);
+  const before = await storedLines(page);
+  // The phone's storage is full from now on, for the cart.
+  await page.evaluate(() => {
+    const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as (
+      this: Storage,
+      key: string,
+      value: string,
+    ) => void;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key === 'CapacitorStorage.cart') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  const notSaved = toast(page, en('cart_not_saved'));
+  const lineA = card(page, a!.name);
+  await lineA.getByRole('button', { name: en('increaseQuantityOf', { name: a!.name }) }).click();
+  await expect(notSaved).toBeVisible();
+  await expect(lineA.getByText(`x2 ${a!.unit.name}`)).toBeVisible();
+  await expectNoAxeViolations(page, 'the cart after a refused write');
+  await shoot(page, 'cart-not-saved-en');
+  await expect(notSaved).toHaveCount(0, { timeout: 8_000 });
+
+  await card(page, b!.name)
+    .getByRole('button', { name: en('removeFromCart', { name: b!.name }) })
+    .click();
+  await expect(notSaved).toBeVisible();
+  await expect(page.locator('.cart-line-card')).toHaveCount(2);
+  expect(await storedLines(page)).toEqual(before);
+  await expect(notSaved).toHaveCount(0, { timeout: 8_000 });
+
+  // "Add to cart" on a home card: the card stays as it was.
+  await page
+    .getByRole('button', { name: en('back') })
+    .first()
+    .click();
+  const home = page.locator('.tab-home');
+  const addButton = home
+    .locator('.product-card')
+    .getByRole('button', { name: en('addToCart') })
+    .first();
+  await addButton.scrollIntoViewIfNeeded();
+  await addButton.click();
+  await expect(notSaved).toBeVisible();
+  await expect(addButton).toBeVisible();
+  expect(await storedLines(page)).toEqual(before);
+});

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
-import { expectOnlyHomeScreen, secureValueCount, texts, toast } from './support/app';
+import {
+  expectOnlyHomeScreen,
+  openProfileTab as openSharedProfileTab,
+  secureValueCount,
+  texts,
+  toast,
+  useLanguage,
+} from './support/app';
 import { phones, signInThroughUi } from './support/session';
 
 const ar = texts('ar');
@@ -271,3 +278,43 @@ test('logout asks first, then leaves for the login page', async ({ page }) => {
   await expect(page.locator('.login-page')).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
+
+for (const language of ['ar', 'en'] as const) {
+  test(`in ${language} server HTML draws no field, button, dialog or popover, and its pictures fit the page`, async ({
+    page,
+    request,
+  }) => {
+    const text = texts(language);
+    await useLanguage(page, language);
+    await request.post(`${backendUrl}/__control/content`, {
+      data: {
+        page: 'about_us',
+        html:
+          '<p>Code</p><form><input name="otp" placeholder="123456"><button>OK</button></form>' +
+          '<select><option>1</option></select><textarea>t</textarea>' +
+          '<dialog open>Enter your code</dialog><details open><summary>More</summary>D</details>' +
+          '<div popover="manual" id="p">Pop</div><div contenteditable="true">Type here</div>' +
+          '<img src="/assets/images/logo.png" alt="Logo" width="3000" height="3000">',
+      },
+    });
+    await openSharedProfileTab(page, text);
+    await page.getByRole('button', { name: text('settings'), exact: true }).click();
+    await page.getByRole('button', { name: text('about_us'), exact: true }).click();
+    const content = page.locator('.about-us-screen .html-content');
+    await expect(content.getByText('Enter your code')).toBeVisible();
+    expect(
+      await content
+        .locator('input, button, select, textarea, form, dialog, details, [popover], [contenteditable]')
+        .count(),
+    ).toBe(0);
+    const image = content.getByRole('img', { name: 'Logo' });
+    await expect(image).toBeVisible();
+    const [imageWidth, contentWidth] = await Promise.all([
+      image.evaluate((element) => element.getBoundingClientRect().width),
+      content.evaluate((element) => element.clientWidth),
+    ]);
+    expect(imageWidth).toBeLessThanOrEqual(contentWidth);
+    await expectNoAxeViolations(page, `about page with form controls in its HTML (${language})`);
+    await page.screenshot({ path: `/tmp/shots-wt-c/content-form-controls-${language}.png` });
+  });
+}

@@ -42,6 +42,13 @@ export const backend = {
   async giveAddress(request: APIRequestContext, phone: string) {
     await request.post(`${backendUrl}/__control/accounts/address`, { data: { phone } });
   },
+  /** Takes the address with this id off the seeded customer with this national number. */
+  async removeAddress(request: APIRequestContext, phone: string, id: number) {
+    const answer = await request.post(`${backendUrl}/__control/accounts/address/remove`, {
+      data: { phone, id },
+    });
+    if (!answer.ok()) throw new Error(`No address ${id} for ${phone}`);
+  },
   /** Grows the catalogue to `products` products, copies of the seed's in their categories. */
   async resizeCatalogue(request: APIRequestContext, products: number) {
     await request.post(`${backendUrl}/__control/catalogue_size`, { data: { products } });

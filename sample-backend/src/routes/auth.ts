@@ -183,6 +183,17 @@ export function registerAuthRoutes(app: BackendApp, state: BackendState): void {
     });
     return c.json({ ok: true });
   });
+  // Takes an address off a seeded customer, as the customer's other phone would.
+  app.post('/__control/accounts/address/remove', async (c) => {
+    const { phone, id } = await c.req.json<{ phone: string; id: number }>();
+    const customer = state.accounts.customers.find((row) =>
+      row.phone_main.replace(/\D/g, '').endsWith(phone),
+    );
+    const index = customer?.address.findIndex((row) => row.id === id) ?? -1;
+    if (!customer || index < 0) return c.json({ ok: false }, 404);
+    customer.address.splice(index, 1);
+    return c.json({ ok: true });
+  });
   app.get('/__control/accounts/last_register_form', (c) => c.json(state.accounts.lastRegisterForm));
   app.get('/__control/accounts/last_register_file/:key', (c) => {
     const file = state.accounts.lastRegisterFiles.get(c.req.param('key'));

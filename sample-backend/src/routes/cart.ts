@@ -3,7 +3,7 @@ import { say } from '../accounts';
 import { api, type BackendApp } from '../api';
 import type { BackendState } from '../backend_state';
 import { allowGuestOrToken } from '../auth';
-import { productJson, sellingUnitOf } from '../catalogue';
+import { productJson, sellingUnitOf, type CatalogueStore } from '../catalogue';
 import { deliveryPriceFor } from '../orders';
 import type { SeedProduct } from '../seed/catalogue';
 
@@ -76,6 +76,44 @@ interface UnitLimits {
   max_quantity?: number;
 }
 
+/**
+ * How a test may spoil one product of the next cart checks: "strings" sends the
+ * selling unit's numbers as texts, "missing" leaves out its price after discount.
+ */
+interface MalformedElement {
+  id: number;
+  kind: 'strings' | 'missing';
+  /** How many checks carry it; one when absent. */
+  times?: number;
+}
+
+// Kept with the catalogue, so a reset of the server forgets them.
+const malformedElements = new WeakMap<CatalogueStore, MalformedElement[]>();
+
+function spoil(element: Record<string, unknown>, kind: MalformedElement['kind']): Record<string, unknown> {
+  const units = element.item_units as Record<string, Record<string, unknown> | null>;
+  const key = element.selling_unit as string;
+  const unit = { ...units[key] };
+  if (kind === 'strings') {
+    for (const field of ['price', 'price_after_discount', 'balance']) unit[field] = String(unit[field]);
+  } else {
+    delete unit.price_after_discount;
+  }
+  return { ...element, item_units: { ...units, [key]: unit } };
+}
+
+/** The answer's elements with the spoils planned for them, each plan used once per check. */
+function withMalformed(state: BackendState, data: Record<string, unknown>[]): Record<string, unknown>[] {
+  const plans = malformedElements.get(state.catalogue) ?? [];
+  return data.map((element) => {
+    const plan = plans.find((entry) => entry.id === element.id);
+    if (!plan) return element;
+    plan.times = (plan.times ?? 1) - 1;
+    if (plan.times <= 0) plans.splice(plans.indexOf(plan), 1);
+    return spoil(element, plan.kind);
+  });
+}
+
 // The cart questions carry their fields in the query ("total_order", "product_ids[]"):
 // a browser cannot send a body with a GET.
 export function registerCartRoutes(app: BackendApp, state: BackendState): void {
@@ -101,7 +139,10 @@ export function registerCartRoutes(app: BackendApp, state: BackendState): void {
       else dropped = true;
     }
     const multiplier = takeCheckMultiplier(state);
-    const data = valid.map((product) => withPricesTimes(productJson(c, state, product), multiplier));
+    const data = withMalformed(
+      state,
+      valid.map((product) => withPricesTimes(productJson(c, state, product), multiplier)),
+    );
     if (!dropped) return c.json({ status: 200, data });
     return c.json({
       status: 200,
@@ -118,6 +159,15 @@ export function registerCartRoutes(app: BackendApp, state: BackendState): void {
   app.post('/__control/cart_check_prices', async (c) => {
     const { multiplier, times } = await c.req.json<{ multiplier: number; times?: number }>();
     state.cartCheckPrices = { multiplier, times: times ?? 1 };
+    return c.json({ ok: true });
+  });
+
+  // Test control: a product sent malformed by the next cart checks.
+  app.post('/__control/cart_check_malformed', async (c) => {
+    const plan = await c.req.json<MalformedElement>();
+    const plans = malformedElements.get(state.catalogue) ?? [];
+    plans.push(plan);
+    malformedElements.set(state.catalogue, plans);
     return c.json({ ok: true });
   });
 

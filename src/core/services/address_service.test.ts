@@ -175,6 +175,22 @@ describe('AddressService selection', () => {
   });
 });
 
+describe('AddressService clearing the selection', () => {
+  it('takes both stored copies and the header away, and tells the listeners', async () => {
+    signIn(kit, seedPhones.active);
+    const service = await startService();
+    await service.selectAddress(AddressModel.fromJson(backend.state.accounts.customers[0]!.address[1]));
+    let heard = 0;
+    service.addListener(() => (heard += 1));
+    await service.clearSelection();
+    expect(service.hasSelection).toBe(false);
+    expect(await kit.preferences.getString(selectedAddressKey)).toBeNull();
+    expect(kit.secure.values.has('addressId')).toBe(false);
+    expect(await producingRequestHeaders()).not.toHaveProperty('addressid');
+    expect(heard).toBe(1);
+  });
+});
+
 describe('AddressService core registration', () => {
   it('is created and initialised while the core registers, with the stored selection loaded', async () => {
     signIn(kit, seedPhones.active);

@@ -79,6 +79,14 @@ export class AddressService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** No address is selected any more: both stored copies go, and listeners hear of it. */
+  async clearSelection(): Promise<void> {
+    this.selected = null;
+    await this.preferences.remove(selectedAddressKey);
+    await this.links.secureStorage().delete(addressIdKey);
+    this.notifyListeners();
+  }
+
   /** The address's own form: a server address in the server's writing form, any other in the stored form. */
   saveSelectedAddress(address: SelectedAddress): Promise<void> {
     return this.preferences.setString(selectedAddressKey, JSON.stringify(address.toJson()));

@@ -1,7 +1,7 @@
 // What other features may use of the catalogue's products.
 export { ItemUnitModel } from './data/models/item_unit_model';
 export { OfferModel } from './data/models/offer_model';
-export { ProductModel, readProductList } from './data/models/product_model';
+export { ProductModel, readEveryProduct, readProductList } from './data/models/product_model';
 export { SpecificCountTierModel } from './data/models/unit_count_tier_model';
 export { readsArabic } from './data/models/ui_language';
 export { CountTierEntity } from './domain/entities/count_tier_entity';

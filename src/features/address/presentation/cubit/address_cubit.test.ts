@@ -89,6 +89,21 @@ describe('AddressCubit', () => {
     expect(seen).toEqual(['loading', 'loading', 'loaded 11']);
   });
 
+  // What the deletion came to decides where the delivery address goes next.
+  it.each([
+    { case: 'a deletion and its reload', id: 12, breakReload: false, deleted: true, remaining: [11] },
+    { case: 'a deletion whose reload fails', id: 12, breakReload: true, deleted: true, remaining: null },
+    { case: 'a refused deletion', id: 999, breakReload: false, deleted: false, remaining: null },
+  ])('$case is told to the caller', async ({ id, breakReload, deleted, remaining }) => {
+    // A listed address the app cannot read fails the reload, not the deletion.
+    if (breakReload) backend.state.accounts.customers[0]!.address[0]!.city_id = null as unknown as number;
+    const result = await watched().cubit.deleteAddress(id);
+    expect({
+      deleted: result.deleted,
+      remaining: result.remaining?.map((address) => address.id) ?? null,
+    }).toEqual({ deleted, remaining });
+  });
+
   it('a failed delete shows the error and does not reload', async () => {
     const { cubit, seen } = watched();
     await cubit.deleteAddress(999);

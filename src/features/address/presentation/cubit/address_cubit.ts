@@ -19,6 +19,12 @@ export interface AddressSelection {
   selectAddress(address: AddressEntity): Promise<void>;
 }
 
+/** What a deletion came to; `remaining` is null when the list could not be loaded again. */
+export interface AddressDeletion {
+  readonly deleted: boolean;
+  readonly remaining: readonly AddressEntity[] | null;
+}
+
 /** How long the address list may settle after a new customer's first address is saved. */
 export const firstAddressSettleMs = 500;
 
@@ -80,17 +86,21 @@ export class AddressCubit extends Cubit<AddressState> {
     return null;
   }
 
-  async deleteAddress(id: number): Promise<void> {
+  /** Never fails: gives whether the server deleted it and, when the reload answered, what is left. */
+  async deleteAddress(id: number): Promise<AddressDeletion> {
     this.emit(new AddressLoading());
     try {
       await this.deleteAddressUseCase.call(id);
     } catch (error) {
       this.emit(new AddressError({ message: failureText(error) }));
-      return;
+      return { deleted: false, remaining: null };
     }
-    // The reload is not waited for; its error state is shown, its failure only reported.
-    this.getAddresses().catch((error: unknown) =>
-      reportBackgroundFailure('Address reload after delete', error),
-    );
+    try {
+      return { deleted: true, remaining: await this.getAddresses() };
+    } catch (error) {
+      // Its error state is shown; the failure is only reported.
+      reportBackgroundFailure('Address reload after delete', error);
+      return { deleted: true, remaining: null };
+    }
   }
 }

@@ -103,15 +103,34 @@ describe('the cart check', () => {
     expect(answer.message).toBe('Some products are no longer available and were removed from the cart.');
   });
 
-  it('drops answered products without a usable price, as every product list does', async () => {
-    answerOnce('cart/check-valid-cart', {
-      data: [{ id: 5, item_units: {} }, { id: 6 }],
+  async function spoilNextCheck(id: number, kind: 'strings' | 'missing'): Promise<void> {
+    const answer = await fetch(`${backend.url}__control/cart_check_malformed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id, kind }),
     });
-    expect((await remote.validateCart([5, 6])).products).toEqual([]);
+    expect(answer.ok).toBe(true);
+  }
+
+  // A product the check cannot read says nothing about whether it is still sold:
+  // the whole check fails rather than let its line go.
+  it.each([
+    { kind: 'strings' as const, spoilt: 'its numbers sent as texts' },
+    { kind: 'missing' as const, spoilt: 'its price after discount left out' },
+  ])('a product with $spoilt fails the whole check, once', async ({ kind }) => {
+    await spoilNextCheck(6, kind);
+    expect((await failureOf(remote.validateCart([5, 6]))).message).toBe('unexpectedError');
+    expect((await remote.validateCart([5, 6])).products.map((product) => product.id)).toEqual([5, 6]);
   });
 
   it.each([
     { case: 'an element that is not an object', body: { data: [7] } },
+    { case: 'a product without units', body: { data: [{ id: 6 }] } },
+    { case: 'a product with no unit in it', body: { data: [{ id: 5, item_units: {} }] } },
+    {
+      case: 'a selling unit without a price',
+      body: { data: [{ id: 5, selling_unit: 'big', item_units: { big: { price_after_discount: 1 } } }] },
+    },
     {
       case: 'a priced product that cannot be read',
       body: { data: [{ id: 5, item_units: { big: { price: 1, price_after_discount: 1 } } }] },

@@ -7,10 +7,10 @@ import {
   requiredList,
   type JsonObject,
 } from '../../../../core/utils/json_readers';
-import { readProductList, type ProductModel } from '../../../products/products_face';
+import { readEveryProduct, type ProductModel } from '../../../products/products_face';
 
 export interface CartValidationAnswer {
-  /** The products the server still sells with usable prices, in answer order. */
+  /** The products the server still sells, in answer order; one it no longer sells is left out. */
   readonly products: ProductModel[];
   /** The server's word on what it dropped, when it sent one. */
   readonly message: string | null;
@@ -60,7 +60,7 @@ export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
       refused: (body) => messageOf(body) ?? 'Failed to validate cart',
       read: (body) => {
         const json = asJsonObject(body, 'answer');
-        return { products: readProductList(requiredList(json, 'data')), message: messageOf(json) };
+        return { products: readEveryProduct(requiredList(json, 'data')), message: messageOf(json) };
       },
       loggedAs: 'validateCart',
     });

@@ -112,6 +112,30 @@ describe('adding', () => {
   });
 });
 
+describe('a write the phone refuses', () => {
+  let takeDown: () => void = () => undefined;
+  afterEach(() => {
+    takeDown();
+    takeDown = () => undefined;
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    { change: 'an add', act: (c: CartHarness['cubit']) => c.addToCart(product(7), 1) },
+    { change: 'a new quantity', act: (c: CartHarness['cubit']) => c.updateQuantity(1, 3) },
+    { change: 'a step down', act: (c: CartHarness['cubit']) => c.decrementQuantity(1) },
+    { change: 'a removal', act: (c: CartHarness['cubit']) => c.removeFromCart(1) },
+  ])('$change says so in the error toast and shows the cart as stored', async ({ act }) => {
+    takeDown = screenUp('en');
+    await startWith(cart([line(product(1), 2)]));
+    h.store.fails = (operation, key) => operation === 'set' && key === cartKey;
+    await act(h.cubit);
+    expect(document.querySelector('.custom-toast')?.textContent).toContain('cart_not_saved');
+    expect(shown()).toEqual([{ id: 1, quantity: 2 }]);
+    expectStoredAsShown();
+  });
+});
+
 describe('quantities', () => {
   it.each([
     { case: 'updateQuantity to 0', run: (h: CartHarness) => h.cubit.updateQuantity(7, 0), left: [] },
@@ -374,6 +398,17 @@ describe('validation', () => {
     await expect(h.cubit.validateCart()).rejects.toThrow('validate');
     expect(CartModel.toJson(h.cubit.state.cart)).toEqual(before);
     expect(h.cubit.state).toMatchObject({ isValidating: false, error: 'unexpectedError' });
+  });
+
+  it.each([
+    { case: 'a check that fails', fails: true, checked: false },
+    { case: 'a check that answers', fails: false, checked: true },
+  ])('a load with $case tells its caller, and keeps every stored line', async ({ fails, checked }) => {
+    await startWith(cart([line(product(7), 2), line(product(8), 1)]));
+    h.server.fails = (question) => fails && question === 'validate';
+    await expect(h.cubit.loadCart()).resolves.toBe(checked);
+    expect(shown().map((item) => item.id)).toEqual([7, 8]);
+    expectStoredAsShown();
   });
 
   it('a failed save takes the validated cart back off the screen', async () => {

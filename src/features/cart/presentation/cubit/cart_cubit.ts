@@ -137,7 +137,8 @@ export class CartCubit extends Cubit<CartState> {
     return next;
   }
 
-  async loadCart(): Promise<void> {
+  /** Gives whether the stored cart was read and checked with the server; a failure leaves it as stored. */
+  async loadCart(): Promise<boolean> {
     this.loads += 1;
     this.emit(this.state.copyWith({ isLoading: true }));
     const failures: unknown[] = [];
@@ -156,6 +157,7 @@ export class CartCubit extends Cubit<CartState> {
       this.emit(this.state.copyWith({ isLoading: this.loads > 0, error: errorText(failures[0]) }));
     }
     this.emit(this.state.copyWith({ isLoading: this.loads > 0 }));
+    return failures.length === 0;
   }
 
   /** Checks the cart's products with the server; gives the server's message. Fails when the check fails. */
@@ -364,6 +366,8 @@ export class CartCubit extends Cubit<CartState> {
       );
       afterWrite();
     } catch (error) {
+      // The screen is back to the stored cart; without a word the tap would seem lost.
+      toast(tr('cart_not_saved'), SnackbarType.error);
       this.emit(this.state.copyWith({ error: errorText(error) }));
     }
     await this.refreshDeliveryPrice();

@@ -6,6 +6,7 @@ import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { selectedIndex } from '../../../../core/controller/selected_index';
 import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
 import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { tr } from '../../../../core/utils/localization';
 import { priceText } from '../../../../core/utils/number_text';
 import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
@@ -178,9 +179,19 @@ export default function CartScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    let open = true;
     // After the first frame, as the cart is opened.
-    const frame = requestAnimationFrame(() => void cubit.loadCart());
-    return () => cancelAnimationFrame(frame);
+    const frame = requestAnimationFrame(() => {
+      void cubit.loadCart().then((checked) => {
+        // The lines stay as stored; the customer is told they were not checked.
+        const root = navigatorKey.currentContext;
+        if (!checked && open && root) showCustomToast(root, tr('cart_check_failed'), SnackbarType.error);
+      });
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+    };
   }, [cubit]);
 
   const side = FetchPixels.scaledWidth(20);

@@ -1,4 +1,5 @@
 import {
+  JsonFormatError,
   asJsonObject,
   numberOr,
   objectListOr,
@@ -71,4 +72,17 @@ export function readProductList(items: readonly unknown[], what = '"data"'): Pro
     .map((item, index) => asJsonObject(item, `${what}[${index}]`))
     .filter(isValidProductJson)
     .map((item) => ProductModel.fromJson(item));
+}
+
+/**
+ * Every product of an answer that speaks of products the customer already
+ * holds (the cart check): one without usable prices cannot be told apart from
+ * a garbled one, so it fails the whole answer instead of being left out.
+ */
+export function readEveryProduct(items: readonly unknown[], what = '"data"'): ProductModel[] {
+  return items.map((item, index) => {
+    const json = asJsonObject(item, `${what}[${index}]`);
+    if (!isValidProductJson(json)) throw new JsonFormatError(`${what}[${index}] has no usable price`);
+    return ProductModel.fromJson(json);
+  });
 }

@@ -20,6 +20,31 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(kept);
   });
 
+  // A description must not draw a field that looks like the app asking for a code or a password.
+  it.each([
+    ['a text field', '<p>Code: <input name="otp" placeholder="enter your code"></p>', '<p>Code: </p>'],
+    ['a password field', '<input type="password">', ''],
+    ['a button', '<button type="submit">Confirm</button>', 'Confirm'],
+    ['a select', '<select><option>1</option></select>', '1'],
+    ['a text area', '<textarea>x</textarea>', 'x'],
+    ['a form', '<form action="https://e.x"><b>a</b></form>', '<b>a</b>'],
+    ['a labelled field set', '<fieldset><legend>L</legend><label>N</label></fieldset>', 'LN'],
+    ['a dialog', '<dialog open>Enter your code</dialog>', 'Enter your code'],
+    ['a details box', '<details open><summary>S</summary>D</details>', 'SD'],
+    ['a popover', '<div popover="manual">p</div>', '<div>p</div>'],
+    ['a popover opener', '<a popovertarget="p" popovertargetaction="show">o</a>', '<a>o</a>'],
+    ['an editable block', '<div contenteditable="true">type here</div>', '<div>type here</div>'],
+    ['an autofocus', '<a href="https://e.x" autofocus>a</a>', '<a href="https://e.x">a</a>'],
+    ['an image size', '<img src="x" width="3000" height="3000">', '<img src="x">'],
+    [
+      'a table size',
+      '<table width="3000"><tbody><tr><td height="900">a</td></tr></tbody></table>',
+      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
+  ])('takes out %s', (_, html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept);
+  });
+
   it('keeps text, structure and http, https and tel links', () => {
     const html = '<h2>t</h2><ol><li><a href="https://e.x/a">a</a> <a href="tel:+20100">b</a></li></ol>';
     expect(sanitizeHtml(html)).toBe(html);
