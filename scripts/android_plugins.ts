@@ -29,7 +29,10 @@ export function unregisteredAndroidPlugins(
     if (!android || name === '@capacitor/android') continue;
     const project = gradleProjectName(name);
     const directory = `../node_modules/${name}/${android.src ?? 'android'}`;
-    if (!settingsGradle.includes(`include ':${project}'`) || !settingsGradle.includes(`new File('${directory}')`)) {
+    if (
+      !settingsGradle.includes(`include ':${project}'`) ||
+      !settingsGradle.includes(`new File('${directory}')`)
+    ) {
       missing.push(`${name}: not in capacitor.settings.gradle`);
     }
     if (!appBuildGradle.includes(`implementation project(':${project}')`)) {
