@@ -11,10 +11,8 @@ const messaging = vi.hoisted(() => ({
   subscribeToTopic: vi.fn(),
   addListener: vi.fn(),
 }));
-const app = vi.hoisted(() => ({ getState: vi.fn() }));
 
 vi.mock('./firebase_messaging_plugin', () => ({ FirebaseMessaging: messaging }));
-vi.mock('@capacitor/app', () => ({ App: app }));
 
 let listeners: Map<string, Listener[]>;
 let removed: string[];
@@ -31,7 +29,6 @@ beforeEach(() => {
     return Promise.resolve({ remove: () => Promise.resolve(void removed.push(event)) });
   });
   messaging.subscribeToTopic.mockResolvedValue(undefined);
-  app.getState.mockResolvedValue({ isActive: true });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -107,7 +104,7 @@ describe('NativePushMessages incoming messages', () => {
     { case: 'in front go to the app', active: true, to: 'foreground' },
     { case: 'in the background go to the background handler', active: false, to: 'background' },
   ])('messages that arrive $case', async ({ active, to }) => {
-    app.getState.mockResolvedValue({ isActive: active });
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(active ? 'visible' : 'hidden');
     const handlers = receiving();
     emit('notificationReceived', { notification: { id: 'm-1', body: 'طلبك في الطريق' } });
     await vi.waitFor(() => expect(handlers[to]).toHaveBeenCalledOnce());

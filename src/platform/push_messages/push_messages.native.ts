@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { Notification } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from './firebase_messaging_plugin';
@@ -31,12 +30,9 @@ function stopper(handle: Promise<PluginListenerHandle>, what: string): () => voi
   return () => void listening.then((listener) => listener?.remove());
 }
 
-async function appInFront(): Promise<boolean> {
-  try {
-    return (await App.getState()).isActive;
-  } catch {
-    return true;
-  }
+/** The web view hides its page while the app is in the background. */
+function appInFront(): boolean {
+  return document.visibilityState === 'visible';
 }
 
 /**
@@ -100,7 +96,7 @@ export class NativePushMessages implements PushMessages {
   }
 
   private async deliver(message: PushMessage): Promise<void> {
-    const handlers = (await appInFront())
+    const handlers = appInFront()
       ? [...this.foregroundHandlers]
       : this.backgroundHandler
         ? [this.backgroundHandler]
