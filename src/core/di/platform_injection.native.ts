@@ -1,5 +1,7 @@
 import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
 import { NativeBarcodeScanner } from '../../platform/barcode/barcode_scanner.native';
+import { geocoderKey } from '../../platform/geocoding/geocoding';
+import { NativeGeocoder } from '../../platform/geocoding/geocoding.native';
 import { hasFirebaseProject } from '../../platform/firebase/firebase_project.native';
 import { cameraPermissionKey } from '../../platform/permissions/camera_permission';
 import { NativeCameraPermission } from '../../platform/permissions/camera_permission.native';
@@ -27,6 +29,7 @@ export async function registerNativeForms(register: Register): Promise<void> {
     );
   }
   register(pushMessagesKey, () => (firebase ? new NativePushMessages() : new WebPushMessages()));
+  register(geocoderKey, () => new NativeGeocoder());
   register(cameraPermissionKey, () => new NativeCameraPermission());
   register(speechRecognizerKey, () => new NativeSpeechRecognizer());
   register(barcodeScannerKey, () => new NativeBarcodeScanner());

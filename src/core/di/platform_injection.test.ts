@@ -17,6 +17,7 @@ vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashly
 vi.mock('../../platform/push_messages/firebase_messaging_plugin', () => ({ FirebaseMessaging: {} }));
 vi.mock('@capacitor-community/speech-recognition', () => ({ SpeechRecognition: {} }));
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: {} }));
+vi.mock('@capgo/nativegeocoder', () => ({ NativeGeocoder: {} }));
 
 /** A fresh process: the crash-report client and the Firebase answer are chosen once per process. */
 async function startOn(platform: 'android' | 'browser', { firebaseProject = true } = {}) {
@@ -32,6 +33,7 @@ async function startOn(platform: 'android' | 'browser', { firebaseProject = true
     barcode: (await import('../../platform/barcode/barcode_scanner')).barcodeScannerKey,
     camera: (await import('../../platform/permissions/camera_permission')).cameraPermissionKey,
     push: (await import('../../platform/push_messages/push_messages')).pushMessagesKey,
+    geocoder: (await import('../../platform/geocoding/geocoding')).geocoderKey,
   };
   const formOf = <T extends object>(key: ServiceKey<T>) => locator.get(key).constructor.name;
   return {
@@ -40,6 +42,7 @@ async function startOn(platform: 'android' | 'browser', { firebaseProject = true
       barcode: formOf(keys.barcode),
       camera: formOf(keys.camera),
       push: formOf(keys.push),
+      geocoder: formOf(keys.geocoder),
     },
     crashReports: crashReports(),
   };
@@ -72,6 +75,7 @@ describe('the platform forms', () => {
         barcode: 'NativeBarcodeScanner',
         camera: 'NativeCameraPermission',
         push: 'NativePushMessages',
+        geocoder: 'NativeGeocoder',
       },
     },
     {
@@ -81,6 +85,7 @@ describe('the platform forms', () => {
         barcode: 'WebBarcodeScanner',
         camera: 'WebCameraPermission',
         push: 'WebPushMessages',
+        geocoder: 'WebGeocoder',
       },
     },
   ])('$platform registers its own forms', async ({ platform, forms }) => {

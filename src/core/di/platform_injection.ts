@@ -49,8 +49,6 @@ export async function initPlatformInjection(locator: ServiceLocator = sl): Promi
   // No maintained Capacitor 7 plugin for Facebook app events: the in-memory form on every platform.
   register(appEventsKey, () => new WebAppEvents());
   register(geolocationKey, () => (native ? new NativeGeolocation() : new WebGeolocation()));
-  // The browser form on every platform until a geocoding service is configured for the phone build.
-  register(geocoderKey, () => new WebGeocoder());
   register(imagePickerKey, () => (native ? new NativeImagePicker() : new WebImagePicker()));
   // The same canvas compressor serves the browser and the Android web view.
   register(imageCompressorKey, () => new CanvasImageCompressor(() => locator.get(temporaryFilesKey)));
@@ -62,6 +60,7 @@ export async function initPlatformInjection(locator: ServiceLocator = sl): Promi
     return;
   }
   register(pushMessagesKey, () => new WebPushMessages());
+  register(geocoderKey, () => new WebGeocoder());
   register(cameraPermissionKey, () => new WebCameraPermission());
   register(speechRecognizerKey, () => new WebSpeechRecognizer());
   register(barcodeScannerKey, () => new WebBarcodeScanner());

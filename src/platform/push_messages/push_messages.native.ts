@@ -27,7 +27,12 @@ function stopper(handle: Promise<PluginListenerHandle>, what: string): () => voi
     debugPrint(`[push] could not listen to ${what}: ${failureText(error)}`);
     return null;
   });
-  return () => void listening.then((listener) => listener?.remove());
+  return () =>
+    void listening
+      .then((listener) => listener?.remove())
+      .catch((error: unknown) =>
+        debugPrint(`[push] could not stop listening to ${what}: ${failureText(error)}`),
+      );
 }
 
 /** The web view hides its page while the app is in the background. */
