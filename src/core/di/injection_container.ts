@@ -69,7 +69,7 @@ export function initConfigInjection(locator: ServiceLocator = sl): void {
  * registered yet, so a second call changes nothing.
  */
 export async function initCoreInjection(locator: ServiceLocator = sl): Promise<void> {
-  initPlatformInjection(locator);
+  await initPlatformInjection(locator);
   wireCoreHelpers(locator);
   if (!locator.isRegistered(HttpClient)) {
     locator.registerLazySingleton(HttpClient, () => HttpClientFactory.createClient());

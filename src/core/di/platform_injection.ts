@@ -34,30 +34,34 @@ import { sl, type ServiceKey, type ServiceLocator } from './service_locator';
 /**
  * The platform layers, each one form for the process, chosen once here.
  * A key that is already registered keeps its form, so tests give their own
- * before the core registrations run. Crash reports are not here: they must
- * work before and without the locator (see platform_crash_reports).
+ * before the core registrations run. Crash reports are not in the locator:
+ * they must work before and without it (see platform_crash_reports); on the
+ * phone their form is settled here too. The Android forms whose plugins the
+ * browser never needs load apart, so they stay out of the start-up code.
  */
-export function initPlatformInjection(locator: ServiceLocator = sl): void {
+export async function initPlatformInjection(locator: ServiceLocator = sl): Promise<void> {
   const native = Capacitor.isNativePlatform();
   const register = <T>(key: ServiceKey<T>, create: () => T) => {
     if (!locator.isRegistered(key)) locator.registerLazySingleton(key, create);
   };
   register(appInfoKey, () => (native ? new NativeAppInfo() : new WebAppInfo()));
   register(secureStoreKey, () => (native ? new NativeSecureStore() : new WebSecureStore()));
+  // No maintained Capacitor 7 plugin for Facebook app events: the in-memory form on every platform.
   register(appEventsKey, () => new WebAppEvents());
-  // Only the browser form exists so far: the Android one needs the deployment's Firebase project files.
-  register(pushMessagesKey, () => new WebPushMessages());
   register(geolocationKey, () => (native ? new NativeGeolocation() : new WebGeolocation()));
-  // The browser form on every platform until a geocoding service is configured for the phone build.
-  register(geocoderKey, () => new WebGeocoder());
   register(imagePickerKey, () => (native ? new NativeImagePicker() : new WebImagePicker()));
   // The same canvas compressor serves the browser and the Android web view.
   register(imageCompressorKey, () => new CanvasImageCompressor(() => locator.get(temporaryFilesKey)));
   register(temporaryFilesKey, () => new MemoryTemporaryFiles());
+  register(externalLinksKey, () => (native ? new NativeExternalLinks() : new WebExternalLinks()));
+  if (native) {
+    const { registerNativeForms } = await import('./platform_injection.native');
+    await registerNativeForms(register);
+    return;
+  }
+  register(pushMessagesKey, () => new WebPushMessages());
+  register(geocoderKey, () => new WebGeocoder());
   register(cameraPermissionKey, () => new WebCameraPermission());
-  // The browser's speech service serves both forms; where there is none (the
-  // Android web view among them) voice search answers that it is unavailable.
   register(speechRecognizerKey, () => new WebSpeechRecognizer());
   register(barcodeScannerKey, () => new WebBarcodeScanner());
-  register(externalLinksKey, () => (native ? new NativeExternalLinks() : new WebExternalLinks()));
 }
