@@ -24,7 +24,7 @@ import { PointsCubit } from '../../features/points/presentation/cubit/points_cub
 import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
 import { ChatCubit } from '../../features/support/presentation/cubit/chat_cubit';
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
-import { provideCubit, provideNotifier, provideShared, type Provision } from '../state/cubit_react';
+import { provideAccountSingleton, provideCubit, provideShared, type Provision } from '../state/cubit_react';
 import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
 import { geocoderKey } from '../../platform/geocoding/geocoding';
 import { geolocationKey } from '../../platform/geolocation/geolocation';
@@ -34,10 +34,13 @@ import { temporaryFilesKey } from '../../platform/images/temporary_files';
 import { cameraPermissionKey } from '../../platform/permissions/camera_permission';
 import { speechRecognizerKey } from '../../platform/speech/speech_recognizer';
 
-/** The single instances screens use; they live as long as the app in `sl`, so no provider closes them. */
+/**
+ * The single instances screens use that hold nothing of a customer's; they live as long as the app
+ * in `sl`, so no provider closes them and a sign-out keeps them.
+ */
 const sharedServices: readonly ServiceKey<unknown>[] = [
   ConfigService,
-  CategoriesServices,
+  // The guest answer is asked again where it matters; until then it keeps the last one.
   UserService,
   AnalyticsService,
   PreferencesStore,
@@ -57,9 +60,10 @@ const sharedServices: readonly ServiceKey<unknown>[] = [
 // The product cards and sheets find the cart and the favourites under these providers.
 setProductViewHolders(CartCubit, FavoriteCubit);
 
-// In the order of the app's table of state holders, then the selected-address service.
+// In the order of the app's table of state holders, then the selected-address service. Every holder
+// here but those marked to outlive an account starts anew when an account signs out.
 export const appProviderList: readonly Provision[] = [
-  provideCubit(ConfigCubit, () => sl.get(ConfigCubit)),
+  provideCubit(ConfigCubit, () => sl.get(ConfigCubit), { outlivesAccount: true }),
   provideCubit(AuthCubit, () => sl.get(AuthCubit)),
   provideCubit(OtpCubit, () => sl.get(OtpCubit)),
   // Created by the first view that reads it, so a hidden banner section sends no request.
@@ -69,13 +73,15 @@ export const appProviderList: readonly Provision[] = [
   provideCubit(ProfileCubit, () => sl.get(ProfileCubit)),
   provideCubit(ProductCubit, () => sl.get(ProductCubit)),
   provideCubit(FavoriteCubit, () => sl.get(FavoriteCubit)),
-  // The one cart lives as long as the app in `sl`; a provider going away must not close it.
-  provideShared(CartCubit, () => sl.get(CartCubit)),
+  // The one cart lives in `sl`; a provider going away must not close it, a sign-out does.
+  provideAccountSingleton(CartCubit, sl),
   provideCubit(WalletCubit, () => sl.get(WalletCubit)),
   provideCubit(PointsCubit, () => sl.get(PointsCubit)),
   provideCubit(ChatCubit, () => sl.get(ChatCubit)),
   provideCubit(OrderCubit, () => sl.get(OrderCubit)),
-  provideNotifier(AddressService, () => sl.get(AddressService)),
+  provideAccountSingleton(AddressService, sl),
+  // The category chosen last, which the product lists read.
+  provideAccountSingleton(CategoriesServices, sl),
   // Each content page makes its own settings holder with this.
   provideShared(newSettingsCubitKey, () => sl.get(newSettingsCubitKey)),
   ...sharedServices.map((key) => provideShared(key, () => sl.get(key))),

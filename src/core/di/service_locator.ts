@@ -63,6 +63,29 @@ export class ServiceLocator {
     return registration.instance.value as T;
   }
 
+  /**
+   * Forgets what a lazy single instance has built, so the next lookup builds it
+   * anew; returns the instance it had, if any. Factories have nothing to forget.
+   */
+  resetLazySingleton(key: ServiceKey<unknown>): unknown {
+    const registration = this.registrations.get(key);
+    if (registration?.kind !== 'lazySingleton' || !registration.instance) return undefined;
+    const { value } = registration.instance;
+    registration.instance = undefined;
+    return value;
+  }
+
+  /** The instance a lazy single instance has built so far, without building it; undefined when none. */
+  builtInstance<T>(key: ServiceKey<T>): T | undefined {
+    const registration = this.registrations.get(key);
+    return registration?.kind === 'lazySingleton' ? (registration.instance?.value as T | undefined) : undefined;
+  }
+
+  /** Tests only: every key registered as a lazy single instance. */
+  lazySingletonKeys(): ServiceKey<unknown>[] {
+    return [...this.registrations].filter(([, registration]) => registration.kind === 'lazySingleton').map(([key]) => key);
+  }
+
   /** Tests only: forget every registration. */
   reset(): void {
     this.registrations.clear();

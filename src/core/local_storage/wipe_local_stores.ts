@@ -15,14 +15,27 @@ export function setLocalStores(stores: () => LocalStores): void {
   localStores = stores;
 }
 
+let startNextAccount: () => void = () => undefined;
+
+/** The app's providers hand in how their holders let go of an account; the returned call takes it back. */
+export function setAccountHolders(startNext: () => void): () => void {
+  startNextAccount = startNext;
+  return () => {
+    if (startNextAccount === startNext) startNextAccount = () => undefined;
+  };
+}
+
 /**
- * Signs the phone out completely: every preference (address, cart, coupon, language) and every secure key.
- * Both stores are always tried, so a failing preferences store cannot leave the login token behind;
- * the first failure is then passed on.
+ * Signs the phone out completely: every preference (address, cart, coupon, language), every secure key,
+ * and every app-wide holder of the account's data in memory, so the next person who signs in here sees
+ * nothing of it. Both stores are always tried, so a failing preferences store cannot leave the login token
+ * behind; the holders let go after the stores, so one made anew reads them empty. The first failure is then
+ * passed on.
  */
 export async function wipeLocalStores(): Promise<void> {
   const { preferences, secure } = localStores();
   const outcomes = await Promise.allSettled([preferences.clear(), secure.deleteAll()]);
+  startNextAccount();
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed) throw failed.reason;
 }

@@ -2,6 +2,7 @@ import { navigatorKey } from '../controller/navigator_key';
 import type { PreferencesStore } from '../local_storage/preferences_store';
 import type { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { ChangeNotifier } from '../state/change_notifier';
+import type { ForgetsAccount } from '../state/forgets_account';
 import { afterCurrentFrame } from '../utils/after_frame';
 import { debugPrint } from '../utils/debug_log';
 import type { AddressBook, SelectedAddress } from './address_book';
@@ -24,7 +25,7 @@ export interface AddressServiceLinks {
  * restarts. A signed-in customer who reads it while none is selected is sent
  * to the no-address screen.
  */
-export class AddressService extends ChangeNotifier {
+export class AddressService extends ChangeNotifier implements ForgetsAccount {
   private selected: SelectedAddress | null = null;
   private loaded = false;
   private redirectPending = false;
@@ -69,6 +70,15 @@ export class AddressService extends ChangeNotifier {
     const first = addresses[0];
     if (first) await this.selectAddress(first);
     this.notifyListeners();
+  }
+
+  /**
+   * The signed-out account's address is no one's selection any more; the stores are empty, so
+   * the next sign-in loads its own. Listeners are not told: the screens that show it are on
+   * their way out, and a redraw now would send them to the no-address screen instead.
+   */
+  forgetAccount(): void {
+    this.selected = null;
   }
 
   /** Makes `address` the selection and keeps both copies; listeners hear of it once both are written. */

@@ -9,17 +9,26 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ServiceKey } from '../di/service_locator';
-import type { Cubit } from './cubit';
-import type { ChangeNotifier } from './change_notifier';
+import type { ServiceKey, ServiceLocator } from '../di/service_locator';
+import { Cubit } from './cubit';
+import { ChangeNotifier } from './change_notifier';
+import { forgetsAccount } from './forgets_account';
 
 /** A class, or a token for what has no class of its own (a platform layer). */
 export type ProvidedType<T> = ServiceKey<T>;
+
+/** What the scope should do with its instance once the holder has let go of the signed-out account. */
+export type AccountRelease = 'renewed' | 'kept';
 
 export interface Provision<T = unknown> {
   readonly type: ProvidedType<T>;
   readonly create: () => T;
   readonly dispose: (instance: T) => void;
+  /**
+   * Lets go of the account that signs out, given the instance this scope made (if any).
+   * Absent for what holds nothing of a customer's: it outlives every account.
+   */
+  readonly releaseAccount?: (made: { instance: T } | null) => AccountRelease;
 }
 
 /** One lazily created instance per provided type, shared by the subtree. */
@@ -60,6 +69,18 @@ export class ProviderScope {
     this.pendingDisposal = null;
   }
 
+  /**
+   * The next account on this phone starts with nothing of the one that signed out:
+   * every holder bound to an account forgets it or is made anew on its next lookup.
+   */
+  startNextAccount(): void {
+    for (const provision of [...this.provisions.values()].reverse()) {
+      if (!provision.releaseAccount) continue;
+      const made = this.instances.has(provision.type) ? { instance: this.instances.get(provision.type) } : null;
+      if (provision.releaseAccount(made) === 'renewed') this.instances.delete(provision.type);
+    }
+  }
+
   /** Disposes what this scope created, in reverse order of provision. */
   dispose(): void {
     for (const provision of [...this.provisions.values()].reverse()) {
@@ -69,16 +90,68 @@ export class ProviderScope {
   }
 }
 
-function provision<T>(type: ProvidedType<T>, create: () => T, dispose: (instance: T) => void): Provision {
-  return { type, create, dispose } as Provision;
+function provision<T>(
+  type: ProvidedType<T>,
+  create: () => T,
+  dispose: (instance: T) => void,
+  releaseAccount?: (made: { instance: T } | null) => AccountRelease,
+): Provision {
+  return { type, create, dispose, releaseAccount } as Provision;
 }
 
-export function provideCubit<T extends Cubit<any>>(type: ProvidedType<T>, create: () => T): Provision {
-  return provision(type, create, (cubit) => void cubit.close());
+/** A holder this scope made: closed, and made anew for the next account. */
+function disposeForNextAccount<T>(dispose: (instance: T) => void) {
+  return (made: { instance: T } | null): AccountRelease => {
+    if (made) dispose(made.instance);
+    return 'renewed';
+  };
+}
+
+function closeHolder(holder: unknown): void {
+  if (holder instanceof Cubit) void holder.close();
+  else if (holder instanceof ChangeNotifier) holder.dispose();
+}
+
+export interface HolderOptions {
+  /** It holds nothing of a customer's, so it stays when an account signs out. */
+  readonly outlivesAccount?: boolean;
+}
+
+export function provideCubit<T extends Cubit<any>>(
+  type: ProvidedType<T>,
+  create: () => T,
+  { outlivesAccount = false }: HolderOptions = {},
+): Provision {
+  const dispose = (cubit: T) => void cubit.close();
+  return provision(type, create, dispose, outlivesAccount ? undefined : disposeForNextAccount(dispose));
 }
 
 export function provideNotifier<T extends ChangeNotifier>(type: ProvidedType<T>, create: () => T): Provision {
-  return provision(type, create, (notifier) => notifier.dispose());
+  const dispose = (notifier: T) => notifier.dispose();
+  return provision(type, create, dispose, disposeForNextAccount(dispose));
+}
+
+/**
+ * A single instance of the service locator that holds an account's data. A
+ * provider going away never closes it; a sign-out does: the instance forgets
+ * the account when others keep hold of it, or else is closed and the locator
+ * builds a new one for the next lookup.
+ */
+export function provideAccountSingleton<T>(type: ServiceKey<T>, locator: ServiceLocator): Provision {
+  return provision(
+    type,
+    () => locator.get(type),
+    () => undefined,
+    () => {
+      const built = locator.builtInstance(type);
+      if (forgetsAccount(built)) {
+        built.forgetAccount();
+        return 'kept';
+      }
+      closeHolder(locator.resetLazySingleton(type));
+      return 'renewed';
+    },
+  );
 }
 
 /**

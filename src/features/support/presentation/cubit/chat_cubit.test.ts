@@ -16,7 +16,7 @@ import { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
 import { MarkAsReadUseCase } from '../../domain/usecases/mark_as_read_use_case';
 import { SendMessageUseCase } from '../../domain/usecases/send_message_use_case';
 import { ChatCubit } from './chat_cubit';
-import { ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
+import { ChatFailed, ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
 
 beforeAll(async () => {
   const localization = new Localization(new PreferencesStore(), () => Promise.resolve(en));
@@ -44,7 +44,10 @@ function cubitOver(repository: ChatRepository, showError = vi.fn<(message: strin
 }
 
 function idsOf(state: ChatState | undefined): number[] {
-  return state instanceof ChatLoaded || state instanceof ChatLoading || state instanceof ChatSending
+  return state instanceof ChatLoaded ||
+    state instanceof ChatLoading ||
+    state instanceof ChatSending ||
+    state instanceof ChatFailed
     ? state.messages.map((message) => message.id)
     : [];
 }
@@ -217,11 +220,8 @@ describe('ChatCubit failures', () => {
     states.length = 0;
   });
 
-  it.each<[string, (cubit: ChatCubit) => Promise<unknown>]>([
-    ['a fresh load', (c) => c.loadChat()],
-    ['a next page', (c) => c.loadChat({ loadMore: true })],
-  ])('%s that fails restores the list it had, loaded, with the error toast', async (_case, load) => {
-    const loading = load(cubit);
+  it('a next page that fails restores the list it had, loaded, with the error toast', async () => {
+    const loading = cubit.loadChat({ loadMore: true });
     repository.pages.at(-1)!.reject(new Error('Network Error'));
     await expect(loading).resolves.toBeUndefined();
     const last = states.at(-1);
@@ -229,6 +229,28 @@ describe('ChatCubit failures', () => {
     expect(idsOf(last)).toEqual([20, 19]);
     expect([cubit.page, cubit.hasMore]).toEqual([2, true]);
     expect(showError).toHaveBeenCalledExactlyOnceWith(en.unexpectedError);
+  });
+
+  // The list held before may be another account's (the holder outlives a sign-out): it is never shown again.
+  it.each<[string, Error]>([
+    ['a dropped connection', new Error('Network Error')],
+    ['an unreadable page', new SyntaxError('Unexpected end of JSON input')],
+  ])('a fresh load failing on %s ends failed with nothing listed, ready to load again', async (_case, failure) => {
+    const loading = cubit.loadChat();
+    repository.pages.at(-1)!.reject(failure);
+    await expect(loading).resolves.toBeUndefined();
+    const last = states.at(-1);
+    expect(last).toBeInstanceOf(ChatFailed);
+    expect(last).toMatchObject({ message: en.unexpectedError, messages: [] });
+    expect(cubit.messages).toEqual([]);
+    expect([cubit.page, cubit.hasMore]).toEqual([1, true]);
+    expect(showError).toHaveBeenCalledExactlyOnceWith(en.unexpectedError);
+
+    const retry = cubit.loadChat();
+    repository.pages.at(-1)!.resolve(messages(20, 19));
+    await retry;
+    expect(states.at(-1)).toBeInstanceOf(ChatLoaded);
+    expect(idsOf(states.at(-1))).toEqual([20, 19]);
   });
 
   it('a failed send answers false and restores the loaded list without reloading', async () => {
@@ -245,7 +267,8 @@ describe('ChatCubit failures', () => {
     await settle();
     repository.pages.at(-1)!.reject(new Error('Network Error'));
     await expect(sending).resolves.toBe(true);
-    expect(states.at(-1)).toBeInstanceOf(ChatLoaded);
+    expect(states.at(-1)).toBeInstanceOf(ChatFailed);
+    expect(idsOf(states.at(-1))).toEqual([]);
     expect(showError).toHaveBeenCalledOnce();
   });
 });

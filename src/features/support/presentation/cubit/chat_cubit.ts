@@ -7,7 +7,7 @@ import type { ChatEntity } from '../../domain/entities/chat_entity';
 import type { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
 import type { MarkAsReadUseCase } from '../../domain/usecases/mark_as_read_use_case';
 import type { SendMessageUseCase } from '../../domain/usecases/send_message_use_case';
-import { ChatInitial, ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
+import { ChatFailed, ChatInitial, ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
 
 export type ShowChatError = (message: string) => void;
 
@@ -38,7 +38,10 @@ export class ChatCubit extends Cubit<ChatState> {
     super(new ChatInitial());
   }
 
-  /** A fresh load from page 1, or with `loadMore` the next page. Never fails: a failure is shown. */
+  /**
+   * A fresh load from page 1, or with `loadMore` the next page. Never fails: a failure is shown,
+   * a failed next page over the list it had, a failed fresh load as `ChatFailed` with nothing listed.
+   */
   async loadChat({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     const before = this.paging();
     if (!loadMore) {
@@ -53,7 +56,9 @@ export class ChatCubit extends Cubit<ChatState> {
     try {
       answer = await this.getChatUseCase.call(this.page);
     } catch (error) {
-      if (number === this.loadNumber) this.fail(before, error);
+      if (number !== this.loadNumber) return;
+      if (loadMore) this.fail(before, error);
+      else this.failFresh(error);
       return;
     }
     // A later load (a send's reset, most often) has taken over the list.
@@ -103,6 +108,16 @@ export class ChatCubit extends Cubit<ChatState> {
     this.messages = before.messages;
     this.emitLoaded();
     this.showError(ErrorHandler.handle(error).message);
+  }
+
+  /**
+   * Nothing held before a fresh load is shown again: it may belong to the account
+   * that signed out on this phone. Page 1 stays next, so a retry starts over.
+   */
+  private failFresh(error: unknown): void {
+    const { message } = ErrorHandler.handle(error);
+    this.emit(new ChatFailed({ messages: [], hasMore: this.hasMore, message }));
+    this.showError(message);
   }
 
   private emitLoaded(): void {

@@ -18,9 +18,20 @@ export class ChatLoaded extends plainValue<ChatListFields>()(['messages', 'hasMo
 
 export class ChatSending extends plainValue<ChatListFields>()(['messages', 'hasMore'], ChatState) {}
 
+interface ChatFailedFields extends ChatListFields {
+  /** The failure's translated text. */
+  readonly message: string;
+}
+
+/** A fresh load failed: nothing is listed, whatever was shown before (it may be a previous account's). */
+export class ChatFailed extends plainValue<ChatFailedFields>()(['messages', 'hasMore', 'message'], ChatState) {}
+
 /** The list a state shows and whether older pages remain; none before the first load. */
 export function chatListOf(state: ChatState): ChatListFields | null {
-  return state instanceof ChatLoading || state instanceof ChatLoaded || state instanceof ChatSending
+  return state instanceof ChatLoading ||
+    state instanceof ChatLoaded ||
+    state instanceof ChatSending ||
+    state instanceof ChatFailed
     ? state
     : null;
 }

@@ -19,7 +19,7 @@ import { OrderCubit, type OrderEntity } from '../../../orders/orders_face';
 import { ProductCubit, type ProductEntity } from '../../../products/products_face';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import { ChatCubit } from '../cubit/chat_cubit';
-import { ChatLoaded, chatListOf, type ChatState } from '../cubit/chat_state';
+import { ChatFailed, ChatLoaded, chatListOf, type ChatState } from '../cubit/chat_state';
 import { AttachmentChip } from '../widgets/attachment_chip';
 import { ChatMessageView } from '../widgets/chat_message_view';
 import { useKeyboardLift } from '../widgets/use_keyboard_lift';
@@ -159,7 +159,7 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
     void sendMessage();
   };
 
-  const busy = !(state instanceof ChatLoaded);
+  const busy = !(state instanceof ChatLoaded || state instanceof ChatFailed);
   // Opened as a page of its own it is the page's main landmark; as a tab, the home screen's content already is.
   const Root = asPage ? 'main' : 'div';
   const body = (
