@@ -48,7 +48,10 @@ export function DeleteDialog({ id, addressCubit, close }: DeleteDialogProps) {
               borderColor: primaryColor,
               borderWidth: 1.5,
             })}
-            {customButton(primaryColor, t('delete'), 'white', remove, 12, 16, { buttonHeight })}
+            {customButton(primaryColor, t('delete'), 'white', remove, 12, 16, {
+              buttonHeight,
+              guarded: true,
+            })}
           </div>
         </>
       )}
