@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
-import { backend } from './support/backend';
+import { backend, backendUrl } from './support/backend';
 import {
   customers,
   expectOnlyHomeScreen,
@@ -198,6 +198,44 @@ const cases: DoubleTapCase[] = [
     },
   },
   {
+    control: 'the registration "createAccount" registers once',
+    open: async (page, text, request) => {
+      await backend.patchConfig(request, { business_model: 'medical_b2c' });
+      await request.post(`${backendUrl}/__control/accounts`, { data: { newCustomerStatus: 0 } });
+      await openLoginPage(page);
+      await requestCode(page, text, '1005550007');
+      await page.keyboard.type(otpCode);
+      await page.getByRole('button', { name: text('verify'), exact: true }).click();
+      await expect(page.getByRole('heading', { name: text('createAccount') })).toBeVisible();
+      await page.getByRole('button', { name: text('customerImage') }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: text('gallery') }).click();
+      await (await chooser).setFiles('e2e/fixtures/rotated.jpg');
+      await page.getByRole('button', { name: text('selectLocation'), exact: true }).click();
+      await page.getByRole('button', { name: text('confirmLocation') }).click();
+      await expect(page.getByText(text('locationSelected'), { exact: true })).toBeVisible();
+      await page.getByRole('combobox', { name: text('city'), exact: true }).selectOption('القاهرة');
+      await page.getByRole('combobox', { name: text('region'), exact: true }).selectOption('المعادي');
+      for (const [field, value] of [
+        ['name', 'منى عادل'],
+        ['street', 'شارع 9'],
+        ['building', '14'],
+        ['floor', '2'],
+        ['apartmentNumber', '5'],
+      ] as const) {
+        await page.getByRole('textbox', { name: text(field), exact: true }).click();
+        await page.keyboard.type(value);
+      }
+    },
+    target: (page, text) => page.getByRole('button', { name: text('createAccount'), exact: true }),
+    once: async (page, text, request) => {
+      await expect(page.getByText(text('accountUnderReview'), { exact: true })).toBeVisible({
+        timeout: 15_000,
+      });
+      expect(await requestCount(request, 'POST', `${api}/auth/register`)).toBe(1);
+    },
+  },
+  {
     control: 'the chat send button sends one message',
     open: async (page, text) => {
       await signedIn(page, text);
@@ -273,7 +311,11 @@ const cases: DoubleTapCase[] = [
   },
 ];
 
-test.use({ hasTouch: true });
+test.use({
+  hasTouch: true,
+  geolocation: { latitude: 30.0444, longitude: 31.2357 },
+  permissions: ['geolocation'],
+});
 
 test.describe('two quick taps act once', () => {
   for (const { control, open, target, once } of cases) {
