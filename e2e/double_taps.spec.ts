@@ -267,6 +267,30 @@ const cases: DoubleTapCase[] = [
     },
   },
   {
+    control: 'the address form "addAddress" saves once',
+    open: async (page, text, request) => {
+      await backend.patchConfig(request, { business_model: 'commercial_b2b' });
+      await signedIn(page, text);
+      await pushNamedRoute(page, '/AddEditAddressScreen');
+      const form = page.locator('.add-edit-address-screen');
+      await expect(form.getByRole('textbox', { name: text('receiverPhoneNumber') })).toBeFocused();
+      await page.keyboard.type('01112223334');
+      await form.getByRole('textbox', { name: text('street') }).click();
+      await page.keyboard.type('شارع مكرم عبيد');
+      await form.getByRole('button', { name: text('selectLocation'), exact: true }).click();
+      await page.getByRole('button', { name: text('confirmLocation') }).click();
+      await expect(form.getByText(text('locationSelected'), { exact: true })).toBeVisible();
+      await form.getByRole('combobox', { name: text('city') }).selectOption('الجيزة');
+      await form.getByRole('combobox', { name: text('region') }).selectOption('الدقي');
+    },
+    target: (page, text) =>
+      page.locator('.add-edit-address-screen').getByRole('button', { name: text('addAddress'), exact: true }),
+    once: async (page, text, request) => {
+      await expectOnlyHomeScreen(page, text);
+      expect(await requestCount(request, 'POST', `${api}/address/create_or_update_address`)).toBe(1);
+    },
+  },
+  {
     control: 'the address "delete" sends one deletion',
     open: async (page, text) => {
       await openProfileTab(page, text);
