@@ -7,6 +7,7 @@ import { imageAsset, imagePath } from './asset_paths';
 import { cssColor, type ColorValue } from './color_data';
 import { CustomTextFieldView } from './custom_text_field_view';
 import { FlagBitmap } from './flag_bitmap';
+import { GuardedButton } from './guarded_button';
 import type { FocusNode } from './focus_node';
 import { cssLength, type Length } from './lengths';
 import { NetworkImageView } from './network_image_view';
@@ -160,6 +161,11 @@ export interface CustomButtonOptions {
   readonly insetsGeometrypadding?: Insets;
   readonly isBorder?: boolean;
   readonly isIcon?: boolean;
+  /**
+   * Takes a tap only while the last one's action has ended (a returned promise settled),
+   * its screen is on top and nothing carrying it still moves: for buttons that send or open.
+   */
+  readonly guarded?: boolean;
 }
 
 /** A box that runs `onTap` when tapped anywhere, its label on one line, weight 600. */
@@ -167,7 +173,7 @@ export function customButton(
   color: ColorValue,
   label: string,
   labelColor: ColorValue,
-  onTap: () => void,
+  onTap: () => void | Promise<unknown>,
   radius: Radius,
   fontSize: number,
   {
@@ -180,25 +186,18 @@ export function customButton(
     insetsGeometrypadding,
     isBorder = false,
     isIcon = false,
+    guarded = false,
   }: CustomButtonOptions = {},
 ): ReactElement {
-  return (
-    <button
-      type="button"
-      className="custom-button"
-      onClick={() => onTap()}
-      style={{
-        ...boxDecoration(
-          color,
-          radius,
-          isBorder ? { border: { color: borderColor, width: borderWidth } } : {},
-        ),
-        margin: cssLength(insetsGeometry),
-        padding: cssLength(insetsGeometrypadding),
-        width: cssLength(buttonWidth),
-        height: cssLength(buttonHeight),
-      }}
-    >
+  const style: CSSProperties = {
+    ...boxDecoration(color, radius, isBorder ? { border: { color: borderColor, width: borderWidth } } : {}),
+    margin: cssLength(insetsGeometry),
+    padding: cssLength(insetsGeometrypadding),
+    width: cssLength(buttonWidth),
+    height: cssLength(buttonHeight),
+  };
+  const content = (
+    <>
       {isIcon && image && (
         <>
           <SvgIcon src={imageAsset(image)} />
@@ -206,15 +205,29 @@ export function customButton(
         </>
       )}
       {customText(label, labelColor, 1, fontSize, { fontWeight: 600, textAlign: 'center' })}
+    </>
+  );
+  if (guarded) {
+    return (
+      <GuardedButton className="custom-button" style={style} onTap={onTap}>
+        {content}
+      </GuardedButton>
+    );
+  }
+  return (
+    <button type="button" className="custom-button" onClick={() => void onTap()} style={style}>
+      {content}
     </button>
   );
 }
 
-/** What a screen shows in place of its button while a request runs: grey, a spinner, no action. */
+/**
+ * What a screen shows in place of its button while a request runs: grey, a spinner, no action.
+ * Swapped in place of a guarded `customButton`, the button's guard lives on through the swap.
+ */
 export function loadingButton(label: string, radius: Radius, fontSize: number, height: Length): ReactElement {
   return (
-    <button
-      type="button"
+    <GuardedButton
       className="loading-button"
       disabled
       aria-busy="true"
@@ -222,7 +235,7 @@ export function loadingButton(label: string, radius: Radius, fontSize: number, h
     >
       {customText(label, 'white', 1, fontSize, { fontWeight: 700, textAlign: 'center' })}
       <span className="loading-button-spinner" aria-hidden="true" />
-    </button>
+    </GuardedButton>
   );
 }
 

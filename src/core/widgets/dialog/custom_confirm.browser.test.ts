@@ -18,7 +18,7 @@ function context(languageCode: string): NavigatorContext {
 const button = (key: string) => page.getByRole('button', { name: texts[key] });
 
 async function open(languageCode: string, onConfirm: () => void): Promise<void> {
-  showCustomConfirmDialog(context(languageCode), onConfirm, 'هل تريد حذف العنوان؟', 'حذف العنوان');
+  void showCustomConfirmDialog(context(languageCode), onConfirm, 'هل تريد حذف العنوان؟', 'حذف العنوان');
   await expect.element(page.getByRole('alertdialog', { name: 'حذف العنوان' })).toBeVisible();
 }
 
@@ -64,6 +64,14 @@ describe('showCustomConfirmDialog in Chromium', () => {
       expect(confirm.left < cancel.left ? 'left' : 'right').toBe(confirmSide);
     },
   );
+
+  it('the second of two quick taps, landing beside the card while it comes in, leaves it open', async () => {
+    void showCustomConfirmDialog(context('ar'), vi.fn(), 'هل تريد حذف العنوان؟', 'حذف العنوان');
+    await expect.poll(() => document.querySelector('ion-alert ion-backdrop')).not.toBeNull();
+    document.querySelector<HTMLElement>('ion-alert ion-backdrop')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await expect.element(page.getByRole('alertdialog', { name: 'حذف العنوان' })).toBeVisible();
+  });
 
   it('a tap outside the card closes it without running the action', async () => {
     const onConfirm = vi.fn();

@@ -15,11 +15,17 @@ const context: NavigatorContext = {
 };
 
 async function open(onConfirm: () => void): Promise<HTMLElement> {
-  showCustomConfirmDialog(context, onConfirm, 'هل تريد حذف العنوان؟', 'حذف العنوان');
+  // A tap beside the card counts once it has come in.
+  const presented = new Promise((resolve) =>
+    document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+  );
+  void showCustomConfirmDialog(context, onConfirm, 'هل تريد حذف العنوان؟', 'حذف العنوان');
+  await presented;
   return waitFor(() => {
     const alert = document.querySelector<HTMLElement>('ion-alert');
     // Shown, not only built: a button works once the alert has been presented.
     expect(alert?.classList.contains('overlay-hidden')).toBe(false);
+    expect(alert?.querySelector<HTMLElement & { tappable?: boolean }>('ion-backdrop')?.tappable).toBe(true);
     return alert!;
   });
 }

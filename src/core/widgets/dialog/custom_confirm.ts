@@ -9,21 +9,23 @@ import './custom_confirm.css';
  * A card with the title, the message, "confirm" and "cancel", in the direction of
  * the context's language. "confirm" closes the card first and then runs
  * `onConfirm`, so what the action opens shows on the screen; "cancel" and a tap
- * outside only close it.
+ * outside (once the card has come in) only close it. Completes once the card is closed and the action it ran
+ * has ended, so the control that opened it can stay closed until then.
  */
 export function showCustomConfirmDialog(
   context: NavigatorContext,
-  onConfirm: () => void,
+  onConfirm: () => unknown,
   message: string,
   title: string,
-): void {
+): Promise<void> {
   defineAlert();
-  alertController
+  return alertController
     .create({
       mode: 'md',
       header: title,
       message,
-      backdropDismiss: true,
+      // The tap beside it closes it only once it has come in: the second of two quick taps must not.
+      backdropDismiss: false,
       cssClass: 'custom-confirm-dialog',
       htmlAttributes: { dir: context.languageCode === 'ar' ? 'rtl' : 'ltr' },
       buttons: [
@@ -33,8 +35,13 @@ export function showCustomConfirmDialog(
     })
     .then(async (alert) => {
       await alert.present();
-      const { role } = await alert.onDidDismiss();
-      if (role === 'confirm') onConfirm();
+      alert.backdropDismiss = true;
+      return (await alert.onDidDismiss()).role;
     })
-    .catch((failure: unknown) => debugPrint(`Confirm dialog not shown: ${String(failure)}`));
+    .then(
+      async (role) => {
+        if (role === 'confirm') await onConfirm();
+      },
+      (failure: unknown) => debugPrint(`Confirm dialog not shown: ${String(failure)}`),
+    );
 }

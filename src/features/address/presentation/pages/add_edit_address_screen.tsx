@@ -220,7 +220,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
       return;
     }
     setLoading(true);
-    void save(addressModelOf(input, address?.id ?? null));
+    return save(addressModelOf(input, address?.id ?? null));
   };
 
   const line = (key: string) => (errorsShown ? <FieldErrorLine message={errors[key]} /> : null);
@@ -302,6 +302,7 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
                   {
                     buttonHeight,
                     buttonWidth: '100%',
+                    guarded: true,
                   },
                 )}
           </div>

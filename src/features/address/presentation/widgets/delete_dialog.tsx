@@ -59,7 +59,10 @@ export function DeleteDialog({ id, addressCubit, close, ...links }: DeleteDialog
               borderColor: primaryColor,
               borderWidth: 1.5,
             })}
-            {customButton(primaryColor, t('delete'), 'white', remove, 12, 16, { buttonHeight })}
+            {customButton(primaryColor, t('delete'), 'white', remove, 12, 16, {
+              buttonHeight,
+              guarded: true,
+            })}
           </div>
         </>
       )}

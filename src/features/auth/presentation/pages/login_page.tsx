@@ -101,12 +101,16 @@ export default function LoginPage() {
     }
   });
 
-  const submit = () => {
+  const submit = async () => {
     if (phone.text === '') {
       showToast(t('pleaseEnterPhoneNumber'), SnackbarType.error);
       return;
     }
-    void authCubit.sendOtp(phone.text, dialCode);
+    await authCubit.sendOtp(phone.text, dialCode);
+    // The code page opens a moment after the code is sent; the button stays closed until then.
+    if (authCubit.state instanceof AuthOtpSent) {
+      await new Promise((resolve) => setTimeout(resolve, otpPageDelayMs));
+    }
   };
 
   const selectCountry = async () => {
@@ -168,6 +172,7 @@ export default function LoginPage() {
               : customButton(primaryColor, t('login'), 'white', submit, 14, 18, {
                   buttonHeight,
                   buttonWidth: '100%',
+                  guarded: true,
                 })}
             {guestEntry && (
               <>

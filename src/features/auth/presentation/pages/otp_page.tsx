@@ -13,6 +13,7 @@ import { failureText } from '../../../../core/utils/failure_text';
 import { tr } from '../../../../core/utils/localization';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
+import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import {
@@ -103,16 +104,15 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   });
 
   // Both report their failures as states; anything else that escapes is still reported.
-  const verify = () => {
+  const verify = () =>
     otpCubit
       .verifyOtp(code, dialCode, phone)
       .catch((error: unknown) => reportBackgroundFailure('Code verification', error));
-  };
-  const resend = () => {
+  const resend = useGuardedAction(() =>
     otpCubit
       .resendCode(phone, dialCode)
-      .catch((error: unknown) => reportBackgroundFailure('Code resend', error));
-  };
+      .catch((error: unknown) => reportBackgroundFailure('Code resend', error)),
+  );
 
   const canResend = !state.isResending && state.secondsLeft <= 0;
   const buttonHeight = FetchPixels.scaledHeight(60);
@@ -155,6 +155,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
               : customButton(primaryColor, t('verify'), 'white', verify, 14, 18, {
                   buttonHeight,
                   buttonWidth: '100%',
+                  guarded: true,
                 })}
             {verticalSpace(FetchPixels.scaledHeight(20))}
             <div className="otp-resend-row">

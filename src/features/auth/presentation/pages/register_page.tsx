@@ -291,7 +291,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
       return;
     }
     const dialCodes = { phone: phoneDialCode, whatsApp: whatsAppDialCode };
-    void authCubit.register(registerParamsFrom(values, dialCodes, businessModel(configService)));
+    return authCubit.register(registerParamsFrom(values, dialCodes, businessModel(configService)));
   };
 
   const openMapSelection = async () => {
@@ -500,6 +500,7 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
               : customButton(primaryColor, t('createAccount'), 'white', submit, 14, 18, {
                   buttonHeight,
                   buttonWidth: '100%',
+                  guarded: true,
                 })}
           </form>
         </div>

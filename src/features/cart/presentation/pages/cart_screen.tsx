@@ -145,6 +145,7 @@ function CartList({
       {customButton(primaryColor, t('proceed'), 'white', () => proceed(cart), 12, 16, {
         buttonHeight: FetchPixels.scaledHeight(56),
         buttonWidth: '100%',
+        guarded: true,
       })}
     </>
   );

@@ -17,6 +17,7 @@ import {
   textColor,
 } from '../../../../core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
 import {
@@ -79,6 +80,13 @@ function PaymentDetails({ coupon }: { coupon: TextEditingController }) {
   const cartCubit = useRead(CartCubit);
   const { cart, isLoading } = useCubitState(cartCubit);
   const currency = currencyLabel(context);
+  const held = cart.couponCode !== null && cart.couponCode !== '';
+  const apply = useGuardedAction(() => {
+    const code = coupon.text.trim();
+    if (code === '' || held) return;
+    return cartCubit.applyCoupon(code);
+  });
+  const removeCoupon = useGuardedAction(() => cartCubit.clearCoupon());
   if (isLoading) {
     return (
       <div className="order-step-centre">
@@ -86,12 +94,6 @@ function PaymentDetails({ coupon }: { coupon: TextEditingController }) {
       </div>
     );
   }
-  const held = cart.couponCode !== null && cart.couponCode !== '';
-  const apply = () => {
-    const code = coupon.text.trim();
-    if (code === '' || held) return;
-    void cartCubit.applyCoupon(code);
-  };
   const couponValue = cart.couponValue;
   return (
     <>
@@ -115,7 +117,7 @@ function PaymentDetails({ coupon }: { coupon: TextEditingController }) {
       {held && (
         <div className="order-amount-row order-coupon-held">
           {customText(`${t('discount')} (${cart.couponCode})`, successTextColor, 1, 15, { fontWeight: 700 })}
-          <button type="button" className="order-coupon-cancel" onClick={() => void cartCubit.clearCoupon()}>
+          <button type="button" className="order-coupon-cancel" onClick={removeCoupon}>
             {customText(t('cancel'), errorTextColor, 1, 15, { fontWeight: 700 })}
           </button>
         </div>
@@ -212,7 +214,7 @@ async function leaveAfterSuccess(): Promise<void> {
 
 function StepPanel({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <section className="order-step" hidden={!shown}>
+    <section className="order-step order-step-enter" hidden={!shown}>
       {children}
     </section>
   );
@@ -304,21 +306,15 @@ export default function OrderSummary() {
           <StepPanel shown={step === 1}>
             <PaymentMethod selected={payment} onChoose={choose} note={note} onNote={takeNote} />
           </StepPanel>
-          <div className="order-summary-button">
+          {/* Keyed by the step: the button comes in with its step and takes taps once it is there. */}
+          <div className="order-summary-button order-step-enter" key={step}>
             {isLoading
               ? loadingButton(t('loading'), 12, 16, buttonHeight)
-              : customButton(
-                  primaryColor,
-                  t(step === 0 ? 'next' : 'confirm'),
-                  'white',
-                  () => void nextStep(),
-                  12,
-                  16,
-                  {
-                    buttonHeight,
-                    buttonWidth: '100%',
-                  },
-                )}
+              : customButton(primaryColor, t(step === 0 ? 'next' : 'confirm'), 'white', nextStep, 12, 16, {
+                  buttonHeight,
+                  buttonWidth: '100%',
+                  guarded: true,
+                })}
           </div>
         </div>
       </IonContent>

@@ -67,7 +67,7 @@ function OrdersList({
 }: {
   state: OrderState;
   onRetry: () => void;
-  onCancel: (orderId: number) => void;
+  onCancel: (orderId: number) => Promise<void> | undefined;
 }) {
   if (state.isLoading) return <OrdersShimmer />;
   // A failed load is not an empty history: say so and offer another try.
@@ -108,9 +108,9 @@ function OrdersBody() {
   const confirmCancel = (orderId: number) => {
     const navigator = navigatorKey.currentContext;
     if (!navigator) return;
-    showCustomConfirmDialog(
+    return showCustomConfirmDialog(
       navigator,
-      () => void cubit.cancelOrder(orderId, { filter }),
+      () => cubit.cancelOrder(orderId, { filter }),
       t('cancelOrderMessage'),
       t('cancelOrderTitle'),
     );

@@ -3,6 +3,7 @@ import { currencyLabel } from '../../../../core/local_storage/config_service';
 import { tr } from '../../../../core/utils/localization';
 import { priceText } from '../../../../core/utils/number_text';
 import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
+import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
@@ -13,8 +14,8 @@ import './order_card.css';
 interface OrderCardProps {
   readonly order: OrderEntity;
   readonly onOpen: () => void;
-  /** Offered only for a new order. */
-  readonly onCancel: () => void;
+  /** Offered only for a new order; the trash stays closed until what it started has ended. */
+  readonly onCancel: () => unknown;
 }
 
 /** One placed order in the list: status, number, payment, lines and total; a new one can be cancelled. */
@@ -22,9 +23,11 @@ export function OrderCard({ order, onOpen, onCancel }: OrderCardProps) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const status = orderStatusStyle(order.status);
+  const open = useGuardedAction(onOpen);
+  const cancel = useGuardedAction(onCancel);
   return (
     // The whole card opens the order; the trash is a button of its own.
-    <div className="order-card" data-order-id={order.id} onClick={onOpen}>
+    <div className="order-card" data-order-id={order.id} onClick={open}>
       <button type="button" className="order-card-open">
         <span className="order-card-head">
           <span
@@ -52,7 +55,7 @@ export function OrderCard({ order, onOpen, onCancel }: OrderCardProps) {
             aria-label={t('cancelOrderTitle')}
             onClick={(event) => {
               event.stopPropagation();
-              onCancel();
+              cancel(event);
             }}
           >
             {svgImage('trash.svg', {

@@ -77,7 +77,13 @@ export default function AddPrescriptionPage() {
     }
     showStatusSnackBar(context, t('prescriptionSubmitted'), 'success');
     // One close per page: a second submit within the wait must not close the screen below.
-    closeTimer.current ??= window.setTimeout(closeIfShown, closeAfterSubmitMs);
+    // The button stays closed until the page has gone.
+    return new Promise<void>((resolve) => {
+      closeTimer.current ??= window.setTimeout(() => {
+        closeIfShown();
+        resolve();
+      }, closeAfterSubmitMs);
+    });
   };
 
   const side = FetchPixels.scaledWidth(20);

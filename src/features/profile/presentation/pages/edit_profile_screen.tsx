@@ -163,7 +163,7 @@ export default function EditProfileScreen() {
       imageUrl: '',
       imageFile: pickedImage,
     });
-    void cubit.updateProfile(profile);
+    return cubit.updateProfile(profile);
   };
 
   const flag = (preferences !== null ? storedFlag : null) ?? configuredFlag();
@@ -244,6 +244,7 @@ export default function EditProfileScreen() {
           : customButton(primaryColor, t('save'), 'white', saveProfile, 12, 16, {
               buttonHeight,
               buttonWidth: '100%',
+              guarded: true,
             })}
       </div>
     </IonPage>

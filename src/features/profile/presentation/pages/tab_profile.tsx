@@ -130,7 +130,7 @@ export default function TabProfile() {
   const logout = () => {
     const root = navigatorKey.currentContext;
     if (!root) return;
-    showCustomConfirmDialog(
+    return showCustomConfirmDialog(
       root,
       () => {
         const message = t('logoutSuccess');
@@ -160,7 +160,7 @@ export default function TabProfile() {
   const deleteAccount = () => {
     const root = navigatorKey.currentContext;
     if (!root) return;
-    showCustomConfirmDialog(
+    return showCustomConfirmDialog(
       root,
       () => void removeAccount(),
       t('delete_account_confirm'),
@@ -245,12 +245,14 @@ export default function TabProfile() {
         {customButton(primaryColor, t('logout'), 'white', logout, 12, 16, {
           buttonHeight,
           buttonWidth: '100%',
+          guarded: true,
         })}
         {deleting
           ? loadingButton(t('loading'), 12, 16, buttonHeight)
           : customButton(destructiveButtonColor, t('delete_account'), 'white', deleteAccount, 12, 16, {
               buttonHeight,
               buttonWidth: '100%',
+              guarded: true,
             })}
       </div>
     </div>

@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState, useRead } from '../../../../core/state
 import { compressImage, compressedImagePath } from '../../../../core/utils/compress_image';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { useMounted } from '../../../../core/utils/use_mounted';
+import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
 import { useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { screenHeader } from '../../../../core/widgets/base/widget_utils';
@@ -154,9 +155,10 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
     setAttachedOrder(null);
   };
 
+  const sendTap = useGuardedAction(sendMessage);
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    void sendMessage();
+    sendTap(event);
   };
 
   const busy = !(state instanceof ChatLoaded || state instanceof ChatFailed);
