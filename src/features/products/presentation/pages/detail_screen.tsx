@@ -188,7 +188,7 @@ function DetailScreenView({ product: argument }: { readonly product: ProductEnti
           {product.countTiers.length > 0 && (
             <CountTiersTable
               tiers={product.countTiers}
-              unitNames={[...product.itemUnits.values()].map((unit) => unit.name)}
+              units={product.itemUnits}
               productId={product.id}
               accentColor={primaryColor}
             />
