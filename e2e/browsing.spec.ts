@@ -221,3 +221,78 @@ test('back from a product opened from the sub-category grid, the grid keeps its 
   const grid = route(page, '/SubCategoryScreen').getByRole('list');
   await expectPlaceKept(page, request, text, grid);
 });
+
+/** Whether the currency stands left or right of the number in an amount as drawn. */
+function currencySide(amount: Locator, currency: string): Promise<'left' | 'right'> {
+  return amount.evaluate((element, label) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const digits = /\d[\d.,]*/.exec(text);
+      const at = text.indexOf(label);
+      if (!digits || at < 0) continue;
+      const box = (start: number, end: number) => {
+        const range = document.createRange();
+        range.setStart(node, start);
+        range.setEnd(node, end);
+        return range.getBoundingClientRect();
+      };
+      const number = box(digits.index, digits.index + digits[0].length);
+      return box(at, at + label.length).x < number.x ? 'left' : 'right';
+    }
+    throw new Error(`No amount in ${element.outerHTML}`);
+  }, currency);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: the currency stands on one side of the amount on cards, orders and the checkout`, async ({
+    page,
+  }) => {
+    const text = await openHome(page, language);
+    const currency = language === 'ar' ? 'ج.م' : 'EGP';
+    const side = language === 'ar' ? 'left' : 'right';
+    const newest = page.locator('.tab-home').getByRole('region', { name: text('newest_products') });
+    expect(await currencySide(newest.locator('.product-card-price').first(), currency)).toBe(side);
+
+    await page
+      .getByRole('navigation', { name: text('home') })
+      .getByRole('button', { name: text('orders') })
+      .click();
+    const order = page.locator('.orders-screen .order-card[data-order-id]').first();
+    await expect(order).toBeVisible();
+    expect(await currencySide(order.locator('.order-card-total'), currency)).toBe(side);
+
+    await page
+      .getByRole('navigation', { name: text('home') })
+      .getByRole('button', { name: text('home') })
+      .click();
+    // Three lines, the least this customer may order.
+    await newest
+      .getByRole('button', { name: text('addToCart') })
+      .first()
+      .click();
+    for (const lines of ['2', '3']) {
+      await newest
+        .getByRole('button', { name: text('selectItemUnit') })
+        .first()
+        .click();
+      await page
+        .locator('.unit-sheet')
+        .getByRole('button', { name: text('confirm') })
+        .click();
+      await expect(page.locator('.home-cart-badge')).toHaveText(lines);
+    }
+    await page
+      .locator('.floating-cart-bar')
+      .getByRole('button', { name: text('openCart', { count: '3' }) })
+      .click();
+    await page.getByRole('button', { name: text('proceed'), exact: true }).click();
+    const checkout = route(page, '/CompleteOrderScreen');
+    await expect(checkout.locator('.order-amount-row').first()).toBeVisible();
+    const rows = checkout.locator('.order-amount-row');
+    for (let index = 0; index < (await rows.count()); index += 1) {
+      expect(await currencySide(rows.nth(index), currency)).toBe(side);
+    }
+    await page.screenshot({ path: `/tmp/shots-wt-f/checkout-details-${language}.png` });
+  });
+}
