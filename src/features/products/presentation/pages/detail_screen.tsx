@@ -19,6 +19,7 @@ import {
   screenHeader,
   svgImage,
 } from '../../../../core/widgets/base/widget_utils';
+import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showGuestDialog } from '../../../../core/widgets/guest_dialog';
 import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
@@ -369,34 +370,34 @@ function CartStepper({
   } else {
     const canGrow = lineCanGrow(product, line);
     stepper = (
-      <div className="detail-screen-stepper">
-        <button
-          type="button"
-          className="detail-screen-step"
-          aria-label={tr('increaseQuantityOf', { namedArgs: { name: product.name } })}
-          aria-disabled={!canGrow}
-          data-enabled={canGrow}
-          onClick={() => {
-            if (guestStops(userService) || !canGrow) return;
-            void cartCubit.updateQuantity(product.id, line.quantity + 1);
-          }}
-        >
-          {svgImage('add1.svg', { width: icon, height: icon, color: canGrow ? primaryColor : '#F9FAFC' })}
-        </button>
-        {customText(String(line.quantity), primaryColor, 1, 22, { fontWeight: 600, textAlign: 'center' })}
-        <button
-          type="button"
-          className="detail-screen-step"
-          aria-label={tr('decreaseQuantityOf', { namedArgs: { name: product.name } })}
-          onClick={() => {
+      <QuantityStepper
+        className="detail-screen-stepper"
+        buttonClassName="detail-screen-step"
+        canIncrease={canGrow}
+        decrease={{
+          label: tr('decreaseQuantityOf', { namedArgs: { name: product.name } }),
+          icon: svgImage('minus.svg', { width: icon, height: icon, color: primaryColor }),
+          onTap: () => {
             if (guestStops(userService)) return;
             // One less than one removes the line.
             void cartCubit.updateQuantity(product.id, line.quantity - 1);
-          }}
-        >
-          {svgImage('minus.svg', { width: icon, height: icon, color: primaryColor })}
-        </button>
-      </div>
+          },
+        }}
+        increase={{
+          label: tr('increaseQuantityOf', { namedArgs: { name: product.name } }),
+          icon: svgImage('add1.svg', {
+            width: icon,
+            height: icon,
+            color: canGrow ? primaryColor : '#F9FAFC',
+          }),
+          onTap: () => {
+            if (guestStops(userService) || !canGrow) return;
+            void cartCubit.updateQuantity(product.id, line.quantity + 1);
+          },
+        }}
+      >
+        {customText(String(line.quantity), primaryColor, 1, 22, { fontWeight: 600, textAlign: 'center' })}
+      </QuantityStepper>
     );
   }
   return (
