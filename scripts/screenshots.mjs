@@ -479,6 +479,35 @@ async function photograph(browser, language) {
     await visible(page.getByRole('button', { name: t('tryAgain'), exact: true }));
   });
   await page.context().close();
+
+  // The checkout's two steps, from a stored cart that meets the minimum.
+  page = await newPage(browser, language);
+  await shot(page, '50-checkout_details', language, async () => {
+    await signIn(page, t, customers.withAddress);
+    await visible(page.getByRole('navigation', { name: t('home') }));
+    await page.evaluate(() => {
+      const line = (id, unit, quantity) => ({
+        product: { id, selling_unit: unit },
+        quantity,
+        isOfferApplied: false,
+        totalAfterDiscount: null,
+      });
+      const items = [line(4, 'small', 2), line(9, 'big', 3), line(6, 'big', 1), line(13, 'big', 1)];
+      localStorage.setItem(
+        'CapacitorStorage.cart',
+        JSON.stringify({ items, delivery_price: 0, discount: 0 }),
+      );
+    });
+    await pushRoute(page, '/CartScreen');
+    await visible(page.locator('.cart-line-card').first());
+    await page.getByRole('button', { name: t('proceed'), exact: true }).click();
+    await visible(page.locator('.order-summary .order-amount-row').first());
+  });
+  await shot(page, '51-checkout_payment', language, async () => {
+    await page.getByRole('button', { name: t('next'), exact: true }).click();
+    await visible(page.getByRole('button', { name: t('confirm'), exact: true }));
+  });
+  await page.context().close();
 }
 
 /** Half-size WebP copies for the README, made by the browser itself. */

@@ -24,6 +24,7 @@ import { PointsCubit } from '../../features/points/presentation/cubit/points_cub
 import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
 import { ChatCubit } from '../../features/support/presentation/cubit/chat_cubit';
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
+import { newSimilarProductsCubitKey } from '../../features/products/presentation/cubit/similar_products_cubit';
 import { provideAccountSingleton, provideCubit, provideShared, type Provision } from '../state/cubit_react';
 import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
 import { geocoderKey } from '../../platform/geocoding/geocoding';
@@ -84,5 +85,7 @@ export const appProviderList: readonly Provision[] = [
   provideAccountSingleton(CategoriesServices, sl),
   // Each content page makes its own settings holder with this.
   provideShared(newSettingsCubitKey, () => sl.get(newSettingsCubitKey)),
+  // Each detail screen makes its own similar-products holder with this.
+  provideShared(newSimilarProductsCubitKey, () => sl.get(newSimilarProductsCubitKey)),
   ...sharedServices.map((key) => provideShared(key, () => sl.get(key))),
 ];

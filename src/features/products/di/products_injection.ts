@@ -18,6 +18,10 @@ import { GetProductOffers } from '../domain/usecases/get_product_offers';
 import { GetProducts } from '../domain/usecases/get_products';
 import { GetSimilarProducts } from '../domain/usecases/get_similar_products';
 import { ProductCubit } from '../presentation/cubit/product_cubit';
+import {
+  newSimilarProductsCubitKey,
+  SimilarProductsCubit,
+} from '../presentation/cubit/similar_products_cubit';
 
 /** Products, offers, group offers, the search history and the product state holder. */
 export function initProductsInjection(sl: ServiceLocator = defaultLocator): void {
@@ -45,5 +49,9 @@ export function initProductsInjection(sl: ServiceLocator = defaultLocator): void
         sl.get(CategoriesServices),
         sl.get(ConfigService),
       ),
+  );
+  sl.registerLazySingleton(
+    newSimilarProductsCubitKey,
+    () => () => new SimilarProductsCubit(sl.get(GetSimilarProducts)),
   );
 }

@@ -5,6 +5,7 @@ import { tr } from '../../../../core/utils/localization';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, networkImageWithLoader, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
 import { priceText } from '../../../../core/utils/number_text';
 import { ProductAvailabilityLabel } from '../../../products/products_face';
 import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
@@ -75,46 +76,41 @@ export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; r
             {customText(priceText(unit?.priceAfterDiscount ?? 0, currencyLabel(context)), '#7944BA', 1, 15, {
               fontWeight: 700,
             })}
-            <div className="cart-line-card-quantity">
-              <button
-                type="button"
-                className="icon-button cart-line-card-icon"
-                aria-label={tr('increaseQuantityOf', { namedArgs: { name } })}
-                aria-disabled={!canIncrease || undefined}
-                data-enabled={canIncrease}
-                onClick={() => {
-                  if (canIncrease) void cubit.updateQuantity(product.id, item.quantity + 1);
-                }}
-              >
-                {svgImage('add1.svg', {
+            <QuantityStepper
+              className="cart-line-card-quantity"
+              buttonClassName="icon-button cart-line-card-icon"
+              canIncrease={canIncrease}
+              decrease={{
+                label: tr('decreaseQuantityOf', { namedArgs: { name } }),
+                icon: svgImage('minus.svg', {
+                  width: FetchPixels.scaledHeight(28),
+                  height: FetchPixels.scaledHeight(28),
+                  color: primaryColor,
+                }),
+                onTap: () =>
+                  void (item.quantity > 1
+                    ? cubit.updateQuantity(product.id, item.quantity - 1)
+                    : cubit.removeFromCart(product.id)),
+              }}
+              increase={{
+                label: tr('increaseQuantityOf', { namedArgs: { name } }),
+                icon: svgImage('add1.svg', {
                   width: FetchPixels.scaledHeight(28),
                   height: FetchPixels.scaledHeight(28),
                   color: canIncrease ? primaryColor : 'white',
-                })}
-              </button>
+                }),
+                onTap: () => {
+                  if (canIncrease) void cubit.updateQuantity(product.id, item.quantity + 1);
+                },
+              }}
+            >
               <span className="cart-line-card-count">
                 {customText(`x${item.quantity} ${unit?.name ?? ''}`, 'black', 1, 14, {
                   fontWeight: 600,
                   textAlign: 'center',
                 })}
               </span>
-              <button
-                type="button"
-                className="icon-button cart-line-card-icon"
-                aria-label={tr('decreaseQuantityOf', { namedArgs: { name } })}
-                onClick={() =>
-                  void (item.quantity > 1
-                    ? cubit.updateQuantity(product.id, item.quantity - 1)
-                    : cubit.removeFromCart(product.id))
-                }
-              >
-                {svgImage('minus.svg', {
-                  width: FetchPixels.scaledHeight(28),
-                  height: FetchPixels.scaledHeight(28),
-                  color: primaryColor,
-                })}
-              </button>
-            </div>
+            </QuantityStepper>
           </div>
         </div>
       </div>

@@ -28,7 +28,7 @@ import './tab_home.css';
 
 const HomeRefresher = lazy(() => import('../widgets/home_refresher'));
 
-// The header brings the stored cart in on each of its drawings: it redraws on its own changes only.
+// The header brings the stored cart in once, when it is built; it redraws on its own changes only.
 const Header = memo(HeaderSection);
 
 /** The home tab: each visit starts the catalogue's loads side by side; the sections show what their holders give. */
@@ -122,7 +122,10 @@ export default function TabHome() {
         <ProductsList />
         {gap(96)}
       </div>
-      <FloatingCartBar />
+      {/* Held at the bottom of the visible tab: the tab scrolls inside the home screen's content. */}
+      <div className="tab-home-cart">
+        <FloatingCartBar />
+      </div>
     </div>
   );
 }

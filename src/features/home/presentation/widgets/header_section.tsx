@@ -51,10 +51,6 @@ function CartButton() {
     (onChange) => cart.subscribe(onChange),
     () => cart.state.cart.items.length,
   );
-  // Every drawing of the header brings the stored cart in again.
-  useEffect(() => {
-    void cart.loadCart();
-  });
   const side = FetchPixels.scaledHeight(30);
   return (
     <button
@@ -106,6 +102,11 @@ export function HeaderSection({ searchController }: HeaderSectionProps) {
   const speech = useRead(speechRecognizerKey);
   const camera = useRead(cameraPermissionKey);
   const scanner = useRead(barcodeScannerKey);
+  const cart = useRead(CartCubit);
+  // Once per header: a load on each cart change would check the whole cart with the server again.
+  useEffect(() => {
+    void cart.loadCart();
+  }, [cart]);
   const text = useSyncExternalStore(
     (onChange) => searchController.addListener(onChange),
     () => searchController.text,

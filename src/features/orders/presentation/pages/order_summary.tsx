@@ -68,7 +68,8 @@ function AmountRow({ label, amount, strong = false }: { label: string; amount: s
   return (
     <div className="order-amount-row">
       {customText(label, strong ? 'black' : textColor, 1, size, { fontWeight: weight })}
-      <span dir="ltr">{customText(amount, 'black', 1, size, { fontWeight: weight })}</span>
+      {/* Read in the UI language's direction, the currency on the same side as on the product cards. */}
+      <span>{customText(amount, 'black', 1, size, { fontWeight: weight })}</span>
     </div>
   );
 }

@@ -66,7 +66,7 @@ export function OrderCard({ order, onOpen, onCancel }: OrderCardProps) {
         ) : (
           <span />
         )}
-        <span className="order-card-total" dir="ltr">
+        <span className="order-card-total">
           {customText(priceText(order.netInvoice, currencyLabel(context)), primaryColor, 1, 16, {
             fontWeight: 700,
           })}

@@ -8,6 +8,7 @@ import { product } from '../../../../test/cart_fixtures';
 import { productViewKit, type ProductViewKit } from '../../../../test/product_view_kit';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductCubit } from '../cubit/product_cubit';
+import { newSimilarProductsCubitKey, SimilarProductsCubit } from '../cubit/similar_products_cubit';
 import DetailScreen from './detail_screen';
 
 let kit: ProductViewKit;
@@ -61,6 +62,10 @@ async function showScreen({
       <MultiProvider
         providers={[
           provideValue(ProductCubit, cubit),
+          provideValue(
+            newSimilarProductsCubitKey,
+            () => new SimilarProductsCubit({ call: similar } as never),
+          ),
           provideValue(AnalyticsService, new AnalyticsService([events])),
         ]}
       >
@@ -118,6 +123,19 @@ describe('the detail screen', () => {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
     await expect.element(heart()).toHaveAttribute('aria-pressed', 'true');
     expect(events.viewed).toEqual([String(tea.id)]);
+  });
+
+  it('loads the similar products without marking the shared product lists as loading', async () => {
+    let answer: (products: ProductEntity[]) => void = () => undefined;
+    const { cubit } = await showScreen({ similar: () => new Promise((resolve) => (answer = resolve)) });
+    const flags: boolean[] = [];
+    cubit.subscribe((state) => flags.push(state.isLoading));
+    const similar = page.getByRole('region', { name: kit.texts.similarProducts! });
+    await expect.element(similar.getByRole('status').first()).toBeVisible();
+    answer([rice]);
+    await expect.element(similar.getByText('أرز العائلة')).toBeVisible();
+    expect(flags).toEqual([]);
+    expect(cubit.state.isLoading).toBe(false);
   });
 
   it('keeps the similar products when another load fails, and hides them when their own load fails', async () => {

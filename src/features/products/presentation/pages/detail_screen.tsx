@@ -5,7 +5,7 @@ import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
 import { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
 import { UserService } from '../../../../core/services/user_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { MultiProvider, provideCubit, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { debugPrint } from '../../../../core/utils/debug_log';
 import { tr } from '../../../../core/utils/localization';
 import { primaryColor } from '../../../../core/widgets/base/color_data';
@@ -19,6 +19,7 @@ import {
   screenHeader,
   svgImage,
 } from '../../../../core/widgets/base/widget_utils';
+import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showGuestDialog } from '../../../../core/widgets/guest_dialog';
 import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
@@ -26,7 +27,7 @@ import { showToast } from '../../../../core/widgets/show_toast';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { HtmlContent } from '../../../setting/setting_face';
 import type { ProductEntity } from '../../domain/entities/product_entity';
-import { ProductCubit } from '../cubit/product_cubit';
+import { newSimilarProductsCubitKey, SimilarProductsCubit } from '../cubit/similar_products_cubit';
 import { CountTiersTable } from '../widgets/count_tiers_table';
 import { lineCanGrow, productCartLine } from '../widgets/product_cart_line';
 import { ProductAvailabilityLabel } from '../widgets/product_availability_label';
@@ -58,14 +59,25 @@ function useMounted() {
 }
 
 /** One product as it was passed: pictures, units and prices, tiers, the cart stepper and similar products. */
-export default function DetailScreen({ product: argument }: { readonly product: ProductEntity }) {
+export default function DetailScreen({ product }: { readonly product: ProductEntity }) {
+  const newSimilarCubit = useRead(newSimilarProductsCubitKey);
+  // The screen's own similar products: the shared product lists underneath stay as they are while they load.
+  const [providers] = useState(() => [provideCubit(SimilarProductsCubit, newSimilarCubit)]);
+  return (
+    <MultiProvider providers={providers}>
+      <DetailScreenView product={product} />
+    </MultiProvider>
+  );
+}
+
+function DetailScreenView({ product: argument }: { readonly product: ProductEntity }) {
   useFetchPixels();
   const { t } = useTranslation();
   const context = useScreenContext();
   const userService = useRead(UserService);
   const configService = useRead(ConfigService);
   const analytics = useRead(AnalyticsService);
-  const productCubit = useRead(ProductCubit);
+  const similarCubit = useRead(SimilarProductsCubit);
   const favoriteCubit = useFavoriteCubit();
   const mounted = useMounted();
 
@@ -88,7 +100,7 @@ export default function DetailScreen({ product: argument }: { readonly product: 
       })
       .catch((failure: unknown) => debugPrint(`Guest check failed: ${String(failure)}`));
     const similar = setTimeout(() => {
-      void productCubit.getSimilarProducts(argument.id).then((loaded) => {
+      void similarCubit.getSimilarProducts(argument.id).then((loaded) => {
         if (shown) setSimilarFailed(!loaded);
       });
     }, similarDelayMs);
@@ -96,7 +108,7 @@ export default function DetailScreen({ product: argument }: { readonly product: 
       shown = false;
       clearTimeout(similar);
     };
-  }, [argument.id, configService, productCubit, userService]);
+  }, [argument.id, configService, similarCubit, userService]);
 
   useEffect(() => {
     if (viewLogged.current) return;
@@ -177,7 +189,7 @@ export default function DetailScreen({ product: argument }: { readonly product: 
           {product.countTiers.length > 0 && (
             <CountTiersTable
               tiers={product.countTiers}
-              unitNames={[...product.itemUnits.values()].map((unit) => unit.name)}
+              units={product.itemUnits}
               productId={product.id}
               accentColor={primaryColor}
             />
@@ -202,7 +214,7 @@ export default function DetailScreen({ product: argument }: { readonly product: 
               borderColor: primaryColor,
             },
           )}
-          {!similarFailed && <SimilarProducts cubit={productCubit} />}
+          {!similarFailed && <SimilarProducts cubit={similarCubit} />}
         </div>
       </main>
       <FloatingCartBar
@@ -358,34 +370,34 @@ function CartStepper({
   } else {
     const canGrow = lineCanGrow(product, line);
     stepper = (
-      <div className="detail-screen-stepper">
-        <button
-          type="button"
-          className="detail-screen-step"
-          aria-label={tr('increaseQuantityOf', { namedArgs: { name: product.name } })}
-          aria-disabled={!canGrow}
-          data-enabled={canGrow}
-          onClick={() => {
-            if (guestStops(userService) || !canGrow) return;
-            void cartCubit.updateQuantity(product.id, line.quantity + 1);
-          }}
-        >
-          {svgImage('add1.svg', { width: icon, height: icon, color: canGrow ? primaryColor : '#F9FAFC' })}
-        </button>
-        {customText(String(line.quantity), primaryColor, 1, 22, { fontWeight: 600, textAlign: 'center' })}
-        <button
-          type="button"
-          className="detail-screen-step"
-          aria-label={tr('decreaseQuantityOf', { namedArgs: { name: product.name } })}
-          onClick={() => {
+      <QuantityStepper
+        className="detail-screen-stepper"
+        buttonClassName="detail-screen-step"
+        canIncrease={canGrow}
+        decrease={{
+          label: tr('decreaseQuantityOf', { namedArgs: { name: product.name } }),
+          icon: svgImage('minus.svg', { width: icon, height: icon, color: primaryColor }),
+          onTap: () => {
             if (guestStops(userService)) return;
             // One less than one removes the line.
             void cartCubit.updateQuantity(product.id, line.quantity - 1);
-          }}
-        >
-          {svgImage('minus.svg', { width: icon, height: icon, color: primaryColor })}
-        </button>
-      </div>
+          },
+        }}
+        increase={{
+          label: tr('increaseQuantityOf', { namedArgs: { name: product.name } }),
+          icon: svgImage('add1.svg', {
+            width: icon,
+            height: icon,
+            color: canGrow ? primaryColor : '#F9FAFC',
+          }),
+          onTap: () => {
+            if (guestStops(userService) || !canGrow) return;
+            void cartCubit.updateQuantity(product.id, line.quantity + 1);
+          },
+        }}
+      >
+        {customText(String(line.quantity), primaryColor, 1, 22, { fontWeight: 600, textAlign: 'center' })}
+      </QuantityStepper>
     );
   }
   return (
@@ -400,7 +412,7 @@ function CartStepper({
   );
 }
 
-function SimilarProducts({ cubit }: { readonly cubit: ProductCubit }) {
+function SimilarProducts({ cubit }: { readonly cubit: SimilarProductsCubit }) {
   const { t } = useTranslation();
   const state = useCubitState(cubit);
   if (!state.isLoading && state.similarProducts.length === 0) return null;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { product } from '../../../../test/cart_fixtures';
+import { product, unit } from '../../../../test/cart_fixtures';
 import {
   expectNoAxeViolations,
   productViewKit,
@@ -20,16 +20,22 @@ const tier = (count: number, bigPrice: number) =>
 const tiers = [tier(1, 12), tier(10, 11.5), tier(50, 10)];
 const item = product(7);
 
+/** A product's units by key, each with its name. */
+const units = (named: Record<string, string>) =>
+  new Map(Object.entries(named).map(([key, name]) => [key, unit({ name })]));
+
 const activeRows = () =>
   [...document.querySelectorAll('.count-tiers-row')].flatMap((row, index) =>
     row.hasAttribute('data-active') ? [index] : [],
   );
 
-async function showTable(unitNames: string[], language: 'ar' | 'en' = 'ar') {
+async function showTable(
+  sold: ReturnType<typeof units>,
+  language: 'ar' | 'en' = 'ar',
+  shown: readonly CountTierEntity[] = tiers,
+) {
   kit = await productViewKit({ language });
-  kit.show(
-    <CountTiersTable tiers={tiers} unitNames={unitNames} productId={item.id} accentColor={primaryColor} />,
-  );
+  kit.show(<CountTiersTable tiers={shown} units={sold} productId={item.id} accentColor={primaryColor} />);
   await expect.element(page.getByRole('table')).toBeVisible();
 }
 
@@ -42,13 +48,13 @@ describe('the count tiers table', () => {
     { quantity: 50, active: [2] },
     { quantity: 100, active: [2] },
   ])('with $quantity in the cart, rows $active are highlighted', async ({ quantity, active }) => {
-    await showTable(['كرتونة', 'علبة']);
+    await showTable(units({ big: 'كرتونة', medium: 'علبة' }));
     if (quantity > 0) await kit.cart.cubit.addToCart(item, quantity);
     await expect.poll(activeRows).toEqual(active);
   });
 
   it('follows the cart: removing the line clears the highlight, adding it again brings it back', async () => {
-    await showTable([]);
+    await showTable(units({ big: 'كرتونة' }));
     await kit.cart.cubit.addToCart(item, 12);
     await expect.poll(activeRows).toEqual([1]);
     await kit.cart.cubit.removeFromCart(item.id);
@@ -57,19 +63,32 @@ describe('the count tiers table', () => {
     await expect.poll(activeRows).toEqual([0]);
   });
 
-  it.each([
-    { names: ['كرتونة', 'علبة'], header: ['الكمية', 'كرتونة', 'علبة', 'صغيرة'] },
-    { names: [], header: ['الكمية', 'كبيرة', 'متوسطة', 'صغيرة'] },
-    { names: ['A', 'B', 'C', 'D'], header: ['الكمية', 'A', 'B', 'C'] },
-  ])('unit names $names head the columns as $header', async ({ names, header }) => {
-    await showTable(names);
+  // Each price stands under the name of the unit it prices; a unit the product does not sell has no column.
+  it.each<{ sold: Record<string, string>; header: string[]; prices: string[] }>([
+    { sold: { big: 'كرتونة' }, header: ['الكمية', 'كرتونة'], prices: ['12.0ج.م'] },
+    {
+      sold: { big: 'كرتونة', small: 'قطعة' },
+      header: ['الكمية', 'كرتونة', 'قطعة'],
+      prices: ['12.0ج.م', '1.5ج.م'],
+    },
+    {
+      sold: { small: 'قطعة', big: 'كرتونة', medium: 'علبة' },
+      header: ['الكمية', 'كرتونة', 'علبة', 'قطعة'],
+      prices: ['12.0ج.م', '6.0ج.م', '1.5ج.م'],
+    },
+    { sold: { medium: 'علبة' }, header: ['الكمية', 'علبة'], prices: ['6.0ج.م'] },
+  ])('units $sold head the columns $header', async ({ sold, header, prices }) => {
+    const priced = [new CountTierEntity({ count: 1, bigPrice: 12, mediumPrice: 6, smallPrice: 1.5 })];
+    await showTable(units(sold), 'ar', priced);
     const heads = [...document.querySelectorAll('thead th')].map((cell) => cell.textContent);
     expect(heads).toEqual(header);
+    const row = [...document.querySelectorAll('.count-tiers-row td')].map((cell) => cell.textContent);
+    expect(row).toEqual(prices);
     await expectNoAxeViolations();
   });
 
-  it('shows each tier as its count and three prices in plain form; the last row has no bottom line', async () => {
-    await showTable([], 'en');
+  it('shows each tier as its count and the prices of the units sold; the last row has no bottom line', async () => {
+    await showTable(units({ big: 'Carton', medium: 'Box', small: 'Piece' }), 'en');
     const rows = [...document.querySelectorAll('.count-tiers-row')].map((row) =>
       [...row.children].map((cell) => cell.textContent),
     );

@@ -4,6 +4,7 @@ import { cssColor, type ColorValue } from '../../../../core/widgets/base/color_d
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
 import type { CountTierEntity } from '../../domain/entities/count_tier_entity';
+import type { ItemUnitEntity } from '../../domain/entities/item_unit_entity';
 import { PriceCell } from './price_cell';
 import { productCartLine } from './product_cart_line';
 import { useCartCubit, useHolderState } from './product_view_holders';
@@ -18,7 +19,25 @@ export function isActiveTier(tiers: readonly CountTierEntity[], index: number, q
   return quantity >= tiers[index]!.count && (next === undefined || quantity < next.count);
 }
 
-const fallbackNames = ['big', 'medium', 'small'] as const;
+const unitKeys = ['big', 'medium', 'small'] as const;
+type UnitKey = (typeof unitKeys)[number];
+
+const tierPrice: Record<UnitKey, (tier: CountTierEntity) => number> = {
+  big: (tier) => tier.bigPrice,
+  medium: (tier) => tier.mediumPrice,
+  small: (tier) => tier.smallPrice,
+};
+
+/**
+ * The price columns: one for each unit the product sells, headed with that unit's name, so a
+ * price never stands under another unit's name. A product with none of the three units keeps
+ * all three columns under their general names.
+ */
+function priceColumns(units: ReadonlyMap<string, ItemUnitEntity>): { key: UnitKey; name: string | null }[] {
+  const sold = unitKeys.filter((key) => units.has(key));
+  if (sold.length === 0) return unitKeys.map((key) => ({ key, name: null }));
+  return sold.map((key) => ({ key, name: units.get(key)!.name }));
+}
 
 /** A colour at `alpha` opacity, for the accent's tints. */
 function tint(color: ColorValue, alpha: number): string {
@@ -28,12 +47,13 @@ function tint(color: ColorValue, alpha: number): string {
 /** The product's count tiers; the row of the cart line's quantity is highlighted as the cart changes. */
 export function CountTiersTable({
   tiers,
-  unitNames,
+  units,
   productId,
   accentColor,
 }: {
   readonly tiers: readonly CountTierEntity[];
-  readonly unitNames: readonly string[];
+  /** The product's units by key ("big", "medium", "small"). */
+  readonly units: ReadonlyMap<string, ItemUnitEntity>;
   readonly productId: number;
   readonly accentColor: ColorValue;
 }) {
@@ -42,17 +62,19 @@ export function CountTiersTable({
   const cart = useHolderState(useCartCubit()).cart;
   const quantity = productCartLine(cart, productId).quantity;
   const accent = cssColor(accentColor);
+  const columns = priceColumns(units);
 
   return (
     <table className="count-tiers-table">
       <thead style={{ background: tint(accentColor, 0.05) }}>
         <tr>
-          <th scope="col" className="count-tiers-first">
+          {/* Twice as wide as each price column, however many units are sold. */}
+          <th scope="col" className="count-tiers-first" style={{ width: `${200 / (2 + columns.length)}%` }}>
             {customText(t('tierQuantity'), accent, 1, 16, { fontWeight: 700 })}
           </th>
-          {fallbackNames.map((fallback, index) => (
-            <th scope="col" key={fallback}>
-              {customText(unitNames[index] ?? t(fallback), accent, 1, 16, {
+          {columns.map(({ key, name }) => (
+            <th scope="col" key={key}>
+              {customText(name ?? t(key), accent, 1, 16, {
                 fontWeight: 700,
                 textAlign: 'center',
               })}
@@ -78,9 +100,9 @@ export function CountTiersTable({
                 </span>
               </span>
             </th>
-            {[tier.bigPrice, tier.mediumPrice, tier.smallPrice].map((price, column) => (
-              <td key={column}>
-                <PriceCell price={price} currency={currency} />
+            {columns.map(({ key }) => (
+              <td key={key}>
+                <PriceCell price={tierPrice[key](tier)} currency={currency} />
               </td>
             ))}
           </tr>

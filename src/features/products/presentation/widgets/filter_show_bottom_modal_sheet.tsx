@@ -152,7 +152,11 @@ export function FilterSheet({
   return (
     <div
       className="filter-sheet"
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      onClick={(event) => {
+        // A tap into a field is the customer starting to type there: only a tap elsewhere closes the keyboard.
+        if ((event.target as Element).closest('input, textarea')) return;
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
       {heading(t('filterByPrice'))}

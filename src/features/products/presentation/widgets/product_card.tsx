@@ -9,6 +9,7 @@ import { textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
 import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import {
@@ -165,20 +166,25 @@ function CartArea({
   } else if (line.quantity > 0) {
     const canGrow = lineCanGrow(product, line);
     area = (
-      <div className="product-card-stepper">
-        <button
-          type="button"
-          className="product-card-round"
-          aria-label={t('increaseQuantity')}
-          aria-disabled={!canGrow || undefined}
-          onClick={() => void onIncreaseTap()}
-        >
-          {svgImage('add1.svg', {
+      <QuantityStepper
+        className="product-card-stepper"
+        buttonClassName="product-card-round"
+        canIncrease={canGrow}
+        decrease={{
+          label: t('decreaseQuantity'),
+          icon: svgImage('minus.svg', { width: 18, height: 18, color: 'white' }),
+          onTap: () => void onDecreaseTap(),
+        }}
+        increase={{
+          label: t('increaseQuantity'),
+          icon: svgImage('add1.svg', {
             width: 18,
             height: 18,
             color: canGrow ? 'white' : 'rgba(255, 255, 255, 0.5)',
-          })}
-        </button>
+          }),
+          onTap: () => void onIncreaseTap(),
+        }}
+      >
         <button
           type="button"
           className="product-card-count"
@@ -188,15 +194,7 @@ function CartArea({
           {svgImage('cart.svg', { width: 18, height: 18, color: 'white' })}
           {customText(String(line.quantity), 'white', 1, 16, { fontWeight: 600 })}
         </button>
-        <button
-          type="button"
-          className="product-card-round"
-          aria-label={t('decreaseQuantity')}
-          onClick={() => void onDecreaseTap()}
-        >
-          {svgImage('minus.svg', { width: 18, height: 18, color: 'white' })}
-        </button>
-      </div>
+      </QuantityStepper>
     );
   } else {
     area = (

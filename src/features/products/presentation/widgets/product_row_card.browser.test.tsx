@@ -62,7 +62,7 @@ describe('the row card adds to the cart', () => {
     await showRow(tea, {}, [[tea, 3]]);
     const plus = page.getByRole('button', { name: text('increaseQuantity') });
     await userEvent.click(plus);
-    await expect.element(plus).toBeDisabled();
+    await expect.element(plus).toHaveAttribute('aria-disabled', 'true');
     expect(lineQuantity(tea.id)).toBe(4);
 
     for (let tap = 0; tap < 4; tap += 1)
@@ -82,7 +82,7 @@ describe('the row card adds to the cart', () => {
       await showRow(snacks, {}, [[snacks.copyWith({ sellingUnit: lineUnit }), 3]]);
       const plus = page.getByRole('button', { name: text('increaseQuantity') });
       await expect.element(plus).toBeVisible();
-      expect(plus.element().hasAttribute('disabled')).toBe(!plusEnabled);
+      expect(plus.element().getAttribute('aria-disabled') === 'true').toBe(!plusEnabled);
     },
   );
 

@@ -9,6 +9,7 @@ import { primaryColor, textColor } from '../../../../core/widgets/base/color_dat
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, stoppedForGuest, useProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
@@ -113,28 +114,27 @@ function RowCartArea({
   } else if (line.quantity > 0) {
     const canGrow = lineCanGrow(product, line);
     area = (
-      <span className="product-row-card-pill">
-        <button
-          type="button"
-          className="product-row-card-step"
-          aria-label={t('decreaseQuantity')}
-          onClick={own(() => void cartCubit.updateQuantity(product.id, line.quantity - 1))}
-        >
-          {svgImage('minus.svg', { width: 14, height: 14, color: 'white' })}
-        </button>
+      <QuantityStepper
+        className="product-row-card-pill"
+        buttonClassName="product-row-card-step"
+        canIncrease={canGrow}
+        decrease={{
+          label: t('decreaseQuantity'),
+          icon: svgImage('minus.svg', { width: 14, height: 14, color: 'white' }),
+          onTap: own(() => void cartCubit.updateQuantity(product.id, line.quantity - 1)),
+        }}
+        increase={{
+          label: t('increaseQuantity'),
+          icon: svgImage('add1.svg', { width: 14, height: 14, color: 'white' }),
+          onTap: own(() => {
+            if (canGrow) void cartCubit.updateQuantity(product.id, line.quantity + 1);
+          }),
+        }}
+      >
         <span className="product-row-card-quantity">
           {customText(String(line.quantity), primaryColor, 1, 14, { fontWeight: 700, textAlign: 'center' })}
         </span>
-        <button
-          type="button"
-          className="product-row-card-step"
-          aria-label={t('increaseQuantity')}
-          disabled={!canGrow}
-          onClick={own(() => void cartCubit.updateQuantity(product.id, line.quantity + 1))}
-        >
-          {svgImage('add1.svg', { width: 14, height: 14, color: 'white' })}
-        </button>
-      </span>
+      </QuantityStepper>
     );
   } else {
     area = (

@@ -6,6 +6,7 @@ import { primaryColor, textColor } from '../../../../core/widgets/base/color_dat
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
 import { useCartCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { productCartLine, type ProductCartLine } from './product_cart_line';
@@ -96,30 +97,27 @@ export function ProductUnitBottomSheet({ product }: { readonly product: ProductE
       {available && (
         <div className="unit-sheet-quantity">
           {customText(t('quantity'), 'black', 1, 18, { fontWeight: 700 })}
-          <span className="unit-sheet-stepper">
-            <button
-              type="button"
-              className="unit-sheet-icon"
-              aria-label={t('decreaseQuantity')}
-              onClick={() => setQuantity((current) => (current > 1 ? current - 1 : current))}
-            >
-              {svgImage('minus.svg', { width: 24, height: 24, color: primaryColor })}
-            </button>
+          <QuantityStepper
+            className="unit-sheet-stepper"
+            buttonClassName="unit-sheet-icon"
+            canIncrease={canAdd}
+            decrease={{
+              label: t('decreaseQuantity'),
+              icon: svgImage('minus.svg', { width: 24, height: 24, color: primaryColor }),
+              onTap: () => setQuantity((current) => (current > 1 ? current - 1 : current)),
+            }}
+            increase={{
+              label: t('increaseQuantity'),
+              icon: svgImage('add1.svg', { width: 24, height: 24, color: canAdd ? primaryColor : 'white' }),
+              onTap: () => {
+                if (canAdd) setQuantity(quantity + 1);
+              },
+            }}
+          >
             <span className="unit-sheet-count" aria-live="polite">
               {customText(String(quantity), 'black', 1, 18, { fontWeight: 700, textAlign: 'center' })}
             </span>
-            <button
-              type="button"
-              className="unit-sheet-icon"
-              aria-label={t('increaseQuantity')}
-              aria-disabled={!canAdd || undefined}
-              onClick={() => {
-                if (canAdd) setQuantity(quantity + 1);
-              }}
-            >
-              {svgImage('add1.svg', { width: 24, height: 24, color: canAdd ? primaryColor : 'white' })}
-            </button>
-          </span>
+          </QuantityStepper>
         </div>
       )}
       <button
