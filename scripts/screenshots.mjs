@@ -498,7 +498,7 @@ async function photograph(browser, language) {
         JSON.stringify({ items, delivery_price: 0, discount: 0 }),
       );
     });
-    await pushRoute(page, '/CartScreen');
+    await openRoute(page, '/CartScreen');
     await visible(page.locator('.cart-line-card').first());
     await page.getByRole('button', { name: t('proceed'), exact: true }).click();
     await visible(page.locator('.order-summary .order-amount-row').first());

@@ -19,6 +19,7 @@ import { MemorySecureStore } from '../../test/memory_secure_store';
 import { ConfigCubit } from '../../features/splash/presentation/cubit/config_cubit';
 import { splashDependenciesKey } from '../../features/splash/presentation/splash_services';
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
+import { newSimilarProductsCubitKey } from '../../features/products/presentation/cubit/similar_products_cubit';
 import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
 import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
 import { geocoderKey } from '../../platform/geocoding/geocoding';
@@ -49,6 +50,8 @@ const customerFree = new Set<ServiceKey<unknown>>([
   barcodeScannerKey,
   splashDependenciesKey,
   newSettingsCubitKey,
+  // A maker of one holder per detail screen, which closes it with the screen.
+  newSimilarProductsCubitKey,
 ]);
 
 const accountHolders = appProviderList.map((provision) => provision.type).filter((type) => !customerFree.has(type));
