@@ -6,6 +6,7 @@ import { useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { customText } from '../../../../core/widgets/base/widget_utils';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
 import { CategoryCubit } from '../../../categories/categories_face';
 import { CategoryWidget } from './category_widget';
 import './category_section.css';
@@ -89,7 +90,8 @@ function gridStyle(columns: number, ratio: number) {
 export function CategorySection() {
   const { t } = useTranslation();
   const theme = useRead(ConfigService).config.appSetting.appTheme;
-  const state = useCubitState(useRead(CategoryCubit));
+  const categoryCubit = useRead(CategoryCubit);
+  const state = useCubitState(categoryCubit);
   const isGrid = theme.homeCategoryIsGrid;
   const columns = theme.categoryGridCount >= 1 ? theme.categoryGridCount : 3;
   const title = t('categories');
@@ -123,6 +125,15 @@ export function CategorySection() {
         <div role="status" aria-label={t('loading')}>
           {body}
         </div>
+      </section>
+    );
+  }
+  if (state.categories.length === 0 && state.bannersError !== null) {
+    // Not "No categories available.": the categories could not be read.
+    return (
+      <section className="category-section" aria-label={title}>
+        <SectionTitle title={title} size={18} />
+        <LoadErrorView message={state.bannersError} onRetry={() => void categoryCubit.getCategories()} />
       </section>
     );
   }

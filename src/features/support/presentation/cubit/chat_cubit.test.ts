@@ -16,7 +16,14 @@ import { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
 import { MarkAsReadUseCase } from '../../domain/usecases/mark_as_read_use_case';
 import { SendMessageUseCase } from '../../domain/usecases/send_message_use_case';
 import { ChatCubit } from './chat_cubit';
-import { ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
+import {
+  ChatLoadFailed,
+  ChatLoaded,
+  ChatLoading,
+  ChatSending,
+  chatListOf,
+  type ChatState,
+} from './chat_state';
 
 beforeAll(async () => {
   const localization = new Localization(new PreferencesStore(), () => Promise.resolve(en));
@@ -217,11 +224,8 @@ describe('ChatCubit failures', () => {
     states.length = 0;
   });
 
-  it.each<[string, (cubit: ChatCubit) => Promise<unknown>]>([
-    ['a fresh load', (c) => c.loadChat()],
-    ['a next page', (c) => c.loadChat({ loadMore: true })],
-  ])('%s that fails restores the list it had, loaded, with the error toast', async (_case, load) => {
-    const loading = load(cubit);
+  it('a next page that fails restores the list it had, loaded, with the error toast', async () => {
+    const loading = cubit.loadChat({ loadMore: true });
     repository.pages.at(-1)!.reject(new Error('Network Error'));
     await expect(loading).resolves.toBeUndefined();
     const last = states.at(-1);
@@ -229,6 +233,19 @@ describe('ChatCubit failures', () => {
     expect(idsOf(last)).toEqual([20, 19]);
     expect([cubit.page, cubit.hasMore]).toEqual([2, true]);
     expect(showError).toHaveBeenCalledExactlyOnceWith(en.unexpectedError);
+  });
+
+  it('a fresh load that fails ends in the failed state with its text, holding no list', async () => {
+    const loading = cubit.loadChat();
+    repository.pages.at(-1)!.reject(new Error('Network Error'));
+    await expect(loading).resolves.toBeUndefined();
+    const last = states.at(-1);
+    expect(last).toBeInstanceOf(ChatLoadFailed);
+    expect((last as ChatLoadFailed).message).toBe(en.unexpectedError);
+    expect(chatListOf(last!)).toBeNull();
+    expect([cubit.page, cubit.hasMore, cubit.messages]).toEqual([1, true, []]);
+    // The screen shows the text in place of the list; no toast says it twice.
+    expect(showError).not.toHaveBeenCalled();
   });
 
   it('a failed send answers false and restores the loaded list without reloading', async () => {
@@ -245,7 +262,6 @@ describe('ChatCubit failures', () => {
     await settle();
     repository.pages.at(-1)!.reject(new Error('Network Error'));
     await expect(sending).resolves.toBe(true);
-    expect(states.at(-1)).toBeInstanceOf(ChatLoaded);
-    expect(showError).toHaveBeenCalledOnce();
+    expect(states.at(-1)).toBeInstanceOf(ChatLoadFailed);
   });
 });

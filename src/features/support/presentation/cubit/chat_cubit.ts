@@ -7,7 +7,14 @@ import type { ChatEntity } from '../../domain/entities/chat_entity';
 import type { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
 import type { MarkAsReadUseCase } from '../../domain/usecases/mark_as_read_use_case';
 import type { SendMessageUseCase } from '../../domain/usecases/send_message_use_case';
-import { ChatInitial, ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
+import {
+  ChatInitial,
+  ChatLoadFailed,
+  ChatLoaded,
+  ChatLoading,
+  ChatSending,
+  type ChatState,
+} from './chat_state';
 
 export type ShowChatError = (message: string) => void;
 
@@ -38,7 +45,10 @@ export class ChatCubit extends Cubit<ChatState> {
     super(new ChatInitial());
   }
 
-  /** A fresh load from page 1, or with `loadMore` the next page. Never fails: a failure is shown. */
+  /**
+   * A fresh load from page 1, or with `loadMore` the next page. Never fails: a failed continuation
+   * keeps the list with a toast, a failed fresh load ends in `ChatLoadFailed`.
+   */
   async loadChat({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     const before = this.paging();
     if (!loadMore) {
@@ -53,7 +63,9 @@ export class ChatCubit extends Cubit<ChatState> {
     try {
       answer = await this.getChatUseCase.call(this.page);
     } catch (error) {
-      if (number === this.loadNumber) this.fail(before, error);
+      if (number !== this.loadNumber) return;
+      if (loadMore) this.fail(before, error);
+      else this.failFreshLoad(error);
       return;
     }
     // A later load (a send's reset, most often) has taken over the list.
@@ -103,6 +115,14 @@ export class ChatCubit extends Cubit<ChatState> {
     this.messages = before.messages;
     this.emitLoaded();
     this.showError(ErrorHandler.handle(error).message);
+  }
+
+  /** The screens show the failure in place of the list; the next fresh load starts from page 1. */
+  private failFreshLoad(error: unknown): void {
+    this.page = 1;
+    this.hasMore = true;
+    this.messages = [];
+    this.emit(new ChatLoadFailed({ message: ErrorHandler.handle(error).message }));
   }
 
   private emitLoaded(): void {

@@ -18,6 +18,9 @@ export class ChatLoaded extends plainValue<ChatListFields>()(['messages', 'hasMo
 
 export class ChatSending extends plainValue<ChatListFields>()(['messages', 'hasMore'], ChatState) {}
 
+/** A fresh load failed: there is no conversation to show, neither the one it replaced nor an empty one. */
+export class ChatLoadFailed extends plainValue<{ readonly message: string }>()(['message'], ChatState) {}
+
 /** The list a state shows and whether older pages remain; none before the first load. */
 export function chatListOf(state: ChatState): ChatListFields | null {
   return state instanceof ChatLoading || state instanceof ChatLoaded || state instanceof ChatSending

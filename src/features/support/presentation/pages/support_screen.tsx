@@ -11,6 +11,7 @@ import { useMounted } from '../../../../core/utils/use_mounted';
 import { useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { screenHeader } from '../../../../core/widgets/base/widget_utils';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
 import { showImageSourceDialog } from '../../../../core/widgets/dialog/image_source_dialog';
 import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
 import { imageCompressorKey } from '../../../../platform/images/image_compressor';
@@ -19,7 +20,7 @@ import { OrderCubit, type OrderEntity } from '../../../orders/orders_face';
 import { ProductCubit, type ProductEntity } from '../../../products/products_face';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import { ChatCubit } from '../cubit/chat_cubit';
-import { ChatLoaded, chatListOf, type ChatState } from '../cubit/chat_state';
+import { ChatLoadFailed, ChatLoaded, chatListOf, type ChatState } from '../cubit/chat_state';
 import { AttachmentChip } from '../widgets/attachment_chip';
 import { ChatMessageView } from '../widgets/chat_message_view';
 import { useKeyboardLift } from '../widgets/use_keyboard_lift';
@@ -159,7 +160,8 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
     void sendMessage();
   };
 
-  const busy = !(state instanceof ChatLoaded);
+  const failed = state instanceof ChatLoadFailed ? state : null;
+  const busy = !(state instanceof ChatLoaded) && failed === null;
   // Opened as a page of its own it is the page's main landmark; as a tab, the home screen's content already is.
   const Root = asPage ? 'main' : 'div';
   const body = (
@@ -169,17 +171,21 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
       </div>
       <div className="support-list-area">
         {busy && <div className="support-progress" role="progressbar" aria-label={t('loading')} />}
-        <ul className="support-messages" ref={listRef} onScroll={onScroll} aria-label={t('support')}>
-          {messagesOf(state).map((message) => (
-            <ChatMessageView
-              key={message.id}
-              message={message}
-              onOpenLink={(tapped) =>
-                void openLink(tapped).catch((error: unknown) => reportUncaughtError(error))
-              }
-            />
-          ))}
-        </ul>
+        {failed ? (
+          <LoadErrorView message={failed.message} onRetry={() => void cubit.loadChat()} />
+        ) : (
+          <ul className="support-messages" ref={listRef} onScroll={onScroll} aria-label={t('support')}>
+            {messagesOf(state).map((message) => (
+              <ChatMessageView
+                key={message.id}
+                message={message}
+                onOpenLink={(tapped) =>
+                  void openLink(tapped).catch((error: unknown) => reportUncaughtError(error))
+                }
+              />
+            ))}
+          </ul>
+        )}
       </div>
       <form
         className="support-composer"
