@@ -8,6 +8,7 @@ import {
   pushNamedRoute,
   signIn,
   texts,
+  toast,
   useLanguage,
   type Language,
   type Texts,
@@ -241,7 +242,7 @@ test.describe('an empty answer still shows the empty view, not the error view', 
         await field.click();
         await page.keyboard.type('zz');
         await route(page, '/SearchScreen')
-          .getByRole('button', { name: text('search') })
+          .getByRole('button', { name: text('search'), exact: true })
           .click();
       },
       empty: (page, text) => route(page, '/SearchScreen').getByText(text('noProductsFoundMessage')),
@@ -285,5 +286,54 @@ test.describe('an empty answer still shows the empty view, not the error view', 
     await openProfileEntry(page, text, 'wallet');
     await expect(page.locator('.wallet-page').getByText(text('no_previous_transactions'))).toBeVisible();
     await expect(page.locator('.load-error-view')).toHaveCount(0);
+  });
+});
+
+test.describe('content shown before a failed reload stays, with the error toast', () => {
+  test('address list: a failed deletion keeps both cards and says why', async ({ page, request }) => {
+    const text = texts('ar');
+    await openProfileTab(page, text);
+    await page.getByRole('button', { name: text('my_address'), exact: true }).click();
+    const screen = page.locator('.my-address-screen');
+    await expect(screen.locator('.address-card')).toHaveCount(2);
+
+    // The deletion and the reload share the path: whichever runs fails.
+    await backend.fail(request, { path: `${api}/address/get_address`, status: 500 });
+    await page.getByRole('button', { name: text('addressOptions', { street: 'شارع التحرير' }) }).click();
+    await page
+      .getByRole('menu')
+      .getByRole('menuitem', { name: text('delete') })
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: text('delete'), exact: true })
+      .click();
+
+    await expect(toast(page, text('unexpectedError'))).toBeVisible();
+    await expect(screen.locator('.address-card')).toHaveCount(2);
+    await expect(screen.locator('.load-error-view')).toHaveCount(0);
+  });
+
+  test('sub-category grid: a failed next page keeps the products shown and says why', async ({
+    page,
+    request,
+  }) => {
+    const text = texts('ar');
+    await onHome(page, text);
+    await pushNamedRoute(page, '/SubCategoryScreen');
+    const sub = route(page, '/SubCategoryScreen');
+    await expect(sub.locator('.product-card').first()).toBeVisible();
+    const shown = await sub.locator('.product-card').count();
+
+    await backend.fail(request, { path: `${api}/products/get-products`, status: 500 });
+    const grid = sub.getByRole('list', { name: text('all') });
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('the grid is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 6000);
+
+    await expect(toast(page, text('unexpectedError'))).toBeVisible();
+    await expect(sub.locator('.load-error-view')).toHaveCount(0);
+    expect(await sub.locator('.product-card').count()).toBeGreaterThanOrEqual(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
 import { useCubitListener, useRead } from '../../../../core/state/cubit_react';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { backGroundColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
@@ -93,12 +93,14 @@ export default function MyAddressScreen() {
   const { t } = useTranslation();
   const context = useScreenContext();
   const addressCubit = useRead(AddressCubit);
+  const entry = useRouteEntry();
   const [view, setView] = useState<ListView>(() => ({ state: addressCubit.state, addresses: [] }));
 
   useCubitListener(addressCubit, (state) => {
-    // With the cards on screen a failure keeps them and says so in a toast.
-    if (state instanceof AddressError && view.addresses.length > 0)
+    // With the cards on screen a failure keeps them and says so in a toast; a form on top says it itself.
+    if (state instanceof AddressError && view.addresses.length > 0 && navigatorKey.currentRoute === entry) {
       showToast(state.message, SnackbarType.error);
+    }
     setView((current) => ({
       state,
       addresses: state instanceof AddressLoaded ? state.addresses : current.addresses,

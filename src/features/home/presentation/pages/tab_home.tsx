@@ -77,7 +77,7 @@ export default function TabHome() {
       async () => (await categoryCubit.getCategories()) || categoryCubit.state.categories.length > 0,
       async () => (await configCubit.getProducing()) || configService.producing.length > 0,
     );
-    everySectionFailed(loads)
+    return everySectionFailed(loads)
       .then((failed) => {
         if (!mounted.current) return;
         const text = productCubit.state.productsError ?? categoryCubit.state.bannersError;
@@ -88,7 +88,7 @@ export default function TabHome() {
 
   const retry = () => {
     setAllFailed(null);
-    loadSections(true);
+    void loadSections(true);
   };
 
   useEffect(() => {
@@ -98,7 +98,7 @@ export default function TabHome() {
         if (mounted.current) setIsGuest(userService.isGuest);
       })
       .catch((error: unknown) => reportBackgroundFailure('Home user state', error));
-    loadSections(false);
+    void loadSections(false);
     void favoriteCubit.getFavorites();
     void setupNotifications(notifications);
     // The loads belong to the visit: a new visit starts them again.
@@ -118,6 +118,8 @@ export default function TabHome() {
   useEffect(() => () => searchController.dispose(), [searchController]);
 
   const onRefresh = async () => {
+    // Pulled on the error view: everything loads again, as its button does.
+    if (allFailed !== null) return loadSections(true);
     const loads: Promise<unknown>[] = [];
     if (showBanner) loads.push(scope.read(HomeCubit).getBanners());
     if (showOffers) loads.push(productCubit.getProductOffers(), productCubit.getGroupOffers());
