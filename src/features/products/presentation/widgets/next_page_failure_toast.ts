@@ -1,3 +1,4 @@
+import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
 import { useCubitListener } from '../../../../core/state/cubit_react';
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
 import { showToast } from '../../../../core/widgets/show_toast';
@@ -9,10 +10,12 @@ export function nextPageFailed(previous: ProductState, current: ProductState): b
   return previous.isLoadingMore && !current.isLoadingMore && current.error !== null;
 }
 
+/** Said by the screen on top only: the list is shared, and a screen below may page it too. */
 export function useNextPageFailureToast(productCubit: ProductCubit): void {
+  const entry = useRouteEntry();
   useCubitListener(
     productCubit,
     (state) => showToast(state.error ?? '', SnackbarType.error),
-    nextPageFailed,
+    (previous, current) => nextPageFailed(previous, current) && navigatorKey.currentRoute === entry,
   );
 }
