@@ -10,6 +10,8 @@ export interface FailurePlan {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The real answer with its JSON body cut in half. */
+  cut?: boolean;
   times?: number;
 }
 
@@ -27,6 +29,10 @@ export const backend = {
   },
   async fail(request: APIRequestContext, plan: FailurePlan) {
     await request.post(`${backendUrl}/__control/fail`, { data: plan });
+  },
+  /** Ends every failure asked for, keeping the rest of the server's state. */
+  async clearFailures(request: APIRequestContext) {
+    await request.post(`${backendUrl}/__control/fail/clear`);
   },
   async patchConfig(request: APIRequestContext, patch: Record<string, unknown>) {
     await request.post(`${backendUrl}/__control/config`, { data: patch });

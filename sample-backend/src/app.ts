@@ -57,6 +57,10 @@ export function createApp(state: BackendState): BackendApp {
     state.failures.add(await c.req.json<FailurePlan>());
     return c.json({ ok: true });
   });
+  app.post('/__control/fail/clear', (c) => {
+    state.failures.reset();
+    return c.json({ ok: true });
+  });
   app.post('/__control/config', async (c) => {
     state.config = deepMerge(state.config, await c.req.json<Record<string, unknown>>());
     return c.json({ ok: true });
@@ -78,6 +82,14 @@ export function createApp(state: BackendState): BackendApp {
     if (plan.drop) {
       c.env.incoming.socket.destroy();
       return new Response(null);
+    }
+    if (plan.cut) {
+      await next();
+      const text = await c.res.text();
+      const headers = new Headers(c.res.headers);
+      headers.delete('content-length');
+      c.res = new Response(text.slice(0, Math.floor(text.length / 2)), { status: c.res.status, headers });
+      return;
     }
     if (plan.status === undefined) return next();
     const body = plan.body ?? { status: plan.status, message: null };

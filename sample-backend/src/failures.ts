@@ -9,6 +9,8 @@ export interface FailurePlan {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the real answer with its body cut in half, as a connection that broke mid-answer leaves it. */
+  cut?: boolean;
   /** How many requests fail; every one until reset when absent. */
   times?: number;
 }

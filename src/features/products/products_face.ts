@@ -19,3 +19,4 @@ export { CountTiersTable } from './presentation/widgets/count_tiers_table';
 export { PriceCell } from './presentation/widgets/price_cell';
 export { GroupOfferEntity } from './domain/entities/group_offer_entity';
 export { PagedProductGrid, ProductGridShimmer } from './presentation/widgets/paged_product_grid';
+export { useNextPageFailureToast } from './presentation/widgets/next_page_failure_toast';

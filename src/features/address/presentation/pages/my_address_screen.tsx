@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
 import { useCubitListener, useRead } from '../../../../core/state/cubit_react';
 import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
 import { backGroundColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
@@ -13,9 +13,12 @@ import {
   customText,
   screenHeader,
 } from '../../../../core/widgets/base/widget_utils';
+import { SnackbarType } from '../../../../core/widgets/custom_toast';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
+import { showToast } from '../../../../core/widgets/show_toast';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
-import { AddressLoaded, AddressLoading, type AddressState } from '../cubit/address_state';
+import { AddressError, AddressLoaded, AddressLoading, type AddressState } from '../cubit/address_state';
 import { AddressCard, AddressCardMenu, type AddressCardMenuValue } from '../widgets/address_card';
 import { showAddressSelectionDialog } from '../widgets/address_selection_dialog';
 import { AddressShimmerLoading } from '../widgets/address_shimmer_loading';
@@ -60,7 +63,12 @@ function EmptyView() {
   );
 }
 
-function ListArea({ view }: { view: ListView }) {
+function loadAddresses(addressCubit: AddressCubit): void {
+  // The screen shows the failure itself; it is reported as well.
+  addressCubit.getAddresses().catch((failure: unknown) => reportUncaughtError(failure));
+}
+
+function ListArea({ view, onRetry }: { view: ListView; onRetry: () => void }) {
   if (view.addresses.length > 0) {
     return (
       <ul className="my-address-list">
@@ -72,7 +80,11 @@ function ListArea({ view }: { view: ListView }) {
       </ul>
     );
   }
-  return view.state instanceof AddressLoading ? <AddressShimmerLoading /> : <EmptyView />;
+  if (view.state instanceof AddressLoading) return <AddressShimmerLoading />;
+  // A customer whose list could not be read is not invited to add the addresses again.
+  if (view.state instanceof AddressError)
+    return <LoadErrorView message={view.state.message} onRetry={onRetry} />;
+  return <EmptyView />;
 }
 
 /** The customer's delivery addresses, with the ways to add, edit, delete and choose one. */
@@ -81,19 +93,21 @@ export default function MyAddressScreen() {
   const { t } = useTranslation();
   const context = useScreenContext();
   const addressCubit = useRead(AddressCubit);
+  const entry = useRouteEntry();
   const [view, setView] = useState<ListView>(() => ({ state: addressCubit.state, addresses: [] }));
 
-  useCubitListener(addressCubit, (state) =>
+  useCubitListener(addressCubit, (state) => {
+    // With the cards on screen a failure keeps them and says so in a toast; a form on top says it itself.
+    if (state instanceof AddressError && view.addresses.length > 0 && navigatorKey.currentRoute === entry) {
+      showToast(state.message, SnackbarType.error);
+    }
     setView((current) => ({
       state,
       addresses: state instanceof AddressLoaded ? state.addresses : current.addresses,
-    })),
-  );
+    }));
+  });
 
-  useEffect(() => {
-    // A failed load shows the empty view here; the failure itself goes to the uncaught handler.
-    addressCubit.getAddresses().catch((failure: unknown) => reportUncaughtError(failure));
-  }, [addressCubit]);
+  useEffect(() => loadAddresses(addressCubit), [addressCubit]);
 
   const chooseDelivery = () => {
     const root = navigatorKey.currentContext;
@@ -123,7 +137,7 @@ export default function MyAddressScreen() {
             )}
           </div>
           <div className="my-address-area">
-            <ListArea view={view} />
+            <ListArea view={view} onRetry={() => loadAddresses(addressCubit)} />
           </div>
         </div>
       </IonContent>

@@ -94,21 +94,27 @@ describe('loading the tree', () => {
     expect(cubit.state.bannersError).toBeTruthy();
   });
 
-  it('keeps an old error next to a new tree, and a selection made before the reload', async () => {
-    const { cubit } = await loadedCubit();
-    const chosen = cubit.state.categories[2]!;
-    cubit.selectCategory(chosen);
-    backend.fail({ path: categoriesPath, status: 500, times: 1 });
-    await cubit.getCategories();
-    const error = cubit.state.bannersError;
-    expect(error).toBeTruthy();
-    answerOnce([category(9, 'Only one')]);
-    await cubit.getCategories();
-    expect(names(cubit.state.categories)).toEqual(['Only one']);
-    expect(cubit.state.bannersError).toBe(error);
-    expect(cubit.state.selectedCategory).toBe(chosen);
-    expect(cubit.state.subcategories).toBe(chosen.subcategories);
-  });
+  it.each([
+    ['a new tree', [category(9, 'Only one')], ['Only one']],
+    ['an empty tree', [], []],
+  ])(
+    'takes the old error off with %s, keeping a selection made before the reload',
+    async (_, data, shown) => {
+      const { cubit } = await loadedCubit();
+      const chosen = cubit.state.categories[2]!;
+      cubit.selectCategory(chosen);
+      backend.fail({ path: categoriesPath, status: 500, times: 1 });
+      await expect(cubit.getCategories()).resolves.toBe(false);
+      expect(cubit.state.bannersError).toBeTruthy();
+      answerOnce(data);
+      await expect(cubit.getCategories()).resolves.toBe(true);
+      expect(names(cubit.state.categories)).toEqual(shown);
+      // An answer that came is no failure, so the screens draw the tree or their empty view again.
+      expect(cubit.state.bannersError).toBeNull();
+      expect(cubit.state.selectedCategory).toBe(chosen);
+      expect(cubit.state.subcategories).toBe(chosen.subcategories);
+    },
+  );
 
   it('an empty tree selects nothing when nothing was selected', async () => {
     answerOnce([]);

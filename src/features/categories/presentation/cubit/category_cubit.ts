@@ -11,24 +11,29 @@ export class CategoryCubit extends Cubit<CategoryState> {
     void this.getCategories();
   }
 
-  /** Never fails; a failure keeps the tree and stores its text. */
-  async getCategories(): Promise<void> {
+  /**
+   * Never fails; a failure keeps the tree and stores its text, false when the load failed.
+   * A tree that arrives ends the failure an earlier load left.
+   */
+  async getCategories(): Promise<boolean> {
     this.emit(this.state.copyWith({ bannersLoading: true }));
     try {
       const categories = await this.getCategoriesUseCase.call();
       // Read after the answer, so a selection made while the request ran survives it.
       const selected = this.state.selectedCategory;
       const first = categories[0] ?? null;
-      this.emit(
-        this.state.copyWith({
-          categories,
-          selectedCategory: selected ?? first,
-          subcategories: selected?.subcategories ?? first?.subcategories ?? [],
-          bannersLoading: false,
-        }),
-      );
+      const loaded = this.state.copyWith({
+        categories,
+        selectedCategory: selected ?? first,
+        subcategories: selected?.subcategories ?? first?.subcategories ?? [],
+        bannersLoading: false,
+      });
+      // A copy never clears a field, so the error is taken off here.
+      this.emit(new CategoryState({ ...loaded.fields, bannersError: null }));
+      return true;
     } catch (error) {
       this.emit(this.state.copyWith({ bannersError: failureText(error), bannersLoading: false }));
+      return false;
     }
   }
 

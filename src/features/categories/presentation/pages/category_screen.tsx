@@ -7,6 +7,7 @@ import { cssColor, primaryColor } from '../../../../core/widgets/base/color_data
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { customText, screenHeader } from '../../../../core/widgets/base/widget_utils';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 import { CategoryCubit } from '../cubit/category_cubit';
@@ -29,6 +30,8 @@ export default function CategoryScreen() {
   const pictureHeight = FetchPixels.scaledHeight(76);
 
   const open = (sub: CategoryEntity) => void navigatorKey.pushNamed('/SubCategoryScreen', sub);
+  // Nothing to browse because the tree could not be read: say so instead of two empty columns.
+  const failed = state.categories.length === 0 && state.bannersError !== null && !state.bannersLoading;
 
   return (
     <IonPage className="category-screen">
@@ -40,59 +43,67 @@ export default function CategoryScreen() {
           weight: 800,
         })}
       </header>
-      <main className="category-screen-body">
-        <ul className="category-column" aria-label={t('categories')}>
-          {state.categories.map((category, index) => {
-            const highlighted = pressed !== null && category.id === pressed.id;
-            return (
+      {failed ? (
+        <main className="category-screen-failed">
+          <LoadErrorView message={state.bannersError ?? ''} onRetry={() => void cubit.getCategories()} />
+        </main>
+      ) : (
+        <main className="category-screen-body">
+          <ul className="category-column" aria-label={t('categories')}>
+            {state.categories.map((category, index) => {
+              const highlighted = pressed !== null && category.id === pressed.id;
+              return (
+                <li
+                  key={`${category.id ?? 'none'}-${index}`}
+                  className="category-appear"
+                  style={staggered(index)}
+                >
+                  <button
+                    type="button"
+                    className={highlighted ? 'category-tile category-tile-pressed' : 'category-tile'}
+                    aria-pressed={highlighted}
+                    style={{
+                      height: tileHeight,
+                      ...(highlighted
+                        ? {
+                            background: `rgba(${primaryColor.red}, ${primaryColor.green}, ${primaryColor.blue}, 0.9)`,
+                            borderColor: cssColor(primaryColor),
+                          }
+                        : {}),
+                    }}
+                    onClick={() => cubit.selectCategoryOnCategoryScreen(category)}
+                  >
+                    <CategoryPicture url={category.imageUrl} height={pictureHeight} fill />
+                    {customText(category.name, highlighted ? 'white' : 'black', 1, 14, {
+                      textAlign: 'center',
+                    })}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          <span className="category-divider" aria-hidden style={{ height: '70vh' }} />
+          <ul className="category-sub-grid" aria-label={pressed?.name ?? t('categories')}>
+            {(pressed?.subcategories ?? []).map((sub, index) => (
               <li
-                key={`${category.id ?? 'none'}-${index}`}
+                key={`${sub.id ?? 'none'}-${index}`}
                 className="category-appear"
-                style={staggered(index)}
+                style={staggered(Math.floor(index / 2))}
               >
                 <button
                   type="button"
-                  className={highlighted ? 'category-tile category-tile-pressed' : 'category-tile'}
-                  aria-pressed={highlighted}
-                  style={{
-                    height: tileHeight,
-                    ...(highlighted
-                      ? {
-                          background: `rgba(${primaryColor.red}, ${primaryColor.green}, ${primaryColor.blue}, 0.9)`,
-                          borderColor: cssColor(primaryColor),
-                        }
-                      : {}),
-                  }}
-                  onClick={() => cubit.selectCategoryOnCategoryScreen(category)}
+                  className="category-tile category-sub-tile"
+                  style={{ height: tileHeight }}
+                  onClick={() => open(sub)}
                 >
-                  <CategoryPicture url={category.imageUrl} height={pictureHeight} fill />
-                  {customText(category.name, highlighted ? 'white' : 'black', 1, 14, { textAlign: 'center' })}
+                  <CategoryPicture url={sub.imageUrl} height={pictureHeight} />
+                  {customText(sub.name, 'black', 1, 14, { textAlign: 'center' })}
                 </button>
               </li>
-            );
-          })}
-        </ul>
-        <span className="category-divider" aria-hidden style={{ height: '70vh' }} />
-        <ul className="category-sub-grid" aria-label={pressed?.name ?? t('categories')}>
-          {(pressed?.subcategories ?? []).map((sub, index) => (
-            <li
-              key={`${sub.id ?? 'none'}-${index}`}
-              className="category-appear"
-              style={staggered(Math.floor(index / 2))}
-            >
-              <button
-                type="button"
-                className="category-tile category-sub-tile"
-                style={{ height: tileHeight }}
-                onClick={() => open(sub)}
-              >
-                <CategoryPicture url={sub.imageUrl} height={pictureHeight} />
-                {customText(sub.name, 'black', 1, 14, { textAlign: 'center' })}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </main>
+            ))}
+          </ul>
+        </main>
+      )}
       <div className="category-screen-cart">
         <FloatingCartBar />
       </div>

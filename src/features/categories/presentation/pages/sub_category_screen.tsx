@@ -15,7 +15,13 @@ import {
   svgImage,
 } from '../../../../core/widgets/base/widget_utils';
 import { FloatingCartBar } from '../../../cart/cart_face';
-import { PagedProductGrid, ProductCubit, ProductGridShimmer } from '../../../products/products_face';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
+import {
+  PagedProductGrid,
+  ProductCubit,
+  ProductGridShimmer,
+  useNextPageFailureToast,
+} from '../../../products/products_face';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 import { CategoryCubit } from '../cubit/category_cubit';
 import { highlightedChipIndex } from './chip_highlight';
@@ -45,6 +51,7 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
   const [selectedSubCategoryId, setSelectedSubCategoryId] = useState<number | null>(null);
   const chipRow = useRef<HTMLDivElement>(null);
   const selectedCategoryIndex = tappedIndex ?? highlightedChipIndex(categoryState.categories, routeCategory);
+  useNextPageFailureToast(productCubit);
 
   useEffect(() => {
     void categoryCubit.getCategories();
@@ -94,6 +101,10 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
         : (categoryCubit.state.selectedCategory?.id ?? undefined);
     void productCubit.getProducts({ categoryId, isLoadMore: true });
   };
+
+  // The same first page again: the holder's state still names its category and search.
+  const retry = () =>
+    void productCubit.getProducts({ categoryId: productCubit.state.categoryId ?? undefined });
 
   const onBack = () => {
     void productCubit.getProducts({ search: '' });
@@ -173,6 +184,9 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
       <main className="sub-category-products">
         {productState.isLoading && productState.products.length === 0 ? (
           <ProductGridShimmer />
+        ) : productState.productsError !== null ? (
+          // The products held belong to another list than the one asked for.
+          <LoadErrorView message={productState.productsError} onRetry={retry} />
         ) : (
           <PagedProductGrid
             products={productState.products}

@@ -11,14 +11,16 @@ export class HomeCubit extends Cubit<HomeState> {
     void this.getBanners();
   }
 
-  /** Never fails; a failure keeps the earlier banners and stores its text. */
-  async getBanners(): Promise<void> {
+  /** Never fails; a failure keeps the earlier banners and stores its text, false when it failed. */
+  async getBanners(): Promise<boolean> {
     this.emit(this.state.copyWith(true, { bannersError: null }));
     try {
       const banners = await this.getBannersUseCase.call(new NoParams());
       this.emit(this.state.copyWith(false, { banners }));
+      return true;
     } catch (error) {
       this.emit(this.state.copyWith(false, { bannersError: failureText(error) }));
+      return false;
     }
   }
 }

@@ -7,9 +7,11 @@ import { reportBackgroundFailure } from '../../../../core/services/report_backgr
 import { UserService } from '../../../../core/services/user_service';
 import { ValueNotifier } from '../../../../core/state/change_notifier';
 import { useRead, useProviderScope } from '../../../../core/state/cubit_react';
+import { tr } from '../../../../core/utils/localization';
 import { useMounted } from '../../../../core/utils/use_mounted';
 import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { CategoryCubit } from '../../../categories/categories_face';
 import { FavoriteCubit } from '../../../favorites/favorites_face';
@@ -24,6 +26,7 @@ import { HeaderSection } from '../widgets/header_section';
 import { GroupOffersList, OffersProductSection, ProductsList } from '../widgets/home_product_sections';
 import { PrescriptionBanner } from '../widgets/prescription_banner';
 import { ProducingCompanySection } from '../widgets/producing_company_section';
+import { bannersSettled, everySectionFailed, type SectionLoad } from './home_sections';
 import './tab_home.css';
 
 const HomeRefresher = lazy(() => import('../widgets/home_refresher'));
@@ -35,7 +38,8 @@ const Header = memo(HeaderSection);
 export default function TabHome() {
   useFetchPixels();
   const scope = useProviderScope();
-  const config = useRead(ConfigService).config;
+  const configService = useRead(ConfigService);
+  const config = configService.config;
   const theme = config.appSetting.appTheme;
   const showBanner = theme.showBanner === 1;
   const showOffers = theme.showOffers === 1;
@@ -52,6 +56,40 @@ export default function TabHome() {
   const [bannerPage] = useState(() => new ValueNotifier(0));
   const [bannerPageController] = useState(() => new BannerPageController());
   const [searchController] = useState(() => new TextEditingController());
+  /** The failure's text when every section failed, else null. */
+  const [allFailed, setAllFailed] = useState<string | null>(null);
+
+  /** The catalogue's sections side by side; with `withBanners` the banners load again too. */
+  const loadSections = (withBanners: boolean) => {
+    const loads: SectionLoad[] = [];
+    if (showBanner) {
+      const banners = scope.read(HomeCubit);
+      loads.push(withBanners ? () => banners.getBanners() : () => bannersSettled(banners));
+    }
+    if (showOffers) {
+      loads.push(
+        async () => (await productCubit.getProductOffers()) || productCubit.state.productOffers.length > 0,
+        async () => (await productCubit.getGroupOffers()) || productCubit.state.groupOffers.length > 0,
+      );
+    }
+    loads.push(
+      async () => (await productCubit.getProducts({ search: '' })) || productCubit.state.products.length > 0,
+      async () => (await categoryCubit.getCategories()) || categoryCubit.state.categories.length > 0,
+      async () => (await configCubit.getProducing()) || configService.producing.length > 0,
+    );
+    return everySectionFailed(loads)
+      .then((failed) => {
+        if (!mounted.current) return;
+        const text = productCubit.state.productsError ?? categoryCubit.state.bannersError;
+        setAllFailed(failed ? (text ?? tr('unexpectedError')) : null);
+      })
+      .catch((error: unknown) => reportBackgroundFailure('Home sections', error));
+  };
+
+  const retry = () => {
+    setAllFailed(null);
+    void loadSections(true);
+  };
 
   useEffect(() => {
     addressService
@@ -60,14 +98,8 @@ export default function TabHome() {
         if (mounted.current) setIsGuest(userService.isGuest);
       })
       .catch((error: unknown) => reportBackgroundFailure('Home user state', error));
-    if (showOffers) {
-      void productCubit.getProductOffers();
-      void productCubit.getGroupOffers();
-    }
-    void productCubit.getProducts({ search: '' });
-    void categoryCubit.getCategories();
+    void loadSections(false);
     void favoriteCubit.getFavorites();
-    void configCubit.getProducing();
     void setupNotifications(notifications);
     // The loads belong to the visit: a new visit starts them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -86,6 +118,8 @@ export default function TabHome() {
   useEffect(() => () => searchController.dispose(), [searchController]);
 
   const onRefresh = async () => {
+    // Pulled on the error view: everything loads again, as its button does.
+    if (allFailed !== null) return loadSections(true);
     const loads: Promise<unknown>[] = [];
     if (showBanner) loads.push(scope.read(HomeCubit).getBanners());
     if (showOffers) loads.push(productCubit.getProductOffers(), productCubit.getGroupOffers());
@@ -100,28 +134,37 @@ export default function TabHome() {
         <HomeRefresher onRefresh={onRefresh} />
       </Suspense>
       {!isGuest && <Header searchController={searchController} />}
-      <div className="tab-home-scroll">
-        {showBanner && <BannerSection bannerPage={bannerPage} bannerPageController={bannerPageController} />}
-        {medical && (
-          <>
-            {gap(30)}
-            <PrescriptionBanner onTap={() => void navigatorKey.pushNamed('/PrescriptionScreen')} />
-          </>
-        )}
-        <CategorySection />
-        {gap(16)}
-        <ProducingCompanySection />
-        {gap(16)}
-        {showOffers && (
-          <>
-            <OffersProductSection />
-            <GroupOffersList />
-          </>
-        )}
-        {gap(16)}
-        <ProductsList />
-        {gap(96)}
-      </div>
+      {allFailed !== null ? (
+        // Nothing of the catalogue came: one error view rather than a blank tab.
+        <div className="tab-home-failed">
+          <LoadErrorView message={allFailed} onRetry={retry} />
+        </div>
+      ) : (
+        <div className="tab-home-scroll">
+          {showBanner && (
+            <BannerSection bannerPage={bannerPage} bannerPageController={bannerPageController} />
+          )}
+          {medical && (
+            <>
+              {gap(30)}
+              <PrescriptionBanner onTap={() => void navigatorKey.pushNamed('/PrescriptionScreen')} />
+            </>
+          )}
+          <CategorySection />
+          {gap(16)}
+          <ProducingCompanySection />
+          {gap(16)}
+          {showOffers && (
+            <>
+              <OffersProductSection />
+              <GroupOffersList />
+            </>
+          )}
+          {gap(16)}
+          <ProductsList />
+          {gap(96)}
+        </div>
+      )}
       {/* Held at the bottom of the visible tab: the tab scrolls inside the home screen's content. */}
       <div className="tab-home-cart">
         <FloatingCartBar />

@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../../../core/controller/navigator_key';
 import { ConfigService } from '../../../../core/local_storage/config_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
+import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
 import { textColor } from '../../../../core/widgets/base/color_data';
 import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { customText } from '../../../../core/widgets/base/widget_utils';
+import { SnackbarType } from '../../../../core/widgets/custom_toast';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
+import { showToast } from '../../../../core/widgets/show_toast';
 import { CategoryCubit } from '../../../categories/categories_face';
 import { CategoryWidget } from './category_widget';
 import './category_section.css';
@@ -89,7 +92,18 @@ function gridStyle(columns: number, ratio: number) {
 export function CategorySection() {
   const { t } = useTranslation();
   const theme = useRead(ConfigService).config.appSetting.appTheme;
-  const state = useCubitState(useRead(CategoryCubit));
+  const categoryCubit = useRead(CategoryCubit);
+  const state = useCubitState(categoryCubit);
+  // A failed reload keeps the categories on screen; the toast says they may be old.
+  useCubitListener(
+    categoryCubit,
+    (next) => showToast(next.bannersError ?? '', SnackbarType.error),
+    (previous, next) =>
+      previous.bannersLoading &&
+      !next.bannersLoading &&
+      next.bannersError !== null &&
+      next.categories.length > 0,
+  );
   const isGrid = theme.homeCategoryIsGrid;
   const columns = theme.categoryGridCount >= 1 ? theme.categoryGridCount : 3;
   const title = t('categories');
@@ -123,6 +137,15 @@ export function CategorySection() {
         <div role="status" aria-label={t('loading')}>
           {body}
         </div>
+      </section>
+    );
+  }
+  if (state.categories.length === 0 && state.bannersError !== null) {
+    // Not "No categories available.": the categories could not be read.
+    return (
+      <section className="category-section" aria-label={title}>
+        <SectionTitle title={title} size={18} />
+        <LoadErrorView message={state.bannersError} onRetry={() => void categoryCubit.getCategories()} />
       </section>
     );
   }

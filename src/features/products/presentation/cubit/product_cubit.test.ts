@@ -375,6 +375,84 @@ describe('getProducts paging', () => {
   });
 });
 
+describe('the failure of the products list', () => {
+  /** A first page that fails after `ids` were shown. */
+  async function failFirstPage(ids: number[]): Promise<boolean> {
+    if (ids.length > 0) await loadFirstPage(ids, 1, 3);
+    const done = cubit.getProducts({ search: 'tea' });
+    await settle();
+    repository.products.last.reject(new ErrorHandler('No connection'));
+    return done;
+  }
+
+  it.each([
+    { case: 'with nothing shown before', shown: [] },
+    { case: 'over an older list', shown: [1, 2] },
+  ])(
+    'a failed first page $case answers false and names its failure until the next first page',
+    async ({ shown }) => {
+      await expect(failFirstPage(shown)).resolves.toBe(false);
+      expect(cubit.state.productsError).toBe('No connection');
+      // Other lists' loads and state changes neither set nor clear it, unlike the shared error.
+      void cubit.getGroupOffers();
+      await settle();
+      repository.groups.last.resolve([]);
+      await settle();
+      expect(cubit.state.error).toBeNull();
+      expect(cubit.state.productsError).toBe('No connection');
+
+      const again = cubit.getProducts({ search: 'tea' });
+      await settle();
+      expect(cubit.state).toMatchObject({ isLoading: true, productsError: null });
+      repository.products.last.resolve(page([], 1, 1));
+      await expect(again).resolves.toBe(true);
+      expect(cubit.state.productsError).toBeNull();
+    },
+  );
+
+  it('a failed next page answers false and keeps the list without naming it failed', async () => {
+    await loadFirstPage([1, 2], 1, 3);
+    const next = cubit.getProducts({ isLoadMore: true });
+    await settle();
+    repository.products.last.reject(new ErrorHandler('No connection'));
+    await expect(next).resolves.toBe(false);
+    expect(cubit.state).toMatchObject({ error: 'No connection', productsError: null });
+  });
+
+  it('clearing the products ends the failure', async () => {
+    await failFirstPage([]);
+    cubit.clearProducts();
+    expect(cubit.state.productsError).toBeNull();
+  });
+
+  it.each([
+    {
+      case: 'offers',
+      load: () => cubit.getProductOffers(),
+      fail: () => repository.offers.last.reject(new ErrorHandler('down')),
+      answer: () => repository.offers.last.resolve(page([], 1, 1)),
+    },
+    {
+      case: 'group offers',
+      load: () => cubit.getGroupOffers(),
+      fail: () => repository.groups.last.reject(new ErrorHandler('down')),
+      answer: () => repository.groups.last.resolve([]),
+    },
+  ])(
+    'a load of the $case answers whether it succeeded, an empty answer included',
+    async ({ load, fail, answer }) => {
+      const failing = load();
+      await settle();
+      fail();
+      await expect(failing).resolves.toBe(false);
+      const passing = load();
+      await settle();
+      answer();
+      await expect(passing).resolves.toBe(true);
+    },
+  );
+});
+
 describe('overlapping product loads', () => {
   const searches = {
     first: { search: 'tea' },

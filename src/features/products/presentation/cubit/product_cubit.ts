@@ -67,7 +67,8 @@ export class ProductCubit extends Cubit<ProductState> {
     void this.loadSearchHistory();
   }
 
-  async getProducts(options: GetProductsOptions = {}): Promise<void> {
+  /** False when this first page or next page itself failed; a skipped or overtaken load is no failure. */
+  async getProducts(options: GetProductsOptions = {}): Promise<boolean> {
     const { categoryId, isLoadMore = false, page, producingCompanyId, search } = options;
     this.cancelDebounce();
     const running = this.generations.running('products');
@@ -78,7 +79,7 @@ export class ProductCubit extends Cubit<ProductState> {
       page !== undefined &&
       (running === null || running.isLoadMore)
     ) {
-      return;
+      return true;
     }
 
     const categories = this.categoriesServices;
@@ -96,13 +97,13 @@ export class ProductCubit extends Cubit<ProductState> {
 
     if (categoryId !== undefined) this.update({ categoryId });
     // A next page is asked for once at a time, and never while a new first page is on its way.
-    if (isLoadMore && (!this.state.hasMore || running !== null || !this.listMatchesRequest)) return;
+    if (isLoadMore && (!this.state.hasMore || running !== null || !this.listMatchesRequest)) return true;
 
     const generation = this.generations.start('products', isLoadMore);
     if (search !== undefined && search !== '') {
       await this.addSearchHistory(search);
       void this.analyticsService.logSearch(search);
-      if (!this.generations.isCurrent('products', generation)) return;
+      if (!this.generations.isCurrent('products', generation)) return true;
     }
 
     // From here the state describes this request; the list follows it only once its first page arrives.
@@ -114,12 +115,12 @@ export class ProductCubit extends Cubit<ProductState> {
       categoryId: request.categoryId,
       priceFrom: request.priceFrom,
       priceTo: request.priceTo,
-      ...(isLoadMore ? {} : { producingCompanyId: request.producingCompanyId }),
+      ...(isLoadMore ? {} : { producingCompanyId: request.producingCompanyId, productsError: null }),
     });
 
     try {
       const answer = await this.getProductsUseCase.call(request);
-      if (!this.generations.isCurrent('products', generation)) return;
+      if (!this.generations.isCurrent('products', generation)) return true;
       this.listMatchesRequest = true;
       this.update({
         products: isLoadMore ? [...this.state.products, ...answer.items] : answer.items,
@@ -130,21 +131,30 @@ export class ProductCubit extends Cubit<ProductState> {
         isLoading: false,
         isLoadingMore: false,
       });
+      return true;
     } catch (error) {
-      if (!this.generations.isCurrent('products', generation)) return;
-      this.update({ error: failureText(error), isLoading: false, isLoadingMore: false });
+      if (!this.generations.isCurrent('products', generation)) return true;
+      const text = failureText(error);
+      this.update({
+        error: text,
+        isLoading: false,
+        isLoadingMore: false,
+        ...(isLoadMore ? {} : { productsError: text }),
+      });
+      return false;
     } finally {
       this.generations.finish('products', generation);
     }
   }
 
-  async getProductOffers(options: { isLoadMore?: boolean } = {}): Promise<void> {
+  /** False when this load itself failed, as `getProducts`. */
+  async getProductOffers(options: { isLoadMore?: boolean } = {}): Promise<boolean> {
     const { isLoadMore = false } = options;
     const running = this.generations.running('offers');
-    if (this.state.isLoading && !isLoadMore && (running === null || running.isLoadMore)) return;
+    if (this.state.isLoading && !isLoadMore && (running === null || running.isLoadMore)) return true;
     const page = isLoadMore ? this.state.productOffersCurrentPage + 1 : 1;
     if (isLoadMore && (!this.state.productOffersHasMore || running !== null || !this.offersMatchRequest)) {
-      return;
+      return true;
     }
 
     const generation = this.generations.start('offers', isLoadMore);
@@ -152,7 +162,7 @@ export class ProductCubit extends Cubit<ProductState> {
     this.update({ isLoading: !isLoadMore, isLoadingMore: isLoadMore });
     try {
       const answer = await this.getProductOffersUseCase.call(page);
-      if (!this.generations.isCurrent('offers', generation)) return;
+      if (!this.generations.isCurrent('offers', generation)) return true;
       this.offersMatchRequest = true;
       this.update({
         productOffers: isLoadMore ? [...this.state.productOffers, ...answer.items] : answer.items,
@@ -163,25 +173,30 @@ export class ProductCubit extends Cubit<ProductState> {
         isLoading: false,
         isLoadingMore: false,
       });
+      return true;
     } catch (error) {
-      if (!this.generations.isCurrent('offers', generation)) return;
+      if (!this.generations.isCurrent('offers', generation)) return true;
       this.update({ error: failureText(error), isLoading: false, isLoadingMore: false });
+      return false;
     } finally {
       this.generations.finish('offers', generation);
     }
   }
 
-  async getGroupOffers(): Promise<void> {
+  /** False when this load failed. */
+  async getGroupOffers(): Promise<boolean> {
     const generation = this.generations.start('groupOffers');
     this.update({ isLoading: true });
     try {
       const groupOffers = await this.getGroupOffersUseCase.call();
       if (this.generations.isCurrent('groupOffers', generation))
         this.update({ groupOffers, isLoading: false });
+      return true;
     } catch (error) {
       if (this.generations.isCurrent('groupOffers', generation)) {
         this.update({ error: failureText(error), isLoading: false });
       }
+      return false;
     } finally {
       this.generations.finish('groupOffers', generation);
     }
@@ -286,7 +301,7 @@ export class ProductCubit extends Cubit<ProductState> {
 
   clearProducts(): void {
     this.listMatchesRequest = false;
-    this.update({ products: [] });
+    this.update({ products: [], productsError: null });
   }
 
   override close(): Promise<void> {

@@ -33,9 +33,14 @@ export interface ProductStateFields {
   readonly priceTo: string | null;
   /** The producing company of the last first-page product request. */
   readonly producingCompanyId: number | null;
+  /**
+   * The failure of the last first page of `products`, kept until the next first page is asked for:
+   * unlike `error`, no other list's load or state change clears or sets it.
+   */
+  readonly productsError: string | null;
 }
 
-/** Left out or null, a field keeps its value; `producingCompanyId` alone is cleared by a null. */
+/** Left out or null, a field keeps its value; `producingCompanyId` and `productsError` are cleared by a null. */
 export type ProductStateChanges = Changes<ProductStateFields>;
 
 const initialFields: ProductStateFields = {
@@ -62,14 +67,15 @@ const initialFields: ProductStateFields = {
   priceFrom: null,
   priceTo: null,
   producingCompanyId: null,
+  productsError: null,
 };
 
 /**
  * Every product list of the catalogue, its paging, loading flags and the search history.
  * A field left out of a copy (or given as null) keeps its value, except `error`, which a
- * copy without one clears, and `producingCompanyId`, which an explicit null clears.
+ * copy without one clears, and `producingCompanyId` and `productsError`, which an explicit null clears.
  */
 export class ProductState extends valueState<ProductStateFields>()(initialFields, {
   replaced: ['error'],
-  clearable: ['producingCompanyId'],
+  clearable: ['producingCompanyId', 'productsError'],
 }) {}

@@ -14,11 +14,13 @@ import {
   useControllerText,
 } from '../../../../core/widgets/base/text_editing_controller';
 import { assetImage, customText, screenHeader, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { ProductCubit } from '../cubit/product_cubit';
 import type { ProductState } from '../cubit/product_state';
 import { FilterSheetHost, showFilterBottomSheet } from '../widgets/filter_show_bottom_modal_sheet';
 import { PagedProductGrid, ProductGridShimmer } from '../widgets/paged_product_grid';
+import { useNextPageFailureToast } from '../widgets/next_page_failure_toast';
 import { SearchInputField } from '../widgets/search_input_field';
 import { useSearchCategories } from './search_categories';
 import { reloadAfterHeaderBack, reloadAfterSystemBack } from './search_leaving';
@@ -104,6 +106,9 @@ export default function SearchScreen({
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const leaving = { productCubit, configService, categoriesServices, field };
   const selectedCompanyId = () => configService.selectedProducing?.id;
+  const search = () =>
+    void productCubit.getProducts({ search: field.text, producingCompanyId: selectedCompanyId() });
+  useNextPageFailureToast(productCubit);
 
   useEffect(() => {
     if (initialQuery) field.setText(initialQuery);
@@ -157,6 +162,9 @@ export default function SearchScreen({
         <ProductGridShimmer />
       </>
     );
+  } else if (state.productsError !== null) {
+    // The list held is not the one asked for: neither "no match" nor an older search's results.
+    results = <LoadErrorView message={state.productsError} onRetry={search} />;
   } else if (text === '' && state.products.length === 0) {
     results =
       state.searchHistory.length > 0 ? (
@@ -209,9 +217,7 @@ export default function SearchScreen({
           <div className="search-screen-field">
             <SearchInputField
               controller={field}
-              onSearch={() =>
-                void productCubit.getProducts({ search: field.text, producingCompanyId: selectedCompanyId() })
-              }
+              onSearch={search}
               onChanged={(value) => productCubit.debounceSearch(value)}
               onSubmit={(value) => productCubit.debounceSearch(value)}
             />

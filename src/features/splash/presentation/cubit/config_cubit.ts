@@ -27,16 +27,18 @@ export class ConfigCubit extends Cubit<ConfigState> {
     }
   }
 
-  /** Never fails; a list that was stored stays stored even when no configuration is. */
-  async getProducing(): Promise<void> {
+  /** Never fails, false when it failed; a list that was stored stays stored even when no configuration is. */
+  async getProducing(): Promise<boolean> {
     this.update(new ConfigLoading());
     try {
       const producing = await this.getProducingUseCase.call();
       const service = this.configService();
       service.producing = producing;
       this.update(new ConfigLoaded({ config: service.config, producing }));
+      return true;
     } catch (error) {
       this.update(new ConfigError({ message: failureText(error) }));
+      return false;
     }
   }
 

@@ -16,7 +16,14 @@ import { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
 import { MarkAsReadUseCase } from '../../domain/usecases/mark_as_read_use_case';
 import { SendMessageUseCase } from '../../domain/usecases/send_message_use_case';
 import { ChatCubit } from './chat_cubit';
-import { ChatFailed, ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
+import {
+  ChatLoadFailed,
+  ChatLoaded,
+  ChatLoading,
+  ChatSending,
+  chatListOf,
+  type ChatState,
+} from './chat_state';
 
 beforeAll(async () => {
   const localization = new Localization(new PreferencesStore(), () => Promise.resolve(en));
@@ -235,23 +242,27 @@ describe('ChatCubit failures', () => {
   it.each<[string, Error]>([
     ['a dropped connection', new Error('Network Error')],
     ['an unreadable page', new SyntaxError('Unexpected end of JSON input')],
-  ])('a fresh load failing on %s ends failed with nothing listed, ready to load again', async (_case, failure) => {
-    const loading = cubit.loadChat();
-    repository.pages.at(-1)!.reject(failure);
-    await expect(loading).resolves.toBeUndefined();
-    const last = states.at(-1);
-    expect(last).toBeInstanceOf(ChatFailed);
-    expect(last).toMatchObject({ message: en.unexpectedError, messages: [] });
-    expect(cubit.messages).toEqual([]);
-    expect([cubit.page, cubit.hasMore]).toEqual([1, true]);
-    expect(showError).toHaveBeenCalledExactlyOnceWith(en.unexpectedError);
+  ])(
+    'a fresh load failing on %s ends failed with its text, holding no list, ready to load again',
+    async (_case, failure) => {
+      const loading = cubit.loadChat();
+      repository.pages.at(-1)!.reject(failure);
+      await expect(loading).resolves.toBeUndefined();
+      const last = states.at(-1);
+      expect(last).toBeInstanceOf(ChatLoadFailed);
+      expect((last as ChatLoadFailed).message).toBe(en.unexpectedError);
+      expect(chatListOf(last!)).toBeNull();
+      expect([cubit.page, cubit.hasMore, cubit.messages]).toEqual([1, true, []]);
+      // The screen shows the text in place of the list; no toast says it twice.
+      expect(showError).not.toHaveBeenCalled();
 
-    const retry = cubit.loadChat();
-    repository.pages.at(-1)!.resolve(messages(20, 19));
-    await retry;
-    expect(states.at(-1)).toBeInstanceOf(ChatLoaded);
-    expect(idsOf(states.at(-1))).toEqual([20, 19]);
-  });
+      const retry = cubit.loadChat();
+      repository.pages.at(-1)!.resolve(messages(20, 19));
+      await retry;
+      expect(states.at(-1)).toBeInstanceOf(ChatLoaded);
+      expect(idsOf(states.at(-1))).toEqual([20, 19]);
+    },
+  );
 
   it('a failed send answers false and restores the loaded list without reloading', async () => {
     repository.sendResult = Promise.reject(new Error('Failed to send message'));
@@ -267,8 +278,6 @@ describe('ChatCubit failures', () => {
     await settle();
     repository.pages.at(-1)!.reject(new Error('Network Error'));
     await expect(sending).resolves.toBe(true);
-    expect(states.at(-1)).toBeInstanceOf(ChatFailed);
-    expect(idsOf(states.at(-1))).toEqual([]);
-    expect(showError).toHaveBeenCalledOnce();
+    expect(states.at(-1)).toBeInstanceOf(ChatLoadFailed);
   });
 });

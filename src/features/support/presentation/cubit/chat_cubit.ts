@@ -7,7 +7,14 @@ import type { ChatEntity } from '../../domain/entities/chat_entity';
 import type { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
 import type { MarkAsReadUseCase } from '../../domain/usecases/mark_as_read_use_case';
 import type { SendMessageUseCase } from '../../domain/usecases/send_message_use_case';
-import { ChatFailed, ChatInitial, ChatLoaded, ChatLoading, ChatSending, type ChatState } from './chat_state';
+import {
+  ChatInitial,
+  ChatLoadFailed,
+  ChatLoaded,
+  ChatLoading,
+  ChatSending,
+  type ChatState,
+} from './chat_state';
 
 export type ShowChatError = (message: string) => void;
 
@@ -39,8 +46,8 @@ export class ChatCubit extends Cubit<ChatState> {
   }
 
   /**
-   * A fresh load from page 1, or with `loadMore` the next page. Never fails: a failure is shown,
-   * a failed next page over the list it had, a failed fresh load as `ChatFailed` with nothing listed.
+   * A fresh load from page 1, or with `loadMore` the next page. Never fails: a failed continuation
+   * keeps the list with a toast, a failed fresh load ends in `ChatLoadFailed`.
    */
   async loadChat({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     const before = this.paging();
@@ -58,7 +65,7 @@ export class ChatCubit extends Cubit<ChatState> {
     } catch (error) {
       if (number !== this.loadNumber) return;
       if (loadMore) this.fail(before, error);
-      else this.failFresh(error);
+      else this.failFreshLoad(error);
       return;
     }
     // A later load (a send's reset, most often) has taken over the list.
@@ -110,14 +117,12 @@ export class ChatCubit extends Cubit<ChatState> {
     this.showError(ErrorHandler.handle(error).message);
   }
 
-  /**
-   * Nothing held before a fresh load is shown again: it may belong to the account
-   * that signed out on this phone. Page 1 stays next, so a retry starts over.
-   */
-  private failFresh(error: unknown): void {
-    const { message } = ErrorHandler.handle(error);
-    this.emit(new ChatFailed({ messages: [], hasMore: this.hasMore, message }));
-    this.showError(message);
+  /** The screens show the failure in place of the list; the next fresh load starts from page 1. */
+  private failFreshLoad(error: unknown): void {
+    this.page = 1;
+    this.hasMore = true;
+    this.messages = [];
+    this.emit(new ChatLoadFailed({ message: ErrorHandler.handle(error).message }));
   }
 
   private emitLoaded(): void {

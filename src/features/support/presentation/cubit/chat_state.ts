@@ -18,20 +18,12 @@ export class ChatLoaded extends plainValue<ChatListFields>()(['messages', 'hasMo
 
 export class ChatSending extends plainValue<ChatListFields>()(['messages', 'hasMore'], ChatState) {}
 
-interface ChatFailedFields extends ChatListFields {
-  /** The failure's translated text. */
-  readonly message: string;
-}
-
-/** A fresh load failed: nothing is listed, whatever was shown before (it may be a previous account's). */
-export class ChatFailed extends plainValue<ChatFailedFields>()(['messages', 'hasMore', 'message'], ChatState) {}
+/** A fresh load failed: there is no conversation to show, neither the one it replaced nor an empty one. */
+export class ChatLoadFailed extends plainValue<{ readonly message: string }>()(['message'], ChatState) {}
 
 /** The list a state shows and whether older pages remain; none before the first load. */
 export function chatListOf(state: ChatState): ChatListFields | null {
-  return state instanceof ChatLoading ||
-    state instanceof ChatLoaded ||
-    state instanceof ChatSending ||
-    state instanceof ChatFailed
+  return state instanceof ChatLoading || state instanceof ChatLoaded || state instanceof ChatSending
     ? state
     : null;
 }

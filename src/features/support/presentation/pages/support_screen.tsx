@@ -12,6 +12,7 @@ import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
 import { useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { screenHeader } from '../../../../core/widgets/base/widget_utils';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
 import { showImageSourceDialog } from '../../../../core/widgets/dialog/image_source_dialog';
 import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
 import { imageCompressorKey } from '../../../../platform/images/image_compressor';
@@ -20,7 +21,7 @@ import { OrderCubit, type OrderEntity } from '../../../orders/orders_face';
 import { ProductCubit, type ProductEntity } from '../../../products/products_face';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import { ChatCubit } from '../cubit/chat_cubit';
-import { ChatFailed, ChatLoaded, chatListOf, type ChatState } from '../cubit/chat_state';
+import { ChatLoadFailed, ChatLoaded, chatListOf, type ChatState } from '../cubit/chat_state';
 import { AttachmentChip } from '../widgets/attachment_chip';
 import { ChatMessageView } from '../widgets/chat_message_view';
 import { useKeyboardLift } from '../widgets/use_keyboard_lift';
@@ -161,7 +162,8 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
     sendTap(event);
   };
 
-  const busy = !(state instanceof ChatLoaded || state instanceof ChatFailed);
+  const failed = state instanceof ChatLoadFailed ? state : null;
+  const busy = !(state instanceof ChatLoaded) && failed === null;
   // Opened as a page of its own it is the page's main landmark; as a tab, the home screen's content already is.
   const Root = asPage ? 'main' : 'div';
   const body = (
@@ -171,17 +173,21 @@ export function SupportScreen({ product = null, order = null, asPage = false }: 
       </div>
       <div className="support-list-area">
         {busy && <div className="support-progress" role="progressbar" aria-label={t('loading')} />}
-        <ul className="support-messages" ref={listRef} onScroll={onScroll} aria-label={t('support')}>
-          {messagesOf(state).map((message) => (
-            <ChatMessageView
-              key={message.id}
-              message={message}
-              onOpenLink={(tapped) =>
-                void openLink(tapped).catch((error: unknown) => reportUncaughtError(error))
-              }
-            />
-          ))}
-        </ul>
+        {failed ? (
+          <LoadErrorView message={failed.message} onRetry={() => void cubit.loadChat()} />
+        ) : (
+          <ul className="support-messages" ref={listRef} onScroll={onScroll} aria-label={t('support')}>
+            {messagesOf(state).map((message) => (
+              <ChatMessageView
+                key={message.id}
+                message={message}
+                onOpenLink={(tapped) =>
+                  void openLink(tapped).catch((error: unknown) => reportUncaughtError(error))
+                }
+              />
+            ))}
+          </ul>
+        )}
       </div>
       <form
         className="support-composer"

@@ -85,6 +85,11 @@ describe('WalletRemoteDataSource.getWallet', () => {
     expect((await failureOf(source.getWallet())).message).toBe('unexpectedError');
   });
 
+  it('fails on a body cut off halfway through with the translated unexpected error', async () => {
+    backend.fail({ path: walletPath, cut: true, times: 1 });
+    expect((await failureOf(source.getWallet())).message).toBe('unexpectedError');
+  });
+
   it("passes the server's message of an error answer on", async () => {
     backend.fail({ path: walletPath, status: 422, body: { message: 'Wallet locked' }, times: 1 });
     expect((await failureOf(source.getWallet())).message).toBe('Wallet locked');

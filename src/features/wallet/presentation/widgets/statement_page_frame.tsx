@@ -7,6 +7,7 @@ import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resiz
 import { useScreenContext } from '../../../../core/widgets/base/screen_context';
 import { screenHeader } from '../../../../core/widgets/base/widget_utils';
 import { SnackbarType } from '../../../../core/widgets/custom_toast';
+import { LoadErrorView } from '../../../../core/widgets/load_error_view';
 import { showToast } from '../../../../core/widgets/show_toast';
 import { BalanceCard, type BalanceRow } from './balance_card';
 import { StatementSection } from './statement_section';
@@ -41,7 +42,7 @@ export interface StatementPageFrameProps<S extends StatementLoadState, C extends
 
 /**
  * A statement page: header with back, a shimmer while loading, then the balance
- * card and the statement list; a failed load shows its toast.
+ * card and the statement list; a failed load shows its toast, and the error view when nothing was loaded.
  */
 export function StatementPageFrame<S extends StatementLoadState, C extends Cubit<S>>({
   pageClass,
@@ -73,6 +74,9 @@ export function StatementPageFrame<S extends StatementLoadState, C extends Cubit
           <StatementSection isEmpty={statement.entries.length === 0}>{statement.entries}</StatementSection>
         </>
       );
+    } else if (state.hasError) {
+      // Nothing loaded to keep: the page says what failed instead of showing its title alone.
+      area = <LoadErrorView message={state.errorMessage} onRetry={() => void load(cubit)} />;
     }
   }
 
