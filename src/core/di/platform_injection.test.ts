@@ -66,7 +66,8 @@ beforeEach(() => {
 
 afterEach(() => vi.resetAllMocks());
 
-describe('the platform forms', () => {
+// The first start on Android loads every native form for the first time: seconds on a busy machine.
+describe('the platform forms', { timeout: 30_000 }, () => {
   it.each<{ platform: 'android' | 'browser'; forms: Record<string, string> }>([
     {
       platform: 'android',

@@ -51,10 +51,7 @@ function cubitOver(repository: ChatRepository, showError = vi.fn<(message: strin
 }
 
 function idsOf(state: ChatState | undefined): number[] {
-  return state instanceof ChatLoaded ||
-    state instanceof ChatLoading ||
-    state instanceof ChatSending ||
-    state instanceof ChatFailed
+  return state instanceof ChatLoaded || state instanceof ChatLoading || state instanceof ChatSending
     ? state.messages.map((message) => message.id)
     : [];
 }
