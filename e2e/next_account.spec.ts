@@ -160,7 +160,9 @@ for (const language of ['ar', 'en'] as const) {
 
     // Support: the failed first load lists nothing, certainly not A's conversation.
     await openTab(page, b, 'support');
-    await expect(toast(page, b('unexpectedError'))).toBeVisible();
+    const failedChat = page.locator('.load-error-view');
+    await expect(failedChat).toContainText(b('unexpectedError'));
+    await expect(failedChat.getByRole('button', { name: b('tryAgain') })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('list', { name: b('support') }).locator('.chat-message')).toHaveCount(0);
     await expectNothingOfA(page, trace, invoiceCodes);

@@ -61,7 +61,8 @@ async function openCheckout(page: Page, text: Texts): Promise<void> {
 async function shownAmounts(page: Page): Promise<number[]> {
   const rows = page.locator('.order-amounts .order-amount-row');
   await expect(rows).toHaveCount(4);
-  const amounts = await rows.locator('[dir="ltr"]').allTextContents();
+  // Each row: its label, then its amount.
+  const amounts = await rows.locator(':scope > :last-child').allTextContents();
   return amounts.map((text) => Number(/\d+(\.\d+)?/.exec(text)?.[0]));
 }
 
