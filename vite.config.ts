@@ -22,7 +22,8 @@ const ionicFactories = [
 ];
 
 function moduleSideEffects(id: string): boolean | undefined {
-  const ionic = /[\\/]node_modules[\\/](@ionic[\\/](react|core)|@stencil[\\/]react-output-target|ionicons)[\\/]/;
+  const ionic =
+    /[\\/]node_modules[\\/](@ionic[\\/](react|core)|@stencil[\\/]react-output-target|ionicons)[\\/]/;
   if (ionic.test(id)) return id.endsWith('.css');
   // The app's own modules act only through what they export (nothing imports one for its effect alone), so a
   // face file's unused views, and the stylesheets they bring, stay out of the chunks that import the face.
@@ -81,7 +82,8 @@ function inlineEntryStylesheet(): Plugin {
           (tag, fileName: string) => {
             const asset = context.bundle?.[fileName];
             if (asset?.type !== 'asset') return tag;
-            const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
             return `<style>${css.replaceAll('</style', '<\\/style')}</style>`;
           },
         );
@@ -90,8 +92,78 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The splash's first frame needs the page alone: its logo is written into index.html, and the scripts
+ * start only once that frame is painted, so a busy phone shows the splash before it parses them.
+ * The tag keeps the entry's name in `data-entry` (and the chunks it preloads in `data-preload`) for the
+ * size budget. A hidden page paints no frame, so it starts the scripts at once.
+ */
+function startScriptsAfterFirstFrame(): Plugin {
+  const starter = `(function (tag) {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    (tag.dataset.preload || '').split(' ').filter(Boolean).forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = tag.dataset.entry;
+    document.head.appendChild(script);
+  }
+  // After the paint is reported, not only drawn: its reported time is the frame's presentation.
+  if (document.hidden || !(window.PerformanceObserver && PerformanceObserver.supportedEntryTypes.indexOf('paint') >= 0)) {
+    return start();
+  }
+  new PerformanceObserver(function (list, observer) {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    setTimeout(start, 0);
+  }).observe({ type: 'paint', buffered: true });
+  // A splash that never paints (a broken logo) still starts the app.
+  setTimeout(start, 1000);
+  document.addEventListener('visibilitychange', start, { once: true });
+})(document.currentScript);`;
+  return {
+    name: 'start-scripts-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        let entry: string | undefined;
+        const preloads: string[] = [];
+        const withoutScripts = html
+          .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+            entry = src;
+            return '';
+          })
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            preloads.push(href);
+            return '';
+          });
+        if (!entry) throw new Error('index.html has no entry script for the splash to start');
+        const logoPath = new URL('./public/assets/images/logo.png', import.meta.url);
+        const logo = `data:image/png;base64,${readFileSync(logoPath).toString('base64')}`;
+        const tag = `<script data-entry="${entry}" data-preload="${preloads.join(' ')}">\n${starter}\n</script>`;
+        return withoutScripts
+          .replace(/\s*<link rel="preload" as="image" href="\/assets\/images\/logo\.png"[^>]*>/, '')
+          .replace('<div id="boot-splash" aria-hidden="true"><img src="/assets/images/logo.png"', () => {
+            return `<div id="boot-splash" aria-hidden="true"><img src="${logo}"`;
+          })
+          .replace('</body>', () => `  ${tag}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking(), inlineEntryStylesheet()],
+  plugins: [react(), ionicReactTreeShaking(), inlineEntryStylesheet(), startScriptsAfterFirstFrame()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -195,6 +195,10 @@ test.describe('the first frame', () => {
     await scriptsHeldFor(page, 700);
     await page.goto('/');
     const firstFrame = page.locator('#boot-splash img');
+    // Its place once its scale-in has settled.
+    await firstFrame.evaluate((logo) =>
+      Promise.all(logo.getAnimations().map((animation) => animation.finished)),
+    );
     const firstBox = await firstFrame.boundingBox();
     const logo = page.locator('.splash-screen').getByRole('img', { name: texts('ar')('appName') });
     await expect(logo).toBeVisible({ timeout: 10_000 });
@@ -223,7 +227,40 @@ test.describe('the first frame', () => {
     await expect(page.locator('#boot-splash')).toHaveCount(0);
   });
 
-  test('the start fetches only the Arabic and Latin Cairo files it draws with, as woff2', async ({ page }) => {
+  const requestsBeforeFirstPaint = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return ['no first contentful paint'];
+      // The tab's icon is the browser's own request, not the page's.
+      const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= paint.startTime && entry.name !== icon)
+        .map((entry) => new URL(entry.name).pathname);
+    });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`in ${language}, the splash paints from the page alone and the scripts start after it`, async ({
+      page,
+    }) => {
+      if (language === 'en') {
+        await page.addInitScript(() => localStorage.setItem('CapacitorStorage.selected_language_code', 'en'));
+      }
+      await page.goto('/');
+      await expect(page.locator('.login-page')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      expect(await requestsBeforeFirstPaint(page)).toEqual([]);
+      const scripts = await page.evaluate(
+        () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
+      );
+      expect(scripts).toBeGreaterThan(0);
+      await expectNoAxeViolations(page);
+    });
+  }
+
+  test('the start fetches only the Arabic and Latin Cairo files it draws with, as woff2', async ({
+    page,
+  }) => {
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);

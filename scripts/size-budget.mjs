@@ -6,9 +6,14 @@ import { gzipSync } from 'node:zlib';
 const budgetKb = 200;
 const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
+// The entry and its preloads start from the splash's script once the first frame is painted.
 const scripts = [
   ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
   ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ...html.matchAll(/<script[^>]*data-entry="([^"]+)"/g),
+  ...[...html.matchAll(/<script[^>]*data-preload="([^"]*)"/g)].flatMap((match) =>
+    match[1].split(' ').filter(Boolean).map((href) => [match[0], href]),
+  ),
 ].map((match) => match[1]);
 
 let total = 0;

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { AppErrorBoundary } from './core/controller/app_error_boundary';
@@ -86,23 +86,28 @@ async function start(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
+  const root = createRoot(container, {
     // The root boundary reports what it caught, as fatal; the console gets it as usual.
     onCaughtError: (error) => console.error(error),
     onUncaughtError: (error, info) => {
       console.error(error);
       report.fatal(error, info.componentStack ?? '');
     },
-  }).render(
-    <StrictMode>
-      <I18nextProvider i18n={localization.i18n}>
-        <AppErrorBoundary report={report.fatal}>
-          <AppProviders providers={providers}>
-            <MyApp />
-          </AppProviders>
-        </AppErrorBoundary>
-      </I18nextProvider>
-    </StrictMode>,
+  });
+  // The splash is already on screen: the first render may yield to the phone between components
+  // rather than hold the main thread in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <I18nextProvider i18n={localization.i18n}>
+          <AppErrorBoundary report={report.fatal}>
+            <AppProviders providers={providers}>
+              <MyApp />
+            </AppProviders>
+          </AppErrorBoundary>
+        </I18nextProvider>
+      </StrictMode>,
+    ),
   );
   debugPrint('App started');
 }
