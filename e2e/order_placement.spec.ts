@@ -2,57 +2,29 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import {
-  customers,
   expectOnlyHomeScreen,
   preferenceKeys,
   pushNamedRoute,
-  signIn,
   texts,
   toast,
   useLanguage,
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
+import { cartOverMinimum, openStoredCart } from './support/taps';
 
 const ar = texts('ar');
 const en = texts('en');
 const setOrderPath = '/api/platform/v1/orders/set-order';
 const getOrdersPath = '/api/platform/v1/orders/get-orders';
 
-// Single-unit products without tiers or offers, enough for this address's minimum.
-const lines = [
-  { id: 4, quantity: 3 },
-  { id: 12, quantity: 1 },
-  { id: 6, quantity: 2 },
-];
-
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-/** Signs in, stores a cart of these lines as the app stores it, and opens the checkout from the cart. */
+/** Opens the checkout from a stored cart over the minimum. */
 async function openCheckout(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate((items) => {
-    const stored = {
-      items: items.map(({ id, quantity }) => ({
-        product: { id, selling_unit: 'big' },
-        quantity,
-        isOfferApplied: false,
-        totalAfterDiscount: null,
-      })),
-      delivery_price: 0,
-      discount: 0,
-      coupon_code: null,
-      coupon_value: null,
-      coupon_discount_type: null,
-    };
-    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
-  }, lines);
-  await pushNamedRoute(page, '/CartScreen');
-  await expect(page.locator('.cart-line-card')).toHaveCount(lines.length);
+  await openStoredCart(page, text);
   await page.getByRole('button', { name: text('proceed'), exact: true }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
 }
@@ -166,7 +138,7 @@ test('when neither the answer nor the orders come, the cart stays and the custom
   await expect(toast(page, ar('order_check_orders_tab'))).toBeVisible();
   await expect(page.locator('ion-alert.order-success-dialog')).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
-  expect(await storedCartLines(page)).toBe(lines.length);
+  expect(await storedCartLines(page)).toBe(cartOverMinimum.length);
   expect(await preferenceKeys(page)).toContain('placing_order');
   await expectNoAxeViolations(page, 'the checkout after an unknown outcome');
 });
