@@ -16,7 +16,7 @@ import {
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
-import { doubleTap, openStoredCart, requestCount } from './support/taps';
+import { doubleTap, openStoredCart, openStoredCheckout, requestCount } from './support/taps';
 import { tapAndType } from './support/typing';
 
 const api = '/api/platform/v1';
@@ -25,14 +25,8 @@ test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-async function openCheckout(page: Page, text: Texts): Promise<void> {
-  await openStoredCart(page, text);
-  await page.getByRole('button', { name: text('proceed'), exact: true }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
-}
-
 async function openPaymentStep(page: Page, text: Texts): Promise<void> {
-  await openCheckout(page, text);
+  await openStoredCheckout(page, text);
   await page.getByRole('button', { name: text('next'), exact: true }).click();
   await expect(page.getByRole('radiogroup', { name: text('paymentMethod') })).toBeVisible();
 }
@@ -84,7 +78,7 @@ const cases: DoubleTapCase[] = [
   },
   {
     control: 'next shows the payment step and sends nothing',
-    open: (page, text) => openCheckout(page, text),
+    open: (page, text) => openStoredCheckout(page, text),
     target: (page, text) => page.getByRole('button', { name: text('next'), exact: true }),
     once: async (page, text, request) => {
       await expect(page.getByRole('radiogroup', { name: text('paymentMethod') })).toBeVisible();
@@ -107,7 +101,7 @@ const cases: DoubleTapCase[] = [
   {
     control: 'the coupon "apply" checks the code once',
     open: async (page, text) => {
-      await openCheckout(page, text);
+      await openStoredCheckout(page, text);
       await tapAndType(page.getByRole('textbox', { name: text('enterCoupon') }), 'SAVE10');
     },
     target: (page) => page.locator('.order-coupon-apply'),
@@ -335,7 +329,7 @@ for (const language of ['ar', 'en'] as Language[]) {
   }) => {
     const text = texts(language);
     await useLanguage(page, language);
-    await openCheckout(page, text);
+    await openStoredCheckout(page, text);
     await doubleTap(page, page.getByRole('button', { name: text('next'), exact: true }));
     await settle(page);
     await expect(page.getByRole('radio', { name: text('cashOnDelivery') })).toBeChecked();

@@ -11,7 +11,7 @@ import {
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
-import { cartOverMinimum, openStoredCart } from './support/taps';
+import { cartOverMinimum, openStoredCheckout } from './support/taps';
 
 const ar = texts('ar');
 const en = texts('en');
@@ -21,13 +21,6 @@ const getOrdersPath = '/api/platform/v1/orders/get-orders';
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
-
-/** Opens the checkout from a stored cart over the minimum. */
-async function openCheckout(page: Page, text: Texts): Promise<void> {
-  await openStoredCart(page, text);
-  await page.getByRole('button', { name: text('proceed'), exact: true }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
-}
 
 /** The checkout's figures on step 0, as numbers: products, delivery, discount, total. */
 async function shownAmounts(page: Page): Promise<number[]> {
@@ -70,7 +63,7 @@ test('prices that moved before "confirm" are shown first, and the order goes out
   page,
   request,
 }) => {
-  await openCheckout(page, ar);
+  await openStoredCheckout(page, ar);
   const seen = await shownAmounts(page);
   await tapNext(page, ar);
   // The next two checks answer ten times the prices: the one of this confirm and the one of the next.
@@ -105,7 +98,7 @@ test('in English, an order whose answer was lost is found among the orders and c
   request,
 }) => {
   await useLanguage(page, 'en');
-  await openCheckout(page, en);
+  await openStoredCheckout(page, en);
   const seen = await shownAmounts(page);
   await tapNext(page, en);
   await backend.loseSetOrderAnswer(request, 'drop');
@@ -129,7 +122,7 @@ test('when neither the answer nor the orders come, the cart stays and the custom
   page,
   request,
 }) => {
-  await openCheckout(page, ar);
+  await openStoredCheckout(page, ar);
   await tapNext(page, ar);
   await backend.loseSetOrderAnswer(request, 'drop');
   await backend.fail(request, { path: getOrdersPath, status: 500, times: 2 });
@@ -147,7 +140,7 @@ test('a reload in the middle of placing: the next start finds the order on the s
   page,
   request,
 }) => {
-  await openCheckout(page, ar);
+  await openStoredCheckout(page, ar);
   await tapNext(page, ar);
   await backend.loseSetOrderAnswer(request, 'hang');
   await tapConfirm(page, ar);

@@ -156,7 +156,7 @@ export async function openTab(page: Page, text: Texts, key: string): Promise<voi
     .click();
 }
 
-/** Signs in the customer with an address and opens the profile tab from the bottom bar. */
+/** Signs in (the customer with an address unless another is named) and opens the profile tab from the bottom bar. */
 export async function openProfileTab(
   page: Page,
   text: Texts,

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { pushNamedRoute, signInOverSettledHome, type Texts } from './app';
 import { backend } from './backend';
+import { currentRoute } from './session';
 import { tapAndType } from './typing';
 import { storedCart, storedCartKey, type StoredCartLine } from '../../scripts/stored_cart.mjs';
 
@@ -72,6 +73,13 @@ export async function openStoredCart(
   await storeCart(page, lines);
   await pushNamedRoute(page, '/CartScreen');
   await expect(page.locator('.cart-line-card')).toHaveCount(lines.length);
+}
+
+/** Opens the checkout from the cart screen on a stored cart over the minimum. */
+export async function openStoredCheckout(page: Page, text: Texts): Promise<void> {
+  await openStoredCart(page, text);
+  await page.getByRole('button', { name: text('proceed'), exact: true }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
 }
 
 /**
