@@ -10,6 +10,8 @@ import {
   toast,
   type Texts,
 } from './support/app';
+import { tapAndType } from './support/typing';
+import { retype } from './support/taps';
 
 const ar = texts('ar');
 
@@ -65,10 +67,10 @@ test('without a location permission the picker starts at the default point; a dr
 
   await page.getByRole('combobox', { name: ar('city') }).selectOption('القاهرة');
   await page.getByRole('combobox', { name: ar('region') }).selectOption('المعادي');
-  await page.getByRole('textbox', { name: ar('street') }).fill('  شارع 9  ');
-  await page.getByRole('textbox', { name: ar('building') }).fill('14');
+  await tapAndType(page.getByRole('textbox', { name: ar('street') }), '  شارع 9  ');
+  await tapAndType(page.getByRole('textbox', { name: ar('building') }), '14');
   await expect(page.getByRole('textbox', { name: ar('floor') })).toBeVisible();
-  await page.getByRole('textbox', { name: ar('phoneNumber') }).fill('01009876543');
+  await retype(page.getByRole('textbox', { name: ar('phoneNumber') }), '01009876543');
   await page.getByRole('button', { name: ar('addAddress'), exact: true }).click();
 
   await expect(toast(page, ar('addressSavedSuccessfully'))).toBeVisible();
@@ -143,7 +145,7 @@ test.describe('the address form', () => {
       await expect(form.locator('.field-error-line')).toHaveText(lines.map((label) => required(ar, label)));
 
       // Typing takes a line away at once; the location line stays until the next attempt.
-      await form.getByRole('textbox', { name: ar('street') }).fill('شارع مكرم عبيد');
+      await tapAndType(form.getByRole('textbox', { name: ar('street') }), 'شارع مكرم عبيد');
       await expect(form.getByText(required(ar, 'street'))).toHaveCount(0);
       await form.getByRole('button', { name: ar('selectLocation'), exact: true }).click();
       await expect(page.getByRole('button', { name: ar('confirmLocation') })).toBeVisible({
@@ -157,9 +159,9 @@ test.describe('the address form', () => {
       await form.getByRole('combobox', { name: ar('region') }).selectOption('الدقي');
       await expect(form.getByText(required(ar, 'region'))).toHaveCount(0);
       for (const [label, value] of Object.entries(extra)) {
-        await form.getByRole('textbox', { name: ar(label) }).fill(value);
+        await retype(form.getByRole('textbox', { name: ar(label) }), value);
       }
-      await form.getByRole('textbox', { name: ar('receiverPhoneNumber') }).fill('01112223334');
+      await retype(form.getByRole('textbox', { name: ar('receiverPhoneNumber') }), '01112223334');
       await form.getByRole('button', { name: ar('addAddress'), exact: true }).click();
 
       await expect(toast(page, ar('addressSavedSuccessfully'))).toBeVisible();

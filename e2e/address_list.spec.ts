@@ -13,6 +13,7 @@ import {
   useLanguage,
   type Texts,
 } from './support/app';
+import { retype } from './support/taps';
 
 const ar = texts('ar');
 const en = texts('en');
@@ -63,7 +64,7 @@ test.describe('the address list', () => {
     await expect(form.getByText(ar('editMyAddress'))).toBeVisible();
     const street = form.getByRole('textbox', { name: ar('street') });
     await expect(street).toHaveValue(seeded.first);
-    await street.fill('شارع الميرغني');
+    await retype(street, 'شارع الميرغني');
     await form.getByRole('button', { name: ar('updateAddress'), exact: true }).click();
     await expect(toast(page, ar('addressSavedSuccessfully'))).toBeVisible();
     await expect(form).toHaveCount(0);
@@ -85,8 +86,8 @@ test.describe('the address list', () => {
     await page.getByRole('button', { name: ar('confirmLocation') }).click();
     await form.getByRole('combobox', { name: ar('city') }).selectOption('الجيزة');
     await form.getByRole('combobox', { name: ar('region') }).selectOption('الدقي');
-    await form.getByRole('textbox', { name: ar('street') }).fill('شارع مصدق');
-    await form.getByRole('textbox', { name: ar('receiverPhoneNumber') }).fill('01112223334');
+    await retype(form.getByRole('textbox', { name: ar('street') }), 'شارع مصدق');
+    await retype(form.getByRole('textbox', { name: ar('receiverPhoneNumber') }), '01112223334');
     await form.getByRole('button', { name: ar('addAddress'), exact: true }).click();
     await expect(form).toHaveCount(0);
     await expect(screen.locator('.address-card')).toHaveCount(3);

@@ -1,6 +1,6 @@
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
-import { customers, expectOnlyHomeScreen, signIn, texts } from './support/app';
+import { expectOnlyHomeScreen, openProfileTab, texts } from './support/app';
 
 const ar = texts('ar');
 
@@ -11,13 +11,7 @@ test.beforeEach(async ({ request }) => {
 test('a screen that fails to draw leaves the recovery view, whose button restarts at the splash', async ({
   page,
 }) => {
-  await signIn(page, ar, customers.withAddress);
-  await expectOnlyHomeScreen(page, ar);
-  await page
-    .getByRole('navigation', { name: ar('home') })
-    .getByRole('button', { name: ar('profile') })
-    .click();
-  await expect(page.locator('.tab-profile')).toBeVisible();
+  await openProfileTab(page, ar);
 
   // The screen's code cannot be fetched (the connection dropped between two screens): it fails to draw.
   await page.route(/\/assets\/setting_screen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));

@@ -2,10 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import {
-  customers,
   expectOnlyHomeScreen,
   pushNamedRoute,
-  signIn,
+  signInOverSettledHome,
   texts,
   toast,
   useLanguage,
@@ -13,6 +12,7 @@ import {
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
+import { storeCart } from './support/taps';
 
 // Products sold by one unit without tiers or offers, so a line costs price x quantity.
 const cheapA = 4;
@@ -56,25 +56,11 @@ async function openCartWith(
   text: Texts,
   lines: { id: number; unitKey: string; quantity: number }[],
 ) {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate((items) => {
-    const stored = {
-      items: items.map(({ id, unitKey, quantity }) => ({
-        product: { id, selling_unit: unitKey },
-        quantity,
-        isOfferApplied: false,
-        totalAfterDiscount: null,
-      })),
-      delivery_price: 0,
-      discount: 0,
-      coupon_code: null,
-      coupon_value: null,
-      coupon_discount_type: null,
-    };
-    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
-  }, lines);
+  await signInOverSettledHome(page, text);
+  await storeCart(
+    page,
+    lines.map(({ id, unitKey, quantity }) => ({ id, unit: unitKey, quantity })),
+  );
   await pushNamedRoute(page, '/CartScreen');
   await expect(page.locator('.cart-screen')).toBeVisible();
 }
@@ -282,9 +268,7 @@ for (const kind of ['strings', 'missing'] as const) {
     request,
   }) => {
     const ar = texts('ar');
-    await signIn(page, ar, customers.withAddress);
-    await expectOnlyHomeScreen(page, ar);
-    await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+    await signInOverSettledHome(page, ar);
     const home = page.locator('.tab-home');
     const add = () =>
       home

@@ -2,10 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import {
-  customers,
-  expectOnlyHomeScreen,
   pushNamedRoute,
-  signIn,
+  signInOverSettledHome,
   texts,
   useLanguage,
   type Language,
@@ -36,13 +34,7 @@ function route(page: Page, name: string) {
 async function signedIn(page: Page, language: Language): Promise<Texts> {
   const text = texts(language);
   await useLanguage(page, language);
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  // The home tab asks for its own product rows; they are drawn before a screen under test opens.
-  await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  // The sign-in toast lies over the screen until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await signInOverSettledHome(page, text);
   return text;
 }
 

@@ -9,56 +9,30 @@ import {
   otpCode,
   pushNamedRoute,
   requestCode,
-  signIn,
+  signInOverSettledHome,
   texts,
   useLanguage,
   type Language,
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
-import { doubleTap, requestCount, storeCart } from './support/taps';
+import { doubleTap, openStoredCart, openStoredCheckout, requestCount } from './support/taps';
+import { tapAndType } from './support/typing';
 
 const api = '/api/platform/v1';
-
-// Single-unit products that pass the address's minimum together.
-const lines = [
-  { id: 4, quantity: 3 },
-  { id: 12, quantity: 1 },
-  { id: 6, quantity: 2 },
-];
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-async function signedIn(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  // The sign-in toast lies over the header until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-}
-
-async function openCart(page: Page, text: Texts): Promise<void> {
-  await signedIn(page, text);
-  await storeCart(page, lines);
-  await pushNamedRoute(page, '/CartScreen');
-  await expect(page.locator('.cart-line-card')).toHaveCount(lines.length);
-}
-
-async function openCheckout(page: Page, text: Texts): Promise<void> {
-  await openCart(page, text);
-  await page.getByRole('button', { name: text('proceed'), exact: true }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
-}
-
 async function openPaymentStep(page: Page, text: Texts): Promise<void> {
-  await openCheckout(page, text);
+  await openStoredCheckout(page, text);
   await page.getByRole('button', { name: text('next'), exact: true }).click();
   await expect(page.getByRole('radiogroup', { name: text('paymentMethod') })).toBeVisible();
 }
 
 async function openOrdersTab(page: Page, text: Texts): Promise<void> {
-  await signedIn(page, text);
+  await signInOverSettledHome(page, text);
   await page
     .getByRole('navigation', { name: text('home') })
     .getByRole('button', { name: text('orders') })
@@ -88,7 +62,7 @@ const cases: DoubleTapCase[] = [
   {
     control: 'proceed opens one checkout',
     open: async (page, text) => {
-      await openCart(page, text);
+      await openStoredCart(page, text);
       // A slow phone takes a moment to bring the checkout in: the cart is still under the finger.
       await page.route(/\/assets\/order_summary-[^/]*\.js$/, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 500));
@@ -104,7 +78,7 @@ const cases: DoubleTapCase[] = [
   },
   {
     control: 'next shows the payment step and sends nothing',
-    open: (page, text) => openCheckout(page, text),
+    open: (page, text) => openStoredCheckout(page, text),
     target: (page, text) => page.getByRole('button', { name: text('next'), exact: true }),
     once: async (page, text, request) => {
       await expect(page.getByRole('radiogroup', { name: text('paymentMethod') })).toBeVisible();
@@ -127,9 +101,8 @@ const cases: DoubleTapCase[] = [
   {
     control: 'the coupon "apply" checks the code once',
     open: async (page, text) => {
-      await openCheckout(page, text);
-      await page.getByRole('textbox', { name: text('enterCoupon') }).click();
-      await page.keyboard.type('SAVE10');
+      await openStoredCheckout(page, text);
+      await tapAndType(page.getByRole('textbox', { name: text('enterCoupon') }), 'SAVE10');
     },
     target: (page) => page.locator('.order-coupon-apply'),
     once: async (page, _text, request) => {
@@ -170,8 +143,7 @@ const cases: DoubleTapCase[] = [
     control: 'login asks for one code and opens one code page',
     open: async (page, text) => {
       await openLoginPage(page);
-      await page.getByRole('textbox', { name: text('phoneNumber') }).click();
-      await page.keyboard.type(customers.withAddress);
+      await tapAndType(page.getByRole('textbox', { name: text('phoneNumber') }), customers.withAddress);
     },
     target: (page, text) => page.getByRole('button', { name: text('login'), exact: true }),
     once: async (page, _text, request) => {
@@ -223,8 +195,7 @@ const cases: DoubleTapCase[] = [
         ['floor', '2'],
         ['apartmentNumber', '5'],
       ] as const) {
-        await page.getByRole('textbox', { name: text(field), exact: true }).click();
-        await page.keyboard.type(value);
+        await tapAndType(page.getByRole('textbox', { name: text(field), exact: true }), value);
       }
     },
     target: (page, text) => page.getByRole('button', { name: text('createAccount'), exact: true }),
@@ -238,13 +209,12 @@ const cases: DoubleTapCase[] = [
   {
     control: 'the chat send button sends one message',
     open: async (page, text) => {
-      await signedIn(page, text);
+      await signInOverSettledHome(page, text);
       await page
         .getByRole('navigation', { name: text('home') })
         .getByRole('button', { name: text('support') })
         .click();
-      await page.getByRole('textbox', { name: text('typeYourMessage') }).click();
-      await page.keyboard.type('متى يصل طلبي؟');
+      await tapAndType(page.getByRole('textbox', { name: text('typeYourMessage') }), 'متى يصل طلبي؟');
     },
     target: (page, text) => page.getByRole('button', { name: text('sendMessage') }),
     once: async (_page, _text, request) => {
@@ -270,13 +240,12 @@ const cases: DoubleTapCase[] = [
     control: 'the address form "addAddress" saves once',
     open: async (page, text, request) => {
       await backend.patchConfig(request, { business_model: 'commercial_b2b' });
-      await signedIn(page, text);
+      await signInOverSettledHome(page, text);
       await pushNamedRoute(page, '/AddEditAddressScreen');
       const form = page.locator('.add-edit-address-screen');
       await expect(form.getByRole('textbox', { name: text('receiverPhoneNumber') })).toBeFocused();
       await page.keyboard.type('01112223334');
-      await form.getByRole('textbox', { name: text('street') }).click();
-      await page.keyboard.type('شارع مكرم عبيد');
+      await tapAndType(form.getByRole('textbox', { name: text('street') }), 'شارع مكرم عبيد');
       await form.getByRole('button', { name: text('selectLocation'), exact: true }).click();
       await page.getByRole('button', { name: text('confirmLocation') }).click();
       await expect(form.getByText(text('locationSelected'), { exact: true })).toBeVisible();
@@ -360,7 +329,7 @@ for (const language of ['ar', 'en'] as Language[]) {
   }) => {
     const text = texts(language);
     await useLanguage(page, language);
-    await openCheckout(page, text);
+    await openStoredCheckout(page, text);
     await doubleTap(page, page.getByRole('button', { name: text('next'), exact: true }));
     await settle(page);
     await expect(page.getByRole('radio', { name: text('cashOnDelivery') })).toBeChecked();

@@ -10,6 +10,7 @@ import {
   useLanguage,
   type Language,
 } from './support/app';
+import { storeCart } from './support/taps';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -237,26 +238,10 @@ test('the cart badge counts the lines of the stored cart, not their quantities, 
     });
     return ((await answer.json()) as { data: { selling_unit: string }[] }).data[0]!.selling_unit;
   };
-  const lines = [
-    { id: 4, unitKey: await sellingUnit(4) },
-    { id: 8, unitKey: await sellingUnit(8) },
-  ];
-  await page.evaluate((items) => {
-    const stored = {
-      items: items.map(({ id, unitKey }) => ({
-        product: { id, selling_unit: unitKey },
-        quantity: 5,
-        isOfferApplied: false,
-        totalAfterDiscount: null,
-      })),
-      delivery_price: 0,
-      discount: 0,
-      coupon_code: null,
-      coupon_value: null,
-      coupon_discount_type: null,
-    };
-    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
-  }, lines);
+  await storeCart(page, [
+    { id: 4, unit: await sellingUnit(4), quantity: 5 },
+    { id: 8, unit: await sellingUnit(8), quantity: 5 },
+  ]);
   // Coming back to the home tab draws the header again, which reads the stored cart.
   const bar = page.getByRole('navigation', { name: text('home') });
   await bar.getByRole('button', { name: text('profile') }).click();

@@ -13,6 +13,7 @@ import {
   type Language,
   type Texts,
 } from './support/app';
+import { tapAndType } from './support/typing';
 
 const api = '/api/platform/v1';
 
@@ -56,8 +57,7 @@ async function openTab(page: Page, text: Texts, tab: string): Promise<void> {
 /** From the login page, as a person does it: a tap in the field, the number typed, the code typed. */
 async function signInFromLoginPage(page: Page, text: Texts, phone: string): Promise<void> {
   await expect(page.locator('.login-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: text('phoneNumber') }).click();
-  await page.keyboard.type(phone);
+  await tapAndType(page.getByRole('textbox', { name: text('phoneNumber') }), phone);
   await page.getByRole('button', { name: text('login'), exact: true }).click();
   await expect(page.locator('.otp-page')).toBeVisible({ timeout: 10_000 });
   await typeCode(page, text, otpCode);
@@ -93,8 +93,7 @@ async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Lang
   await expect(page.getByRole('button', { name: text('cartLines', { count: '1' }) })).toBeVisible();
 
   await openSearch(page, text);
-  await searchScreen(page).getByRole('searchbox', { name: text('search') }).click();
-  await page.keyboard.type(trace.search);
+  await tapAndType(searchScreen(page).getByRole('searchbox', { name: text('search') }), trace.search);
   await page.keyboard.press('Enter');
   await expect(searchScreen(page).locator('.product-card').first()).toContainText(trace.search);
   await leaveSearch(page, text);
@@ -108,8 +107,7 @@ async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Lang
   await openTab(page, text, 'support');
   const list = page.getByRole('list', { name: text('support') });
   await expect(list.locator('.chat-message')).toHaveCount(10);
-  await page.getByRole('textbox', { name: text('typeYourMessage') }).click();
-  await page.keyboard.type(trace.message);
+  await tapAndType(page.getByRole('textbox', { name: text('typeYourMessage') }), trace.message);
   await page.getByRole('button', { name: text('sendMessage') }).click();
   await expect(list.locator('.chat-message').first()).toContainText(trace.message);
 

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
-import {
-  customers,
-  expectOnlyHomeScreen,
-  signIn,
-  texts,
-  useLanguage,
-  type Language,
-  type Texts,
-} from './support/app';
+import { signInOverSettledHome, texts, useLanguage, type Language, type Texts } from './support/app';
 import { currentRoute } from './support/session';
 
 test.beforeEach(async ({ request }) => {
@@ -50,12 +42,8 @@ const oneUnitIndex = 2;
 async function signedIn(page: Page, language: Language): Promise<Texts> {
   const text = texts(language);
   await useLanguage(page, language);
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
+  await signInOverSettledHome(page, text);
   await expect(page.locator('.tab-home .group-offers-list .product-card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  // The sign-in toast lies over the screen until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   return text;
 }
 

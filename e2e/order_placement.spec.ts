@@ -2,60 +2,25 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import {
-  customers,
   expectOnlyHomeScreen,
   preferenceKeys,
   pushNamedRoute,
-  signIn,
   texts,
   toast,
   useLanguage,
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
+import { cartOverMinimum, openStoredCheckout } from './support/taps';
 
 const ar = texts('ar');
 const en = texts('en');
 const setOrderPath = '/api/platform/v1/orders/set-order';
 const getOrdersPath = '/api/platform/v1/orders/get-orders';
 
-// Single-unit products without tiers or offers, enough for this address's minimum.
-const lines = [
-  { id: 4, quantity: 3 },
-  { id: 12, quantity: 1 },
-  { id: 6, quantity: 2 },
-];
-
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
-
-/** Signs in, stores a cart of these lines as the app stores it, and opens the checkout from the cart. */
-async function openCheckout(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate((items) => {
-    const stored = {
-      items: items.map(({ id, quantity }) => ({
-        product: { id, selling_unit: 'big' },
-        quantity,
-        isOfferApplied: false,
-        totalAfterDiscount: null,
-      })),
-      delivery_price: 0,
-      discount: 0,
-      coupon_code: null,
-      coupon_value: null,
-      coupon_discount_type: null,
-    };
-    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
-  }, lines);
-  await pushNamedRoute(page, '/CartScreen');
-  await expect(page.locator('.cart-line-card')).toHaveCount(lines.length);
-  await page.getByRole('button', { name: text('proceed'), exact: true }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
-}
 
 /** The checkout's figures on step 0, as numbers: products, delivery, discount, total. */
 async function shownAmounts(page: Page): Promise<number[]> {
@@ -99,7 +64,7 @@ test('prices that moved before "confirm" are shown first, and the order goes out
   page,
   request,
 }) => {
-  await openCheckout(page, ar);
+  await openStoredCheckout(page, ar);
   const seen = await shownAmounts(page);
   await tapNext(page, ar);
   // The next two checks answer ten times the prices: the one of this confirm and the one of the next.
@@ -134,7 +99,7 @@ test('in English, an order whose answer was lost is found among the orders and c
   request,
 }) => {
   await useLanguage(page, 'en');
-  await openCheckout(page, en);
+  await openStoredCheckout(page, en);
   const seen = await shownAmounts(page);
   await tapNext(page, en);
   await backend.loseSetOrderAnswer(request, 'drop');
@@ -158,7 +123,7 @@ test('when neither the answer nor the orders come, the cart stays and the custom
   page,
   request,
 }) => {
-  await openCheckout(page, ar);
+  await openStoredCheckout(page, ar);
   await tapNext(page, ar);
   await backend.loseSetOrderAnswer(request, 'drop');
   await backend.fail(request, { path: getOrdersPath, status: 500, times: 2 });
@@ -167,7 +132,7 @@ test('when neither the answer nor the orders come, the cart stays and the custom
   await expect(toast(page, ar('order_check_orders_tab'))).toBeVisible();
   await expect(page.locator('ion-alert.order-success-dialog')).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
-  expect(await storedCartLines(page)).toBe(lines.length);
+  expect(await storedCartLines(page)).toBe(cartOverMinimum.length);
   expect(await preferenceKeys(page)).toContain('placing_order');
   await expectNoAxeViolations(page, 'the checkout after an unknown outcome');
 });
@@ -176,7 +141,7 @@ test('a reload in the middle of placing: the next start finds the order on the s
   page,
   request,
 }) => {
-  await openCheckout(page, ar);
+  await openStoredCheckout(page, ar);
   await tapNext(page, ar);
   await backend.loseSetOrderAnswer(request, 'hang');
   await tapConfirm(page, ar);

@@ -1,54 +1,19 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
-import {
-  customers,
-  expectOnlyHomeScreen,
-  pushNamedRoute,
-  signIn,
-  texts,
-  toast,
-  type Texts,
-} from './support/app';
+import { expectOnlyHomeScreen, pushNamedRoute, texts, toast, type Texts } from './support/app';
 import { currentRoute } from './support/session';
+import { cartOverMinimum, openStoredCart, retype } from './support/taps';
 
 const ar = texts('ar');
 const setOrderPath = '/api/platform/v1/orders/set-order';
-
-// Single-unit products without tiers or offers; three of A, one of C and two of D pass this address's minimum.
-const lines = [
-  { id: 4, quantity: 3 },
-  { id: 12, quantity: 1 },
-  { id: 6, quantity: 2 },
-];
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
 
-/** Signs in, stores a cart of these lines as the app stores it, and opens the cart screen. */
 async function openCart(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate((items) => {
-    const stored = {
-      items: items.map(({ id, quantity }) => ({
-        product: { id, selling_unit: 'big' },
-        quantity,
-        isOfferApplied: false,
-        totalAfterDiscount: null,
-      })),
-      delivery_price: 0,
-      discount: 0,
-      coupon_code: null,
-      coupon_value: null,
-      coupon_discount_type: null,
-    };
-    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
-  }, lines);
-  await pushNamedRoute(page, '/CartScreen');
-  await expect(page.locator('.cart-line-card')).toHaveCount(lines.length);
+  await openStoredCart(page, text);
 }
 
 async function proceedToPayment(page: Page, text: Texts): Promise<void> {
@@ -78,13 +43,13 @@ test('a coupon applied, cancelled and applied again, then cash: the order is pla
 
   const coupon = page.getByRole('textbox', { name: ar('enterCoupon') });
   const held = page.locator('.order-coupon-held');
-  await coupon.fill('SAVE10');
+  await retype(coupon, 'SAVE10');
   await page.locator('.order-coupon-apply').click();
   await expect(held).toContainText('SAVE10');
   await expectNoAxeViolations(page, 'the payment details with a coupon');
   await held.getByRole('button', { name: ar('cancel') }).click();
   await expect(held).toHaveCount(0);
-  await coupon.fill('SAVE10');
+  await retype(coupon, 'SAVE10');
   await page.locator('.order-coupon-apply').click();
   await expect(held).toContainText('SAVE10');
 
@@ -155,6 +120,6 @@ test('a refused order leaves the cart as it was', async ({ page, request }) => {
   const items =
     (JSON.parse(stored ?? '{}') as { items?: { product: { id: number }; quantity: number }[] }).items ?? [];
   expect(items.map((item) => [item.product.id, item.quantity])).toEqual(
-    lines.map((line) => [line.id, line.quantity]),
+    cartOverMinimum.map((line) => [line.id, line.quantity]),
   );
 });

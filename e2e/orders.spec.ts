@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import {
-  customers,
   expectOnlyHomeScreen,
-  signIn,
+  openProfileTab,
+  openTab,
+  signInOverSettledHome,
   texts,
   useLanguage,
   type Language,
@@ -18,15 +19,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openOrdersTab(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await page
-    .getByRole('navigation', { name: text('home') })
-    .getByRole('button', { name: text('orders') })
-    .click();
+  await signInOverSettledHome(page, text);
+  await openTab(page, text, 'orders');
   await expect(page.locator('.orders-screen')).toBeVisible();
-  // The sign-in toast lies over the header until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
 }
 
 function cards(page: Page) {
@@ -95,13 +90,9 @@ test('a new order is cancelled after the confirmation; the list keeps to the cho
 
 test('a failed load shows the error with "tryAgain", which loads the orders', async ({ page, request }) => {
   const ar = texts('ar');
-  await signIn(page, ar, customers.withAddress);
-  await expectOnlyHomeScreen(page, ar);
+  await signInOverSettledHome(page, ar);
   await backend.fail(request, { path: `${api}/orders/get-orders`, status: 500, times: 1 });
-  await page
-    .getByRole('navigation', { name: ar('home') })
-    .getByRole('button', { name: ar('orders') })
-    .click();
+  await openTab(page, ar, 'orders');
   const error = page.locator('.orders-screen').getByRole('alert');
   await expect(error).toBeVisible();
   await expect(page.getByText(ar('no_orders_yet'))).toHaveCount(0);
@@ -114,13 +105,7 @@ test('the profile tab opens the orders as a page of its own, whose back returns 
   page,
 }) => {
   const ar = texts('ar');
-  await signIn(page, ar, customers.withAddress);
-  await expectOnlyHomeScreen(page, ar);
-  await page
-    .getByRole('navigation', { name: ar('home') })
-    .getByRole('button', { name: ar('profile') })
-    .click();
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await openProfileTab(page, ar);
   await page
     .locator('.tab-profile')
     .getByRole('button', { name: ar('orders'), exact: true })

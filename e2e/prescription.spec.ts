@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import { openProfileTab, pushNamedRoute, routePages, texts, useLanguage, type Texts } from './support/app';
+import { tapAndType } from './support/typing';
 
 const picture = 'e2e/fixtures/rotated.jpg';
 
@@ -52,7 +53,10 @@ test('photos and notes are confirmed on the phone, nothing is sent, and the page
   expect(await camera.element().getAttribute('capture')).toBe('environment');
   await camera.setFiles(picture);
   await expect(prescription.locator('.prescription-cell-image')).toHaveCount(2);
-  await prescription.getByRole('textbox', { name: ar('additionalNotes') }).fill('مرتين يوميًا بعد الأكل');
+  await tapAndType(
+    prescription.getByRole('textbox', { name: ar('additionalNotes') }),
+    'مرتين يوميًا بعد الأكل',
+  );
 
   // This page's own requests to the server from here on.
   const sent: string[] = [];

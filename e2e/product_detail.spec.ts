@@ -2,16 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import {
-  customers,
-  expectOnlyHomeScreen,
   pushNamedRoute,
-  signIn,
+  signInOverSettledHome,
   texts,
   useLanguage,
   type Language,
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
+import { storeCart } from './support/taps';
 
 // Two pictures, three units, two count tiers, and a description with a script, a handler and a javascript: link.
 const shown = 42;
@@ -37,28 +36,8 @@ async function similarRequests(request: APIRequestContext) {
 
 /** Signs in with one carton of the product in the cart and opens its detail screen from the cart line. */
 async function openDetail(page: Page, text: Texts, name: string) {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-  await page.evaluate((id) => {
-    const line = {
-      product: { id, selling_unit: 'big' },
-      quantity: 1,
-      isOfferApplied: false,
-      totalAfterDiscount: null,
-    };
-    localStorage.setItem(
-      'CapacitorStorage.cart',
-      JSON.stringify({
-        items: [line],
-        delivery_price: 0,
-        discount: 0,
-        coupon_code: null,
-        coupon_value: null,
-        coupon_discount_type: null,
-      }),
-    );
-  }, shown);
+  await signInOverSettledHome(page, text);
+  await storeCart(page, [{ id: shown, quantity: 1 }]);
   await pushNamedRoute(page, '/CartScreen');
   await page.locator('.cart-line-card').getByRole('button', { name, exact: true }).last().click();
   await expect(page.locator('.detail-screen')).toBeVisible();
@@ -140,11 +119,8 @@ test('the offers page loads page by page at 70 % and keeps only the rows near th
 }) => {
   await useLanguage(page, 'en');
   const en = texts('en');
-  await signIn(page, en, customers.withAddress);
-  await expectOnlyHomeScreen(page, en);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   // The home tab's own offers section asks for offers too; only the page's requests count, once home is idle.
-  await page.waitForLoadState('networkidle');
+  await signInOverSettledHome(page, en);
   const before = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/ProductOffersPage');
   const list = page.locator('.offer-list-scroll');

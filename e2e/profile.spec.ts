@@ -10,6 +10,7 @@ import {
   useLanguage,
 } from './support/app';
 import { phones, signInThroughUi } from './support/session';
+import { retype } from './support/taps';
 
 const ar = texts('ar');
 const rotatedJpeg = 'e2e/fixtures/rotated.jpg';
@@ -50,7 +51,7 @@ test('the profile shows the customer; an edit with a new picture returns to the 
   const edit = page.locator('.edit-profile-screen');
   const name = edit.getByRole('textbox', { name: ar('name') });
   await expect(name).toHaveValue('محمد أحمد عبد الله');
-  await name.fill('محمد أحمد');
+  await retype(name, 'محمد أحمد');
 
   await edit.getByRole('button', { name: ar('select_image_source') }).click();
   const chooser = page.waitForEvent('filechooser');

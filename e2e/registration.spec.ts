@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
+import { tapAndType } from './support/typing';
+import { retype } from './support/taps';
 
 type Table = (key: string) => string;
 
@@ -33,11 +35,10 @@ async function configure(
 /** As a new customer does: the start page, the login page, the code page. */
 async function reachRegistration(page: Page, text: Table, phone: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('textbox', { name: text('phoneNumber'), exact: true }).fill(phone);
+  await tapAndType(page.getByRole('textbox', { name: text('phoneNumber'), exact: true }), phone);
   await page.getByRole('button', { name: text('login'), exact: true }).click();
   await expect(page.locator('.otp-page')).toBeVisible({ timeout: 10_000 });
-  await page.locator('.otp-page input').first().click();
-  await page.keyboard.type(otpCode);
+  await tapAndType(page.locator('.otp-page input').first(), otpCode);
   await page.getByRole('button', { name: text('verify'), exact: true }).click();
   await expect(page.getByRole('heading', { name: text('createAccount') })).toBeVisible();
 }
@@ -145,7 +146,7 @@ test('a commercial customer registers with a shop sign and a map point and lands
   );
 
   // An empty submit: the toast and the lines, in the order of the form.
-  await page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }).fill('');
+  await retype(page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }), '');
   await page.getByRole('button', { name: text('createAccount') }).click();
   await expect(page.getByText(text('pleaseFillAllFields'))).toBeVisible();
   await expect(errorLines(page)).toHaveText([
@@ -157,7 +158,7 @@ test('a commercial customer registers with a shop sign and a map point and lands
   ]);
 
   // Touching a field hides its line, even while it is still empty.
-  await page.getByRole('textbox', { name: text('name'), exact: true }).fill('أحمد سمير');
+  await tapAndType(page.getByRole('textbox', { name: text('name'), exact: true }), 'أحمد سمير');
   await page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }).click();
   await expect(errorLines(page)).toHaveText([
     required(text, 'commercialName'),
@@ -165,12 +166,12 @@ test('a commercial customer registers with a shop sign and a map point and lands
     required(text, 'street'),
   ]);
 
-  await page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }).fill('1005550002');
+  await retype(page.getByRole('textbox', { name: text('whatsappPhoneNumber'), exact: true }), '1005550002');
   await pickImage(page, text, text('signboardImage'));
-  await page.getByRole('textbox', { name: text('commercialName'), exact: true }).fill('صيدلية الأمل');
+  await tapAndType(page.getByRole('textbox', { name: text('commercialName'), exact: true }), 'صيدلية الأمل');
   await pickLocation(page, text);
   await chooseCityAndRegion(page, text, 'الجيزة', 'الدقي');
-  await page.getByRole('textbox', { name: text('street'), exact: true }).fill('شارع التحرير');
+  await tapAndType(page.getByRole('textbox', { name: text('street'), exact: true }), 'شارع التحرير');
   await page.getByRole('button', { name: text('createAccount') }).click();
 
   await expect(page.getByRole('navigation', { name: text('home') })).toBeVisible({ timeout: 15_000 });
@@ -258,13 +259,13 @@ test('a consumer whose account waits for review registers in English and sees th
   ]);
 
   await pickImage(page, text, text('customerImage'));
-  await page.getByRole('textbox', { name: text('name'), exact: true }).fill('Mona Adel');
+  await tapAndType(page.getByRole('textbox', { name: text('name'), exact: true }), 'Mona Adel');
   await pickLocation(page, text);
   await chooseCityAndRegion(page, text, 'Cairo', 'Maadi');
-  await page.getByRole('textbox', { name: text('street'), exact: true }).fill('Road 9');
-  await page.getByRole('textbox', { name: text('building'), exact: true }).fill('14');
-  await page.getByRole('textbox', { name: text('floor'), exact: true }).fill('2');
-  await page.getByRole('textbox', { name: text('apartmentNumber'), exact: true }).fill('5');
+  await tapAndType(page.getByRole('textbox', { name: text('street'), exact: true }), 'Road 9');
+  await tapAndType(page.getByRole('textbox', { name: text('building'), exact: true }), '14');
+  await tapAndType(page.getByRole('textbox', { name: text('floor'), exact: true }), '2');
+  await tapAndType(page.getByRole('textbox', { name: text('apartmentNumber'), exact: true }), '5');
   await page.getByRole('button', { name: text('createAccount') }).click();
 
   await expect(page.getByText(text('accountUnderReview'), { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -305,11 +306,11 @@ test('when the first address cannot be saved, its message shows and home, withou
   });
   await reachRegistration(page, text, '1005550004');
 
-  await page.getByRole('textbox', { name: text('name'), exact: true }).fill('سامي');
-  await page.getByRole('textbox', { name: text('commercialName'), exact: true }).fill('مخازن سامي');
+  await tapAndType(page.getByRole('textbox', { name: text('name'), exact: true }), 'سامي');
+  await tapAndType(page.getByRole('textbox', { name: text('commercialName'), exact: true }), 'مخازن سامي');
   await pickLocation(page, text);
   await chooseCityAndRegion(page, text, 'القاهرة', 'المعادي');
-  await page.getByRole('textbox', { name: text('street'), exact: true }).fill('شارع 9');
+  await tapAndType(page.getByRole('textbox', { name: text('street'), exact: true }), 'شارع 9');
   await page.getByRole('button', { name: text('createAccount') }).click();
 
   await expect(page.locator('.no-address-screen')).toBeVisible({ timeout: 15_000 });

@@ -2,15 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import {
-  customers,
-  expectOnlyHomeScreen,
   pushNamedRoute,
-  signIn,
+  signInOverSettledHome,
   texts,
   useLanguage,
   type Language,
   type Texts,
 } from './support/app';
+import { retype } from './support/taps';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -18,13 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the search over a settled home tab; gives the number of requests sent before it. */
 async function openSearch(page: Page, text: Texts, request: APIRequestContext): Promise<number> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  // The home tab's product rows ask for products too; they are drawn before the search opens.
-  await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  // The sign-in toast lies over the screen until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await signInOverSettledHome(page, text);
   const since = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/SearchScreen');
   await expect(screen(page).getByRole('heading', { name: text('searchResultsTitle') })).toBeVisible();
@@ -60,7 +53,7 @@ for (const language of ['ar', 'en'] as const) {
     const since = await openSearch(page, text, request);
     const { water } = names[language];
 
-    await searchField(page, text).fill(water);
+    await retype(searchField(page, text), water);
     await page.waitForTimeout(2000);
     expect(await searchesSent(request, water, since)).toBe(0);
     await expect.poll(() => searchesSent(request, water, since), { timeout: 3000 }).toBe(1);
@@ -68,7 +61,7 @@ for (const language of ['ar', 'en'] as const) {
     await expectNoAxeViolations(page);
 
     // The field emptied by hand: the results stay, no load starts.
-    await searchField(page, text).fill('');
+    await retype(searchField(page, text), '');
     await page.waitForTimeout(3300);
     expect(await searchesSent(request, '', since)).toBe(1);
     await expect(screen(page).locator('.product-card').first()).toContainText(water);
@@ -84,18 +77,18 @@ test('history: a search is kept, a tap searches it again, the close icon removes
   const since = await openSearch(page, text, request);
   const { juice } = names.ar;
 
-  await searchField(page, text).fill(juice);
+  await retype(searchField(page, text), juice);
   await searchField(page, text).press('Enter');
   await expect.poll(() => searchesSent(request, juice, since), { timeout: 4000 }).toBe(1);
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 
   // A search that finds nothing, then an emptied field: the recent searches show.
-  await searchField(page, text).fill('zzzz');
+  await retype(searchField(page, text), 'zzzz');
   await screen(page)
     .getByRole('button', { name: text('search'), exact: true })
     .click();
   await expect(screen(page).getByText(text('noProductsFoundMessage'))).toBeVisible();
-  await searchField(page, text).fill('');
+  await retype(searchField(page, text), '');
   const history = screen(page).getByRole('list', { name: text('recentSearches') });
   await expect(history.getByRole('listitem')).toHaveCount(2);
   await expectNoAxeViolations(page);
@@ -105,11 +98,11 @@ test('history: a search is kept, a tap searches it again, the close icon removes
   await expect(searchField(page, text)).toHaveValue(juice);
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 
-  await searchField(page, text).fill('zzzz');
+  await retype(searchField(page, text), 'zzzz');
   await screen(page)
     .getByRole('button', { name: text('search'), exact: true })
     .click();
-  await searchField(page, text).fill('');
+  await retype(searchField(page, text), '');
   await history.getByRole('button', { name: text('removeSearch', { text: juice }) }).click();
   await expect(history.getByRole('listitem')).toHaveCount(1);
   await expect(history.getByRole('button', { name: juice, exact: true })).toHaveCount(0);
@@ -161,6 +154,7 @@ test('the filter sheet: price, company, category and sub-category, clear, save a
     sheet.getByRole('group', { name: text(group) }).getByRole('button', { name, exact: true });
 
   await openSheet();
+  // A tap into a price field loses its focus to the sheet's own tap handler today, so the prices are set directly.
   await sheet.getByRole('textbox', { name: text('minPrice') }).fill('5');
   await sheet.getByRole('textbox', { name: text('maxPrice') }).fill('40');
   await chip('filterByProducing', 'الشروق للمشروبات').click();

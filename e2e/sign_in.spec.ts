@@ -13,6 +13,7 @@ import {
   typeCode,
   useLanguage,
 } from './support/app';
+import { tapAndType } from './support/typing';
 
 const ar = texts('ar');
 const en = texts('en');
@@ -68,9 +69,7 @@ test('after a wrong code, the first cell tapped and 123456 typed over it gives 1
   await expect(toast(page, 'رمز التحقق غير صحيح')).toBeVisible();
   const cell = (index: number) =>
     page.getByRole('textbox', { name: ar('codeDigit', { index: String(index), total: '6' }) });
-  await cell(1).click();
-  await expect(cell(1)).toBeFocused();
-  await page.keyboard.type('123456');
+  await tapAndType(cell(1), '123456');
   for (const [index, digit] of [...'123456'].entries()) await expect(cell(index + 1)).toHaveValue(digit);
   await page.getByRole('button', { name: ar('verify'), exact: true }).click();
   await expectOnlyHomeScreen(page, ar);
@@ -79,8 +78,7 @@ test('after a wrong code, the first cell tapped and 123456 typed over it gives 1
 test('a number and a code typed on an Arabic keyboard sign in', async ({ page, request }) => {
   await openLoginPage(page);
   const phone = page.getByRole('textbox', { name: ar('phoneNumber') });
-  await phone.click();
-  await page.keyboard.type('١٠٠١٢٣٤٥٦٧');
+  await tapAndType(phone, '١٠٠١٢٣٤٥٦٧');
   await expect(phone).toHaveValue(customers.withAddress);
   await page.getByRole('button', { name: ar('login'), exact: true }).click();
   await expect(page.locator('.otp-page')).toBeVisible({ timeout: 10_000 });

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
-import {
-  customers,
-  expectOnlyHomeScreen,
-  signIn,
-  texts,
-  toast,
-  useLanguage,
-  type Texts,
-} from './support/app';
+import { customers, openProfileTab, texts, toast, useLanguage, type Texts } from './support/app';
 
 const ar = texts('ar');
 const en = texts('en');
@@ -17,17 +9,6 @@ const en = texts('en');
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
-
-async function openProfileTabAs(page: Page, text: Texts, phone: string): Promise<void> {
-  await signIn(page, text, phone);
-  await expectOnlyHomeScreen(page, text);
-  await page
-    .getByRole('navigation', { name: text('home') })
-    .getByRole('button', { name: text('profile') })
-    .click();
-  await expect(page.locator('.tab-profile')).toBeVisible();
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
-}
 
 /** The tab's menu row of that name (the summary cards above it open the same pages). */
 async function openMenuEntry(page: Page, text: Texts, key: string): Promise<void> {
@@ -40,7 +21,7 @@ async function openMenuEntry(page: Page, text: Texts, key: string): Promise<void
 test('the wallet opens from the profile tab with its amounts and only the entries that move money', async ({
   page,
 }) => {
-  await openProfileTabAs(page, ar, customers.withAddress);
+  await openProfileTab(page, ar, customers.withAddress);
   await openMenuEntry(page, ar, 'wallet');
 
   const wallet = page.locator('.wallet-page');
@@ -73,7 +54,7 @@ test('the points open from the profile tab in English: plain points, a two-decim
   page,
 }) => {
   await useLanguage(page, 'en');
-  await openProfileTabAs(page, en, customers.withAddress);
+  await openProfileTab(page, en, customers.withAddress);
   await openMenuEntry(page, en, 'points');
 
   const points = page.locator('.points-page');
@@ -98,7 +79,7 @@ test('the points open from the profile tab in English: plain points, a two-decim
 test('an empty wallet and no points show their cards at zero and say there are no transactions', async ({
   page,
 }) => {
-  await openProfileTabAs(page, ar, customers.emptyWallet);
+  await openProfileTab(page, ar, customers.emptyWallet);
   await openMenuEntry(page, ar, 'wallet');
   const wallet = page.locator('.wallet-page');
   await expect(wallet.locator('.balance-card')).toContainText('0.0');
@@ -118,7 +99,7 @@ test('a failed reload shows the error toast and keeps the wallet loaded before',
   page,
   request,
 }) => {
-  await openProfileTabAs(page, ar, customers.withAddress);
+  await openProfileTab(page, ar, customers.withAddress);
   await openMenuEntry(page, ar, 'wallet');
   const wallet = page.locator('.wallet-page');
   await expect(wallet.locator('.balance-card')).toContainText('340.75');
@@ -138,7 +119,7 @@ test('a failed reload shows the error toast and keeps the wallet loaded before',
 });
 
 test('while the points load, the statement placeholder shows in place of the card', async ({ page, request }) => {
-  await openProfileTabAs(page, ar, customers.withAddress);
+  await openProfileTab(page, ar, customers.withAddress);
   await backend.fail(request, {
     path: '/api/platform/v1/customer/get-point-transaction',
     delayMs: 2_000,

@@ -2,14 +2,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import {
-  customers,
   expectOnlyHomeScreen,
-  signIn,
+  openTab,
+  signInOverSettledHome,
   texts,
   toast,
   useLanguage,
   type Texts,
 } from './support/app';
+import { tapAndType } from './support/typing';
+import { retype } from './support/taps';
 
 const ar = texts('ar');
 const en = texts('en');
@@ -20,15 +22,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openSupportTab(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
-  await expectOnlyHomeScreen(page, text);
-  await page
-    .getByRole('navigation', { name: text('home') })
-    .getByRole('button', { name: text('support') })
-    .click();
+  await signInOverSettledHome(page, text);
+  await openTab(page, text, 'support');
   await expect(messageList(page, text).locator('.chat-message')).toHaveCount(10);
-  // The sign-in toast lies over the screen until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
 }
 
 function messageList(page: Page, text: Texts) {
@@ -93,11 +89,11 @@ test('a text is sent as typed; a failed send puts it back with an error toast; a
   const field = page.getByRole('textbox', { name: ar('typeYourMessage') });
   const sendButton = page.getByRole('button', { name: ar('sendMessage') });
 
-  await field.fill('   ');
+  await tapAndType(field, '   ');
   await sendButton.click();
   await expect(field).toHaveValue('   ');
 
-  await field.fill(' متى يصل طلبي؟ ');
+  await retype(field, ' متى يصل طلبي؟ ');
   await field.press('Enter');
   await expect(field).toHaveValue('');
   const newest = messageList(page, ar).locator('.chat-message').first();
@@ -105,7 +101,7 @@ test('a text is sent as typed; a failed send puts it back with an error toast; a
   expect(await lastReply(request)).toEqual([['customer_reply', ' متى يصل طلبي؟ ']]);
 
   await backend.fail(request, { path: `${chatPath}set_reply`, status: 500, times: 1 });
-  await field.fill('هل يمكن تغيير العنوان؟');
+  await retype(field, 'هل يمكن تغيير العنوان؟');
   await sendButton.click();
   await expect(toast(page, ar('unexpectedError'))).toBeVisible();
   await expect(field).toHaveValue('هل يمكن تغيير العنوان؟');
@@ -142,14 +138,10 @@ test('in English, a photo goes with its caption; a first load ending under the p
   request,
 }) => {
   await useLanguage(page, 'en');
-  await signIn(page, en, customers.withAddress);
-  await expectOnlyHomeScreen(page, en);
+  await signInOverSettledHome(page, en);
   await backend.fail(request, { path: `${chatPath}get_chat`, delayMs: 3000, times: 1 });
-  await page
-    .getByRole('navigation', { name: en('home') })
-    .getByRole('button', { name: en('support') })
-    .click();
-  await page.getByRole('textbox', { name: en('typeYourMessage') }).fill('draft');
+  await openTab(page, en, 'support');
+  await tapAndType(page.getByRole('textbox', { name: en('typeYourMessage') }), 'draft');
 
   await page.getByRole('button', { name: en('attachImage') }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -166,7 +158,7 @@ test('in English, a photo goes with its caption; a first load ending under the p
   await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   await expectNoAxeViolations(page, 'image preview');
 
-  await preview.getByRole('textbox', { name: en('addCaption') }).fill('The box arrived open');
+  await tapAndType(preview.getByRole('textbox', { name: en('addCaption') }), 'The box arrived open');
   await backend.fail(request, { path: `${chatPath}set_reply`, delayMs: 400, times: 1 });
   await preview.getByRole('button', { name: en('sendMessage') }).click();
   await expect(preview.getByRole('status', { name: en('loading') })).toBeVisible();
@@ -216,13 +208,8 @@ test('an order opened from its detail rides with every next message; the chip\'s
   page,
   request,
 }) => {
-  await signIn(page, ar, customers.withAddress);
-  await expectOnlyHomeScreen(page, ar);
-  await page
-    .getByRole('navigation', { name: ar('home') })
-    .getByRole('button', { name: ar('orders') })
-    .click();
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await signInOverSettledHome(page, ar);
+  await openTab(page, ar, 'orders');
   const card = page.locator('.orders-screen .order-card[data-order-id]').first();
   const orderId = await card.getAttribute('data-order-id');
   await card.click();
@@ -232,7 +219,7 @@ test('an order opened from its detail rides with every next message; the chip\'s
   await expect(chip).toBeVisible();
   await expectNoAxeViolations(page, 'the chat with an attached order');
   const field = page.getByRole('textbox', { name: ar('typeYourMessage') });
-  await field.fill('أين وصل هذا الطلب؟');
+  await tapAndType(field, 'أين وصل هذا الطلب؟');
   await field.press('Enter');
   await expect(field).toHaveValue('');
   await expect
@@ -241,7 +228,7 @@ test('an order opened from its detail rides with every next message; the chip\'s
 
   // The chip goes with the first message; the order still rides with the next one.
   await expect(chip).toHaveCount(0);
-  await field.fill('وشكرًا');
+  await retype(field, 'وشكرًا');
   await field.press('Enter');
   await expect
     .poll(async () => Object.fromEntries((await lastReply(request)) ?? []))
@@ -252,7 +239,7 @@ test('an order opened from its detail rides with every next message; the chip\'s
   await page.locator('.order-details-screen').getByRole('button', { name: ar('askSupport') }).click();
   await chip.getByRole('button', { name: ar('removeAttachment') }).click();
   await expect(chip).toHaveCount(0);
-  await field.fill('سؤال آخر');
+  await retype(field, 'سؤال آخر');
   await field.press('Enter');
   await expect.poll(() => lastReply(request)).toEqual([['customer_reply', 'سؤال آخر']]);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixture';
 import { backend } from './support/backend';
+import { tapAndType } from './support/typing';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -22,7 +23,7 @@ test('two quick toasts are both shown, the message right to left in Arabic, and 
   await expect(toasts.first()).toContainText('رقم الهاتف');
 
   // The page behind stays usable while they show.
-  await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill('100');
+  await tapAndType(page.getByRole('textbox', { name: 'رقم الهاتف' }), '100');
   await expect(toasts).toHaveCount(0, { timeout: 6_000 });
   const sent = (await backend.requests(request)).filter((r) => r.path.endsWith('/auth/send_otp'));
   expect(sent).toHaveLength(0);

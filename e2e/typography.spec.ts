@@ -12,6 +12,7 @@ import {
   type Language,
 } from './support/app';
 import { otpCode, phones, signInThroughUi } from './support/session';
+import { tapAndType } from './support/typing';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -111,8 +112,10 @@ for (const language of ['ar', 'en'] as Language[]) {
     await checkScreen(page, 'the login page', page.locator('.login-page'));
 
     await requestCode(page, text, newCustomer);
-    await page.getByRole('textbox', { name: text('codeDigit', { index: '1', total: '6' }) }).click();
-    await page.keyboard.type(otpCode);
+    await tapAndType(
+      page.getByRole('textbox', { name: text('codeDigit', { index: '1', total: '6' }) }),
+      otpCode,
+    );
     await page.getByRole('button', { name: text('verify'), exact: true }).click();
     await checkScreen(page, 'the registration page', page.locator('.register-page'));
   });

@@ -4,6 +4,7 @@ import { backend } from './support/backend';
 import {
   customers,
   expectOnlyHomeScreen,
+  openProfileTab,
   pushNamedRoute,
   routePages,
   signIn,
@@ -45,13 +46,7 @@ for (const { language, mirrored } of directions) {
   }) => {
     const text = texts(language);
     await useLanguage(page, language);
-    await signIn(page, text, customers.withAddress);
-    await expectOnlyHomeScreen(page, text);
-    await page
-      .getByRole('navigation', { name: text('home') })
-      .getByRole('button', { name: text('profile') })
-      .click();
-    await expect(page.locator('.tab-profile')).toBeVisible();
+    await openProfileTab(page, text);
     await pushNamedRoute(page, missingRoute);
 
     const notAvailable = page.locator('.unknown-route-screen');

@@ -11,6 +11,7 @@ import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium as playwrightChromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { storedCart, storedCartKey } from './stored_cart.mjs';
 import {
   backendPost as postTo,
   buildApp,
@@ -188,24 +189,6 @@ async function catalogueProducts(count) {
   return products.slice(0, count);
 }
 
-/** The cart in its stored form: one unit of each product, in its selling unit. */
-function storedCart(products) {
-  return {
-    items: products.map((product) => ({
-      product: { id: product.id, selling_unit: product.selling_unit },
-      quantity: 1,
-      isOfferApplied: false,
-      totalAfterDiscount: null,
-    })),
-    delivery_price: 0,
-    discount: 0,
-    coupon_code: null,
-    coupon_value: null,
-    coupon_discount_type: null,
-    coupon_discount: null,
-  };
-}
-
 /** The renderer's trace events while `work` runs. */
 async function traced(cdp, work) {
   const events = [];
@@ -272,7 +255,13 @@ async function settled(page) {
 
 async function quantityTap(executablePath) {
   await backendPost('/__control/catalogue_size', { products: cartLines });
-  const cart = storedCart(await catalogueProducts(cartLines));
+  const cart = storedCart(
+    (await catalogueProducts(cartLines)).map((product) => ({
+      id: product.id,
+      unit: product.selling_unit,
+      quantity: 1,
+    })),
+  );
   const browser = await playwrightChromium.launch({ executablePath });
   try {
     const context = await phoneContext(browser, ports.app);
@@ -282,14 +271,15 @@ async function quantityTap(executablePath) {
     await page.waitForLoadState('networkidle');
 
     await page.evaluate(
-      (stored) => localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored)),
-      cart,
+      ([key, stored]) => localStorage.setItem(key, stored),
+      [storedCartKey, JSON.stringify(cart)],
     );
     await openRoute(page, '/CartScreen');
     await page.locator('[data-route="/CartScreen"] .cart-line-card').first().waitFor({ timeout: 60_000 });
     await settled(page);
     const lines = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('CapacitorStorage.cart')).items.length,
+      (key) => JSON.parse(localStorage.getItem(key)).items.length,
+      storedCartKey,
     );
     if (lines !== cartLines) throw new Error(`The cart holds ${lines} lines, not ${cartLines}`);
     const cardsInPage = await page.locator('[data-route="/CartScreen"] .cart-line-card').count();

@@ -5,6 +5,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { storedCart, storedCartKey } from './stored_cart.mjs';
 import { backendPost, buildAndServe, openRoute, otpCode, signIn, stopAll, translations } from './harness.mjs';
 
 const ports = {
@@ -398,19 +399,16 @@ async function photograph(browser, language) {
   await shot(page, '41-cart', language, async () => {
     await signIn(page, t, customers.withAddress);
     await visible(page.getByRole('navigation', { name: t('home') }));
-    await page.evaluate(() => {
-      const line = (id, unit, quantity) => ({
-        product: { id, selling_unit: unit },
-        quantity,
-        isOfferApplied: false,
-        totalAfterDiscount: null,
-      });
-      const items = [line(4, 'small', 2), line(9, 'big', 3), line(6, 'big', 1), line(13, 'big', 1)];
-      localStorage.setItem(
-        'CapacitorStorage.cart',
-        JSON.stringify({ items, delivery_price: 0, discount: 0 }),
-      );
-    });
+    const cart = storedCart([
+      { id: 4, unit: 'small', quantity: 2 },
+      { id: 9, quantity: 3 },
+      { id: 6, quantity: 1 },
+      { id: 13, quantity: 1 },
+    ]);
+    await page.evaluate(
+      ([key, stored]) => localStorage.setItem(key, stored),
+      [storedCartKey, JSON.stringify(cart)],
+    );
     await page.evaluate(async () => {
       const entry = document.querySelector('script[type="module"][src]');
       const app = await import(entry.src);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapAndType } from './typing';
 
 export type Language = 'ar' | 'en';
 export type Texts = (key: string, named?: Record<string, string>) => string;
@@ -46,7 +47,7 @@ export async function openLoginPage(page: Page): Promise<void> {
 
 /** Types the number and asks for a code; the code page opens a second after the server accepts. */
 export async function requestCode(page: Page, text: Texts, phone: string): Promise<void> {
-  await page.getByRole('textbox', { name: text('phoneNumber') }).fill(phone);
+  await tapAndType(page.getByRole('textbox', { name: text('phoneNumber') }), phone);
   await page.getByRole('button', { name: text('login'), exact: true }).click();
   await expect(page.locator('.otp-page')).toBeVisible({ timeout: 10_000 });
 }
@@ -131,15 +132,37 @@ export async function pushNamedRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/** Signs in the customer with an address and opens the profile tab from the bottom bar. */
-export async function openProfileTab(page: Page, text: Texts): Promise<void> {
-  await signIn(page, text, customers.withAddress);
+/**
+ * Signs in and waits for a settled home tab: its product rows drawn, its requests done and the
+ * sign-in toast gone, so that what a test opens next neither races the home tab nor lies under the toast.
+ */
+export async function signInOverSettledHome(
+  page: Page,
+  text: Texts,
+  phone: string = customers.withAddress,
+): Promise<void> {
+  await signIn(page, text, phone);
   await expectOnlyHomeScreen(page, text);
+  await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+}
+
+/** Opens a tab of the bottom bar by its name's key. */
+export async function openTab(page: Page, text: Texts, key: string): Promise<void> {
   await page
     .getByRole('navigation', { name: text('home') })
-    .getByRole('button', { name: text('profile') })
+    .getByRole('button', { name: text(key) })
     .click();
+}
+
+/** Signs in (the customer with an address unless another is named) and opens the profile tab from the bottom bar. */
+export async function openProfileTab(
+  page: Page,
+  text: Texts,
+  phone: string = customers.withAddress,
+): Promise<void> {
+  await signInOverSettledHome(page, text, phone);
+  await openTab(page, text, 'profile');
   await expect(page.locator('.tab-profile')).toBeVisible();
-  // The sign-in toast lies over the header's buttons until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
 }

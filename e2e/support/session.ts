@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tapAndType } from './typing';
 
 /** The seeded customers of the sample server. */
 export const phones = {
@@ -18,11 +19,10 @@ export function currentRoute(page: Page) {
 export async function signInThroughUi(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="/LoginScreen"]')).toBeAttached();
-  await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(phone);
+  await tapAndType(page.getByRole('textbox', { name: 'رقم الهاتف' }), phone);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   const firstDigit = page.getByRole('textbox', { name: 'الرقم 1 من 6' });
   await expect(firstDigit).toBeVisible({ timeout: 10_000 });
-  await firstDigit.click();
-  await page.keyboard.type(otpCode);
+  await tapAndType(firstDigit, otpCode);
   await page.getByRole('button', { name: 'تحقق', exact: true }).click();
 }

@@ -1,5 +1,9 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { pushNamedRoute, signInOverSettledHome, type Texts } from './app';
 import { backend } from './backend';
+import { currentRoute } from './session';
+import { tapAndType } from './typing';
+import { storedCart, storedCartKey, type StoredCartLine } from '../../scripts/stored_cart.mjs';
 
 /** The gap of a quick thumb between two taps. */
 export const doubleTapGapMs = 120;
@@ -44,25 +48,49 @@ export async function requestCount(
   ).length;
 }
 
-/** Stores a cart of these single-unit products as the app stores it. */
-export async function storeCart(
+/** Stores a cart of these lines as the app stores it; the app reads it when a screen that shows the cart is built. */
+export async function storeCart(page: Page, lines: readonly StoredCartLine[]): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    storedCartKey,
+    JSON.stringify(storedCart(lines)),
+  ] as const);
+}
+
+/** Single-unit products without tiers or offers; three of A, one of C and two of D pass the first address's minimum. */
+export const cartOverMinimum: readonly StoredCartLine[] = [
+  { id: 4, quantity: 3 },
+  { id: 12, quantity: 1 },
+  { id: 6, quantity: 2 },
+];
+
+/** Signs in over a settled home tab, stores a cart of these lines and opens the cart screen on them. */
+export async function openStoredCart(
   page: Page,
-  lines: readonly { id: number; quantity: number }[],
+  text: Texts,
+  lines: readonly StoredCartLine[] = cartOverMinimum,
 ): Promise<void> {
-  await page.evaluate((items) => {
-    const stored = {
-      items: items.map(({ id, quantity }) => ({
-        product: { id, selling_unit: 'big' },
-        quantity,
-        isOfferApplied: false,
-        totalAfterDiscount: null,
-      })),
-      delivery_price: 0,
-      discount: 0,
-      coupon_code: null,
-      coupon_value: null,
-      coupon_discount_type: null,
-    };
-    localStorage.setItem('CapacitorStorage.cart', JSON.stringify(stored));
-  }, lines);
+  await signInOverSettledHome(page, text);
+  await storeCart(page, lines);
+  await pushNamedRoute(page, '/CartScreen');
+  await expect(page.locator('.cart-line-card')).toHaveCount(lines.length);
+}
+
+/** Opens the checkout from the cart screen on a stored cart over the minimum. */
+export async function openStoredCheckout(page: Page, text: Texts): Promise<void> {
+  await openStoredCart(page, text);
+  await page.getByRole('button', { name: text('proceed'), exact: true }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
+}
+
+/**
+ * Empties a field as a customer does (a tap, select all, delete) and types the new text key by key;
+ * for fields that may already hold text.
+ */
+export async function retype(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
+  if (text !== '') await tapAndType(field, text);
 }
