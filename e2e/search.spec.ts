@@ -10,6 +10,7 @@ import {
   type Texts,
 } from './support/app';
 import { retype } from './support/taps';
+import { tapAndType } from './support/typing';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -154,9 +155,8 @@ test('the filter sheet: price, company, category and sub-category, clear, save a
     sheet.getByRole('group', { name: text(group) }).getByRole('button', { name, exact: true });
 
   await openSheet();
-  // A tap into a price field loses its focus to the sheet's own tap handler today, so the prices are set directly.
-  await sheet.getByRole('textbox', { name: text('minPrice') }).fill('5');
-  await sheet.getByRole('textbox', { name: text('maxPrice') }).fill('40');
+  await tapAndType(sheet.getByRole('textbox', { name: text('minPrice') }), '5');
+  await tapAndType(sheet.getByRole('textbox', { name: text('maxPrice') }), '40');
   await chip('filterByProducing', 'الشروق للمشروبات').click();
   await chip('filterByCategory', 'مشروبات').click();
   await chip('filterBySubCategory', 'عصائر').click();
