@@ -5,12 +5,12 @@
 // `--list=search` (the default: a search that finds every product), `--list=subcategory` (the
 // sub-category grid on "all"), `--list=offers` (the offers list) or `--list=all` for one run of each.
 // Not part of `npm test`: the figures depend on the machine.
-import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import {
   backendPost,
   buildAndServe,
+  machineLoad,
   openRoute,
   percentile,
   phoneContext,
@@ -38,11 +38,6 @@ const listArgument = process.argv.find((argument) => argument.startsWith('--list
 const chosen = listArgument === 'all' ? Object.keys(lists) : [listArgument];
 if (chosen.some((name) => !(name in lists))) throw new Error(`Unknown list: ${listArgument}`);
 
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(2))
-    .join(', ');
-
 async function main() {
   const executablePath = ensureChromium();
   await buildAndServe(outDir, ports);
@@ -63,7 +58,7 @@ async function measure(executablePath, name, list) {
     const grid = screen.locator(list.scroller);
     await grid.waitFor({ timeout: 30_000 });
     await screen.locator(list.card).first().waitFor({ timeout: 30_000 });
-    const loadBefore = load();
+    const loadBefore = machineLoad();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -111,7 +106,7 @@ async function measure(executablePath, name, list) {
     console.log(`median frame time:        ${percentile(frames, 0.5).toFixed(1)} ms`);
     console.log(`95th percentile frame:    ${percentile(frames, 0.95).toFixed(1)} ms`);
     console.log(`JS heap after GC:         ${(heap / 1024 / 1024).toFixed(1)} MB`);
-    console.log(`machine load (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
+    console.log(`machine load (1, 5, 15 min): ${loadBefore} before, ${machineLoad()} after`);
   } finally {
     await browser.close();
   }
