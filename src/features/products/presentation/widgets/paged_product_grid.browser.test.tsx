@@ -1,4 +1,4 @@
-import { Profiler } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product, unit } from '../../../../test/cart_fixtures';
 import { productViewKit, type ProductViewKit } from '../../../../test/product_view_kit';
@@ -65,6 +65,38 @@ describe('the paged product grid while scrolling', () => {
       return box.bottom > view.top && box.top < view.bottom;
     });
     expect(shown.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('draws the next page in view when it arrives after a scroll to the end', async () => {
+    kit = await productViewKit();
+    let nextPage = () => undefined as void;
+    function Grid() {
+      const [products, setProducts] = useState(catalogue.slice(0, 8));
+      nextPage = () => setProducts(catalogue.slice(0, 20));
+      return (
+        <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+          <PagedProductGrid products={products} isLoadingMore={false} hasMore onNearEnd={() => undefined} />
+        </div>
+      );
+    }
+    kit.show(<Grid />);
+    await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
+    const element = document.querySelector<HTMLElement>('.paged-product-grid')!;
+    element.scrollTop = element.scrollHeight;
+    await frame();
+    await frame();
+    nextPage();
+    await frame();
+    await frame();
+    const view = element.getBoundingClientRect();
+    const lowest = Math.max(
+      ...[...element.querySelectorAll<HTMLElement>('.product-card')].map(
+        (card) => card.getBoundingClientRect().bottom,
+      ),
+    );
+    // The rows below the first page's end are filled to the bottom of the view, not left blank.
+    expect(lowest).toBeGreaterThanOrEqual(view.bottom);
+    expect(element.querySelectorAll('.product-card').length).toBeGreaterThan(8);
   });
 
   it.each([

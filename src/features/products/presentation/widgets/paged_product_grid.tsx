@@ -41,12 +41,20 @@ export interface RowRange {
   readonly end: number;
 }
 
+/** The rows a viewport at `offset` covers, however many rows the list has so far. */
+function rowsInView(offset: number, viewport: number, rowHeight: number): RowRange {
+  if (rowHeight <= 0) return { start: 0, end: -1 };
+  return {
+    start: Math.floor(Math.max(0, offset - padTop) / rowHeight),
+    end: Math.floor(Math.max(0, offset - padTop + viewport) / rowHeight),
+  };
+}
+
 /** The rows in the page for a scroll offset: those in the viewport and `overscan` either side. */
 export function visibleRows(offset: number, viewport: number, rowHeight: number, rows: number): RowRange {
   if (rows === 0 || rowHeight <= 0) return { start: 0, end: -1 };
-  const first = Math.floor(Math.max(0, offset - padTop) / rowHeight);
-  const last = Math.floor(Math.max(0, offset - padTop + viewport) / rowHeight);
-  return { start: Math.max(0, first - overscan), end: Math.min(rows - 1, last + overscan) };
+  const view = rowsInView(offset, viewport, rowHeight);
+  return { start: Math.max(0, view.start - overscan), end: Math.min(rows - 1, view.end + overscan) };
 }
 
 // A scroll step redraws the rows; cards whose product is unchanged are not drawn again.
@@ -85,7 +93,13 @@ export function PagedProductGrid(props: PagedProductGridProps) {
   // again only when a row comes into or goes out of range, not on every scroll event.
   const [offset, setOffset] = useState(0);
   const range = visibleRows(offset, size.height, rowHeight, size.width > 0 ? rows : 0);
-  const rangeOf = (top: number) => visibleRows(top, size.height, rowHeight, size.width > 0 ? rows : 0);
+  const rangeAt = (top: number) => visibleRows(top, size.height, rowHeight, size.width > 0 ? rows : 0);
+
+  // The offset is kept only when the range changes, and at the list's end the range stands still:
+  // rows that arrive (the next page) take the offset as it is now, read once per page.
+  useLayoutEffect(() => {
+    setOffset(scrollRef.current?.scrollTop ?? 0);
+  }, [rows]);
 
   // A new first page (a shorter list than before) starts at the top, not at the old list's end.
   const shownCount = useRef(props.products.length);
@@ -101,7 +115,7 @@ export function PagedProductGrid(props: PagedProductGridProps) {
     const element = scrollRef.current;
     if (!element) return;
     const top = element.scrollTop;
-    const next = rangeOf(top);
+    const next = rangeAt(top);
     if (next.start !== range.start || next.end !== range.end) setOffset(top);
     // The extent from the rows' known heights: reading the element's would lay the page out again.
     const maxExtent = padTop + totalHeight + padBottom - size.height;
