@@ -13,6 +13,7 @@ import { chromium as playwrightChromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { storedCart, storedCartKey } from './stored_cart.mjs';
 import {
+  machineLoad,
   backendPost as postTo,
   buildApp,
   customerPhone,
@@ -165,6 +166,7 @@ async function firstStart(chromium) {
     console.log(`run ${run}: ${rows.map(([key, , show]) => `${key} ${show(result[key])}`).join(', ')}`);
   }
   console.log(`\nFirst start, Lighthouse ${lighthouseVersion} mobile preset, median of ${runs} runs:`);
+  console.log(`  machine load (1, 5, 15 min): ${machineLoad()}`);
   for (const [key, label, show] of rows) {
     console.log(`  ${label.padEnd(32)} ${show(median(results.map((result) => result[key])))}`);
   }
@@ -350,6 +352,7 @@ async function quantityTap(executablePath) {
     line('Click to next paint (event timing)', pick('click'), show);
     line('Main thread from the click to its frame', pick('toFrame'), ms);
     line('All main-thread work until settled', pick('mainThread'), ms);
+    console.log(`  machine load (1, 5, 15 min): ${machineLoad()}`);
   } finally {
     await browser.close();
   }

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import {
   buildAndServe,
+  machineLoad,
   median,
   percentile,
   phoneContext,
@@ -113,6 +114,7 @@ async function main() {
     console.log(
       `scrolling with ${cards} cards in the newest row: ${frames.length} frames, median ${fmt(median(frames))}, p95 ${fmt(percentile(frames, 0.95))}, over 50 ms: ${frames.filter((f) => f > 50).length}`,
     );
+    console.log(`machine load (1, 5, 15 min): ${machineLoad()}`);
   } finally {
     await browser.close();
     stopAll();

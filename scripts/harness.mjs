@@ -2,6 +2,7 @@
 // servers beside it, the translation tables and the sign-in steps.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 
 export const otpCode = '123456';
 /** The seeded customer with an address. */
@@ -140,3 +141,10 @@ export function median(values) {
 
 export const percentile = (values, fraction) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * fraction))];
+
+/** The machine's load average over 1, 5 and 15 minutes, printed beside the figures it colours. */
+export function machineLoad() {
+  return loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
+}

@@ -41,3 +41,33 @@ describe('the catalogue grown for long lists', () => {
     expect(sub.data.length).toBeGreaterThan(0);
   });
 });
+
+describe('the catalogue pictures', () => {
+  it('gives products small JPEG photographs, categories and companies their SVG tiles', async () => {
+    const first = await page('page=1');
+    const answer = await app.request(`${api}/products/get-products?page=1`, { headers });
+    const urls = ((await answer.json()) as { data: { images_urls: string[] }[] }).data.flatMap(
+      (product) => product.images_urls,
+    );
+    expect(first.data.length).toBeGreaterThan(0);
+    for (const url of urls) expect(url).toMatch(/\/images\/catalogue\/product\/\d+(-2)?\.jpg$/);
+
+    const cases = [
+      { path: new URL(urls[0]!).pathname, type: 'image/jpeg' },
+      { path: '/images/catalogue/category/1.svg', type: 'image/svg+xml' },
+      { path: '/images/catalogue/company/1.svg', type: 'image/svg+xml' },
+    ];
+    for (const { path, type } of cases) {
+      const picture = await app.request(path);
+      expect(picture.status, path).toBe(200);
+      expect(picture.headers.get('Content-Type')).toBe(type);
+      const bytes = new Uint8Array(await picture.arrayBuffer());
+      if (type === 'image/jpeg') {
+        // A JPEG's start-of-image marker, and a few KB, as a card-size photograph is.
+        expect([...bytes.slice(0, 2)]).toEqual([0xff, 0xd8]);
+        expect(bytes.length).toBeLessThan(16_000);
+      }
+    }
+    expect((await app.request('/images/catalogue/product/999999.jpg')).status).toBe(404);
+  });
+});

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Context } from 'hono';
 import { say } from '../accounts';
 import { api, type BackendApp } from '../api';
@@ -132,6 +134,9 @@ export function registerProductRoutes(app: BackendApp, state: BackendState): voi
   });
 
   app.get('/images/catalogue/:kind/:name', (c) => {
+    const photo = productPhoto(state, c.req.param('kind'), c.req.param('name'));
+    if (photo)
+      return c.body(photo, 200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
     const svg = catalogueImage(state, c.req.param('kind'), c.req.param('name'));
     if (svg === null) return c.notFound();
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
@@ -147,6 +152,23 @@ function escapeXml(text: string): string {
 /** A wide generated picture in the banner's proportions, with its name in large type. */
 function bannerImage(name: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="748" height="368" viewBox="0 0 748 368" role="img" aria-label="${escapeXml(name)}"><rect width="748" height="368" fill="${colour}"/><circle cx="640" cy="60" r="160" fill="#fff" opacity="0.12"/><circle cx="90" cy="330" r="120" fill="#fff" opacity="0.1"/><text x="374" y="200" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(name)}</text></svg>`;
+}
+
+// Product pictures are photographs, as a real server sends: a few small JPEGs (300 x 300, card size)
+// drawn once in Chromium, chosen by the product's category so neighbours differ. The backend runs from
+// the repository's root.
+const photoNames = ['0', '1', '2', '3', '4', '5', '6', '7'];
+let photos: Uint8Array<ArrayBuffer>[] | null = null;
+
+function productPhoto(state: BackendState, kind: string, name: string): Uint8Array<ArrayBuffer> | null {
+  const match = /^(\d+)(-2)?\.jpg$/.exec(name);
+  if (kind !== 'product' || !match) return null;
+  const product = state.catalogue.product(Number(match[1]));
+  if (!product) return null;
+  photos ??= photoNames.map(
+    (photo) => new Uint8Array(readFileSync(resolve('sample-backend/photos', `${photo}.jpg`))),
+  );
+  return photos[(product.parentCategoryId + product.id + (match[2] ? 3 : 0)) % photos.length]!;
 }
 
 /** A small generated picture: a coloured tile with the item's initials, so the repository holds no images. */

@@ -638,8 +638,8 @@ function makeProduct(
         : [],
     imagePaths:
       id % 7 === 0
-        ? [`images/catalogue/product/${id}.svg`, `images/catalogue/product/${id}-2.svg`]
-        : [`images/catalogue/product/${id}.svg`],
+        ? [`images/catalogue/product/${id}.jpg`, `images/catalogue/product/${id}-2.jpg`]
+        : [`images/catalogue/product/${id}.jpg`],
   };
 }
 

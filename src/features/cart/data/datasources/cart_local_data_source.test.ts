@@ -106,6 +106,31 @@ describe('reading back what was written here', () => {
   });
 });
 
+describe('writing a large cart', () => {
+  const lines = Array.from({ length: 40 }, (_, index) => line(product(index + 1), 1));
+
+  it.each([
+    { case: 'a quantity', change: (id: number) => local.updateQuantity(id, 3) },
+    { case: 'a removal', change: (id: number) => local.removeFromCart(id) },
+  ])('after $case only the changed line is turned into text again', async ({ change }) => {
+    await local.saveCart(CartModel.from(cart(lines, { deliveryPrice: 15 })));
+    const before = store.values.get(cartKey)!;
+    const stringify = vi.spyOn(JSON, 'stringify');
+    await change(20);
+    const serialised = stringify.mock.results.reduce(
+      (sum, result) => sum + (typeof result.value === 'string' ? result.value.length : 0),
+      0,
+    );
+    stringify.mockRestore();
+    // The text is the same as writing the cart whole would give.
+    const written = store.values.get(cartKey)!;
+    expect(written).toBe(JSON.stringify(CartModel.toJson(await local.getCart())));
+    expect(written).not.toBe(before);
+    // The unchanged lines' texts are kept from the last write.
+    expect(serialised).toBeLessThan(before.length / 10);
+  });
+});
+
 describe('changing the stored cart', () => {
   it('adds to the stored line of the product in its place, with its own product record and unit', async () => {
     const stored = product(7, { name: 'Old name', units: { big: unit(), small: unit() } });

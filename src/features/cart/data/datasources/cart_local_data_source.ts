@@ -55,7 +55,7 @@ export class CartLocalDataSourceImpl extends CartLocalDataSource {
   }
 
   async saveCart(cart: CartModel): Promise<void> {
-    const text = JSON.stringify(CartModel.toJson(cart));
+    const text = CartModel.storedText(cart);
     await this.preferences.setString(cartKey, text);
     this.known = { text, cart: CartModel.readBack(cart) };
   }

@@ -77,7 +77,10 @@ export class CartItemModel extends CartItemEntity {
     let line = readBacks.get(item);
     if (line === undefined) {
       try {
-        const read = CartItemModel.fromJson(JSON.parse(CartItemModel.storedText(item)) as JsonObject);
+        const text = CartItemModel.storedText(item);
+        const read = CartItemModel.fromJson(JSON.parse(text) as JsonObject);
+        // Written here, the text is in its settled form: the line read from it writes it again as it is.
+        storedTexts.set(read, text);
         line = read.quantity < 1 ? null : read;
       } catch {
         line = null;

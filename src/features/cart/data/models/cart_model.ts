@@ -58,6 +58,18 @@ function readLines(value: unknown): CartItemModel[] {
   return lines;
 }
 
+/** Every stored field but the lines, in their stored order; null ones included. */
+function totalsJson(cart: CartEntity): JsonObject {
+  return {
+    delivery_price: cart.deliveryPrice,
+    discount: cart.discount,
+    coupon_code: cart.couponCode,
+    coupon_value: cart.couponValue,
+    coupon_discount_type: cart.couponDiscountType,
+    coupon_discount: cart.couponDiscount,
+  };
+}
+
 /**
  * The cart in its stored form under "cart". Besides the money value of the
  * coupon ("coupon_value", as it stood when written), the server's own figure is
@@ -87,15 +99,16 @@ export class CartModel extends CartEntity {
 
   /** Every field is written, null ones included; a plain cart is written the same way. */
   static toJson(cart: CartEntity): JsonObject {
-    return {
-      items: cart.items.map((item) => CartItemModel.toJson(item)),
-      delivery_price: cart.deliveryPrice,
-      discount: cart.discount,
-      coupon_code: cart.couponCode,
-      coupon_value: cart.couponValue,
-      coupon_discount_type: cart.couponDiscountType,
-      coupon_discount: cart.couponDiscount,
-    };
+    return { items: cart.items.map((item) => CartItemModel.toJson(item)), ...totalsJson(cart) };
+  }
+
+  /**
+   * The text of `toJson`, joined from each line's own stored text: a tap on one
+   * line of a long cart turns only that line into text again.
+   */
+  static storedText(cart: CartEntity): string {
+    const lines = cart.items.map((item) => CartItemModel.storedText(item)).join(',');
+    return `{"items":[${lines}],${JSON.stringify(totalsJson(cart)).slice(1)}`;
   }
 
   /**
@@ -103,8 +116,9 @@ export class CartModel extends CartEntity {
    * reading the text: lines already in their read form are kept as they are.
    */
   static readBack(cart: CartEntity): CartModel {
-    const { items: _items, ...rest } = CartModel.toJson(cart);
-    const top = CartModel.fromJson(JSON.parse(JSON.stringify({ items: [], ...rest })) as JsonObject);
+    const top = CartModel.fromJson(
+      JSON.parse(JSON.stringify({ items: [], ...totalsJson(cart) })) as JsonObject,
+    );
     const items = cart.items
       .map((item) => CartItemModel.readBack(item))
       .filter((item): item is CartItemModel => item !== null);

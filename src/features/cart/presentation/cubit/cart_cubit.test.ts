@@ -245,6 +245,27 @@ describe('the delivery price', () => {
     },
   );
 
+  it.each([
+    { case: 'the price stays', price: () => 30, writes: 1, stored: 30 },
+    { case: 'the price moves', price: (total: number) => total / 10, writes: 2, stored: 3 },
+  ])('a quantity tap writes the stored cart once when $case', async ({ price, writes, stored }) => {
+    await startWith(cart([line(product(7), 1), line(product(8), 1)], { deliveryPrice: 30 }));
+    h.server.deliveryPriceFor = price;
+    let written = 0;
+    h.store.delay = (operation, key) => {
+      if (operation === 'set' && key === cartKey) written += 1;
+      return Promise.resolve();
+    };
+    await h.cubit.updateQuantity(7, 2);
+    expect(written).toBe(writes);
+    expect(storedLines()).toEqual([
+      { id: 7, quantity: 2 },
+      { id: 8, quantity: 1 },
+    ]);
+    expect(h.stored().deliveryPrice).toBe(stored);
+    expectStoredAsShown();
+  });
+
   it('a failed question leaves the old price and reports the failure', async () => {
     await startWith(cart([line(product(7), 1)], { deliveryPrice: 30 }));
     h.server.fails = (question) => question === 'delivery';

@@ -403,9 +403,13 @@ export class CartCubit extends Cubit<CartState> {
     return written;
   }
 
-  /** The stored cart with the change applied, written whole. */
+  /** The stored cart with the change applied, written whole; a change that leaves it as stored writes nothing. */
   private async rewrite(change: CartChange): Promise<CartEntity> {
-    return this.saveCartUseCase.call(change(await this.getCartUseCase.call()));
+    const stored = await this.getCartUseCase.call();
+    const next = change(stored);
+    // Most taps leave the delivery price where it was: writing the same text again costs a whole write.
+    if (sameStoredForm(next, stored)) return stored;
+    return this.saveCartUseCase.call(next);
   }
 
   /** After a failed write: what the phone holds now, or what was known of it when it cannot be read. */

@@ -138,7 +138,7 @@ describe('OrderDataSource.getOrders', () => {
       const orders = await source.getOrders();
       const first = orders[0]!.invoiceProducts[0]!;
       expect([first.name, first.unitName]).toEqual([name, unitName]);
-      expect(first.firstImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/catalogue\/product\/1\.svg$/);
+      expect(first.firstImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/catalogue\/product\/1\.jpg$/);
       expect(orders[6]!.invoiceProducts[0]!.unitName).toBe(
         backend.state.orders.byId(1, 1)!.invoice_products[0]!.unite_name,
       );

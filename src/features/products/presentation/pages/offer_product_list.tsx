@@ -1,10 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductRowCard } from '../widgets/product_row_card';
 
 const rowEstimate = 150;
+
+// A new range redraws the rows; cards whose product is unchanged are not drawn again.
+const RowCard = memo(ProductRowCard);
 
 /**
  * A column of row cards that keeps only the rows near the view in the page, so a
@@ -32,6 +35,8 @@ export function OfferProductList({
     estimateSize: () => rowEstimate,
     overscan: 4,
     getItemKey: (index) => products[index]?.id ?? 'loading-more',
+    // Scrolling moves the rows in place; the list is drawn again only when a row enters or leaves.
+    directDomUpdates: true,
   });
 
   return (
@@ -45,7 +50,7 @@ export function OfferProductList({
       }}
     >
       {header}
-      <ul className="offer-list" style={{ height: virtualizer.getTotalSize() }}>
+      <ul ref={virtualizer.containerRef} className="offer-list">
         {virtualizer.getVirtualItems().map((row) => {
           const product = products[row.index];
           return (
@@ -54,10 +59,9 @@ export function OfferProductList({
               ref={virtualizer.measureElement}
               data-index={row.index}
               className="offer-list-row"
-              style={{ transform: `translateY(${row.start}px)` }}
             >
               {product ? (
-                <ProductRowCard product={product} />
+                <RowCard product={product} />
               ) : (
                 <div className="offer-list-more">
                   <SimilarProductShimmerCard />

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductCard } from './product_card';
@@ -31,6 +30,33 @@ export function reachesLoadMore(offset: number, maxExtent: number): boolean {
   return offset >= loadMoreAt * maxExtent;
 }
 
+/** Rows drawn beyond each edge of the viewport, so a fling never shows a blank row. */
+const overscan = 2;
+/** The grid's own padding above and below its rows (see paged_product_grid.css). */
+const padTop = 4;
+const padBottom = 96;
+
+export interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The rows a viewport at `offset` covers, however many rows the list has so far. */
+function rowsInView(offset: number, viewport: number, rowHeight: number): RowRange {
+  if (rowHeight <= 0) return { start: 0, end: -1 };
+  return {
+    start: Math.floor(Math.max(0, offset - padTop) / rowHeight),
+    end: Math.floor(Math.max(0, offset - padTop + viewport) / rowHeight),
+  };
+}
+
+/** The rows in the page for a scroll offset: those in the viewport and `overscan` either side. */
+export function visibleRows(offset: number, viewport: number, rowHeight: number, rows: number): RowRange {
+  if (rows === 0 || rowHeight <= 0) return { start: 0, end: -1 };
+  const view = rowsInView(offset, viewport, rowHeight);
+  return { start: Math.max(0, view.start - overscan), end: Math.min(rows - 1, view.end + overscan) };
+}
+
 // A scroll step redraws the rows; cards whose product is unchanged are not drawn again.
 const GridCard = memo(ProductCard);
 
@@ -46,43 +72,77 @@ function cellAt(index: number, props: PagedProductGridProps): ReactElement {
  */
 export function PagedProductGrid(props: PagedProductGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const count = gridCellCount(props.products.length, props.isLoadingMore, props.hasMore);
   const rows = Math.ceil(count / columns);
-  const cellWidth = Math.max(0, (width - gap) / columns);
+  const cellWidth = Math.max(0, (size.width - gap) / columns);
   const rowHeight = cellWidth / cellAspect + gap;
+  const totalHeight = size.width > 0 ? rows * rowHeight : 0;
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
-  // The virtualiser's functions change under it, so this component is left unmemoised on purpose.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight || 300,
-    overscan: 2,
-  });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // Rows all have one height, so the rows in view follow from the offset alone: the grid is drawn
+  // again only when a row comes into or goes out of range, not on every scroll event.
+  const [offset, setOffset] = useState(0);
+  const range = visibleRows(offset, size.height, rowHeight, size.width > 0 ? rows : 0);
+  const rangeAt = (top: number) => visibleRows(top, size.height, rowHeight, size.width > 0 ? rows : 0);
+
+  // The offset is kept only when the range changes, and at the list's end the range stands still:
+  // rows that arrive (the next page) take the offset as it is now, read once per page.
+  useLayoutEffect(() => {
+    setOffset(scrollRef.current?.scrollTop ?? 0);
+  }, [rows]);
 
   // A new first page (a shorter list than before) starts at the top, not at the old list's end.
   const shownCount = useRef(props.products.length);
   useLayoutEffect(() => {
-    if (props.products.length < shownCount.current) scrollRef.current?.scrollTo({ top: 0 });
+    if (props.products.length < shownCount.current) {
+      scrollRef.current?.scrollTo({ top: 0 });
+      setOffset(0);
+    }
     shownCount.current = props.products.length;
   }, [props.products.length]);
 
   const onScroll = () => {
     const element = scrollRef.current;
     if (!element) return;
-    if (reachesLoadMore(element.scrollTop, element.scrollHeight - element.clientHeight)) props.onNearEnd();
+    const top = element.scrollTop;
+    const next = rangeAt(top);
+    if (next.start !== range.start || next.end !== range.end) setOffset(top);
+    // The extent from the rows' known heights: reading the element's would lay the page out again.
+    const maxExtent = padTop + totalHeight + padBottom - size.height;
+    if (reachesLoadMore(top, maxExtent)) props.onNearEnd();
   };
+
+  const drawn: ReactElement[] = [];
+  for (let index = range.start; index <= range.end; index += 1) {
+    drawn.push(
+      <div
+        key={index}
+        className="paged-product-grid-row"
+        style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight - gap, gap }}
+      >
+        {Array.from({ length: columns }, (_, column) => {
+          const cell = index * columns + column;
+          return cell < count ? (
+            <div key={cell} className="paged-product-grid-cell" role="listitem">
+              {cellAt(cell, props)}
+            </div>
+          ) : (
+            <div key={cell} className="paged-product-grid-cell" />
+          );
+        })}
+      </div>,
+    );
+  }
 
   return (
     <div
@@ -94,25 +154,8 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       data-more={props.hasMore || props.isLoadingMore}
       onScroll={onScroll}
     >
-      <div className="paged-product-grid-space" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            className="paged-product-grid-row"
-            style={{ transform: `translateY(${row.start}px)`, height: rowHeight - gap, gap }}
-          >
-            {Array.from({ length: columns }, (_, column) => {
-              const index = row.index * columns + column;
-              return index < count ? (
-                <div key={index} className="paged-product-grid-cell" role="listitem">
-                  {cellAt(index, props)}
-                </div>
-              ) : (
-                <div key={index} className="paged-product-grid-cell" />
-              );
-            })}
-          </div>
-        ))}
+      <div className="paged-product-grid-space" style={{ height: totalHeight }}>
+        {drawn}
       </div>
     </div>
   );

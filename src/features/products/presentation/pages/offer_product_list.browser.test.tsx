@@ -1,0 +1,64 @@
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { offer, product, unit } from '../../../../test/cart_fixtures';
+import {
+  expectNoAxeViolations,
+  productViewKit,
+  type ProductViewKit,
+} from '../../../../test/product_view_kit';
+import { OfferProductList } from './offer_product_list';
+import './offer_pages.css';
+
+let kit: ProductViewKit;
+
+afterEach(() => kit.takeDown());
+
+const offered = Array.from({ length: 60 }, (_, index) =>
+  product(index + 1, {
+    name: `عرض ${index + 1}`,
+    offer: offer(),
+    units: { big: unit({ price: 10 + index }) },
+  }),
+);
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+describe('the offers list while scrolling', () => {
+  it('moves its rows in place and draws again only when rows enter or leave', async () => {
+    kit = await productViewKit();
+    const commits = { count: 0 };
+    const onScrolled = vi.fn();
+    kit.show(
+      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <Profiler id="offers" onRender={() => (commits.count += 1)}>
+          <OfferProductList products={offered} onScrolled={onScrolled} />
+        </Profiler>
+      </div>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
+    for (let settle = 0; settle < 10; settle += 1) await frame();
+    const rowHeight = document.querySelector<HTMLElement>('.offer-list-row')!.offsetHeight;
+    commits.count = 0;
+
+    for (let step = 0; step < 30; step += 1) {
+      list.scrollTop += 20;
+      await frame();
+    }
+    await frame();
+    // 600 px cross four row lines: a drawing as rows enter (and as new rows are measured), none between.
+    expect(commits.count).toBeLessThanOrEqual(2 * Math.ceil(600 / rowHeight) + 1);
+    expect(onScrolled).toHaveBeenCalled();
+
+    // Every row in view is drawn where the scroll puts it.
+    const view = list.getBoundingClientRect();
+    const rows = [...list.querySelectorAll<HTMLElement>('.offer-list-row')].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    const tops = rows.map((row) => Math.round(row.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(tops.length);
+    await expectNoAxeViolations();
+  });
+});

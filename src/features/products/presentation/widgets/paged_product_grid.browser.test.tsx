@@ -1,0 +1,112 @@
+import { Profiler, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { product, unit } from '../../../../test/cart_fixtures';
+import { productViewKit, type ProductViewKit } from '../../../../test/product_view_kit';
+import { PagedProductGrid } from './paged_product_grid';
+
+let kit: ProductViewKit;
+
+afterEach(() => kit.takeDown());
+
+const catalogue = Array.from({ length: 60 }, (_, index) =>
+  product(index + 1, { name: `منتج ${index + 1}`, units: { big: unit({ price: 10 + index }) } }),
+);
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** The grid in a phone-sized box, counting its commits and its load-more calls. */
+async function showGrid() {
+  kit = await productViewKit();
+  const commits = { count: 0 };
+  const onNearEnd = vi.fn();
+  kit.show(
+    <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+      <Profiler id="grid" onRender={() => (commits.count += 1)}>
+        <PagedProductGrid
+          products={catalogue}
+          isLoadingMore={false}
+          hasMore
+          onNearEnd={onNearEnd}
+          label="نتائج"
+        />
+      </Profiler>
+    </div>,
+  );
+  await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
+  const grid = document.querySelector<HTMLElement>('.paged-product-grid')!;
+  for (let settle = 0; settle < 5; settle += 1) await frame();
+  commits.count = 0;
+  return { grid, commits, onNearEnd };
+}
+
+/** Scrolls `steps` frames of `pixels` each, as a fling does. */
+async function fling(grid: HTMLElement, steps: number, pixels: number) {
+  for (let step = 0; step < steps; step += 1) {
+    grid.scrollTop += pixels;
+    await frame();
+  }
+  await frame();
+}
+
+describe('the paged product grid while scrolling', () => {
+  it('draws again only when a row comes into or leaves the range', async () => {
+    const { grid, commits } = await showGrid();
+    const rowHeight = grid.querySelector<HTMLElement>('.paged-product-grid-row')!.offsetHeight + 12;
+
+    // Twenty frames of 60 px cross four or five row lines; nothing is drawn in between.
+    await fling(grid, 20, 60);
+    const crossed = Math.ceil((20 * 60) / rowHeight) + 1;
+    expect(commits.count).toBeGreaterThan(0);
+    expect(commits.count).toBeLessThanOrEqual(crossed);
+    // The rows in view are drawn.
+    const view = grid.getBoundingClientRect();
+    const shown = [...grid.querySelectorAll<HTMLElement>('.product-card')].filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+    expect(shown.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('draws the next page in view when it arrives after a scroll to the end', async () => {
+    kit = await productViewKit();
+    let nextPage = () => undefined as void;
+    function Grid() {
+      const [products, setProducts] = useState(catalogue.slice(0, 8));
+      nextPage = () => setProducts(catalogue.slice(0, 20));
+      return (
+        <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+          <PagedProductGrid products={products} isLoadingMore={false} hasMore onNearEnd={() => undefined} />
+        </div>
+      );
+    }
+    kit.show(<Grid />);
+    await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
+    const element = document.querySelector<HTMLElement>('.paged-product-grid')!;
+    element.scrollTop = element.scrollHeight;
+    await frame();
+    await frame();
+    nextPage();
+    await frame();
+    await frame();
+    const view = element.getBoundingClientRect();
+    const lowest = Math.max(
+      ...[...element.querySelectorAll<HTMLElement>('.product-card')].map(
+        (card) => card.getBoundingClientRect().bottom,
+      ),
+    );
+    // The rows below the first page's end are filled to the bottom of the view, not left blank.
+    expect(lowest).toBeGreaterThanOrEqual(view.bottom);
+    expect(element.querySelectorAll('.product-card').length).toBeGreaterThan(8);
+  });
+
+  it.each([
+    { fraction: 0.5, asked: false },
+    { fraction: 0.75, asked: true },
+  ])('at $fraction of the scroll a next page asked: $asked', async ({ fraction, asked }) => {
+    const { grid, onNearEnd } = await showGrid();
+    grid.scrollTop = (grid.scrollHeight - grid.clientHeight) * fraction;
+    await frame();
+    await frame();
+    expect(onNearEnd.mock.calls.length > 0).toBe(asked);
+  });
+});
