@@ -31,7 +31,22 @@ const featureIslands = features.map((feature) => {
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-e2e-workers', 'dist-bench', 'dist-bench-search', 'dist-screenshots', 'screenshots', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-e2e-workers',
+      'dist-bench',
+      'dist-bench-search',
+      'dist-screenshots',
+      'screenshots',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -46,6 +61,12 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A type-only import must load nothing at run time (the tree is compiled with verbatimModuleSyntax).
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {
@@ -88,7 +109,8 @@ export default tseslint.config(
         'error',
         {
           selector: "CallExpression[callee.object.name='sl'][callee.property.name=/^(get|isRegistered)$/]",
-          message: 'Take the collaborator through the constructor or from the app providers; only registrations use `sl`.',
+          message:
+            'Take the collaborator through the constructor or from the app providers; only registrations use `sl`.',
         },
       ],
     },

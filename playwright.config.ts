@@ -3,7 +3,9 @@ import { defineConfig } from '@playwright/test';
 
 // Each worker starts its own sample backend and preview server (e2e/support/servers.ts), so workers share
 // nothing but the machine. Half the cores, at most four: each worker also drives a Chromium.
-const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +23,12 @@ export default defineConfig({
     locale: 'ar',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     trace: 'off',
   },

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -164,6 +165,8 @@ function startScriptsAfterFirstFrame(): Plugin {
 
 export default defineConfig({
   plugins: [react(), ionicReactTreeShaking(), inlineEntryStylesheet(), startScriptsAfterFirstFrame()],
+  // "@/core/..." and "@/platform/...": what every feature shares, named from the source root.
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -52,7 +52,9 @@ async function openCompanySearch(
 }
 
 async function headerBack(page: Page, text: Texts): Promise<void> {
-  await searchScreen(page).getByRole('button', { name: text('back'), exact: true }).click();
+  await searchScreen(page)
+    .getByRole('button', { name: text('back'), exact: true })
+    .click();
   await expect(searchScreen(page)).toHaveCount(0);
 }
 

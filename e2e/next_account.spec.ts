@@ -51,7 +51,9 @@ function bar(page: Page, text: Texts) {
 }
 
 async function openTab(page: Page, text: Texts, tab: string): Promise<void> {
-  await bar(page, text).getByRole('button', { name: text(tab), exact: true }).click();
+  await bar(page, text)
+    .getByRole('button', { name: text(tab), exact: true })
+    .click();
 }
 
 /** From the login page, as a person does it: a tap in the field, the number typed, the code typed. */
@@ -71,12 +73,18 @@ function searchScreen(page: Page) {
 }
 
 async function openSearch(page: Page, text: Texts): Promise<void> {
-  await page.locator('.tab-home').getByRole('button', { name: text('search'), exact: true }).click();
+  await page
+    .locator('.tab-home')
+    .getByRole('button', { name: text('search'), exact: true })
+    .click();
   await expect(searchScreen(page).getByRole('heading', { name: text('searchResultsTitle') })).toBeVisible();
 }
 
 async function leaveSearch(page: Page, text: Texts): Promise<void> {
-  await searchScreen(page).getByRole('button', { name: text('back') }).first().click();
+  await searchScreen(page)
+    .getByRole('button', { name: text('back') })
+    .first()
+    .click();
   await expect(searchScreen(page)).toHaveCount(0);
 }
 
@@ -89,7 +97,10 @@ async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Lang
   const card = page.locator('.tab-home .group-offers-list .product-card').first();
   await card.getByRole('button', { name: text('addToFavorites') }).click();
   await expect(card.getByRole('button', { name: text('removeFromFavorites') })).toBeVisible();
-  await page.locator('.tab-home .product-card-add', { hasText: text('addToCart') }).first().click();
+  await page
+    .locator('.tab-home .product-card-add', { hasText: text('addToCart') })
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: text('cartLines', { count: '1' }) })).toBeVisible();
 
   await openSearch(page, text);
@@ -114,7 +125,10 @@ async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Lang
   await openTab(page, text, 'profile');
   await expect(page.locator('.tab-profile')).toBeVisible();
   await page.getByRole('button', { name: text('logout'), exact: true }).click();
-  await page.locator('.custom-confirm-dialog').getByRole('button', { name: text('confirm') }).click();
+  await page
+    .locator('.custom-confirm-dialog')
+    .getByRole('button', { name: text('confirm') })
+    .click();
   await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
   await expect(toast(page, text('logoutSuccess'))).toHaveCount(0, { timeout: 6_000 });
   return invoiceCodes;

@@ -34,9 +34,9 @@ function searchField(page: Page, text: Texts) {
 }
 
 async function searchesSent(request: APIRequestContext, search: string, since = 0) {
-  return (await backend.requests(request)).slice(since).filter(
-    (sent) => sent.path.endsWith('/products/get-products') && sent.query.search === search,
-  ).length;
+  return (await backend.requests(request))
+    .slice(since)
+    .filter((sent) => sent.path.endsWith('/products/get-products') && sent.query.search === search).length;
 }
 
 const names: Record<Language, { water: string; juice: string }> = {

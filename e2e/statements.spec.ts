@@ -118,7 +118,10 @@ test('a failed reload shows the error toast and keeps the wallet loaded before',
   await expect(wallet.getByRole('listitem')).toHaveCount(2);
 });
 
-test('while the points load, the statement placeholder shows in place of the card', async ({ page, request }) => {
+test('while the points load, the statement placeholder shows in place of the card', async ({
+  page,
+  request,
+}) => {
   await openProfileTab(page, ar, customers.withAddress);
   await backend.fail(request, {
     path: '/api/platform/v1/customer/get-point-transaction',

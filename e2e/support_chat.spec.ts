@@ -38,7 +38,8 @@ async function pageRequests(request: APIRequestContext): Promise<string[]> {
 }
 
 async function lastReply(request: APIRequestContext): Promise<[string, unknown][] | null> {
-  return (await (await request.get(`${backendUrl}/__control/chat/last_reply`)).json()) as [string, unknown][] | null;
+  return (await (await request.get(`${backendUrl}/__control/chat/last_reply`)).json()) as
+    [string, unknown][] | null;
 }
 
 /** Scrolls the bottom-up list to its top, where the older pages come in. */
@@ -204,7 +205,7 @@ test('a product link opens the product loaded anew; the tab’s back arrow selec
   ).toHaveAttribute('aria-current', 'page');
 });
 
-test('an order opened from its detail rides with every next message; the chip\'s close icon detaches it', async ({
+test("an order opened from its detail rides with every next message; the chip's close icon detaches it", async ({
   page,
   request,
 }) => {
@@ -213,7 +214,10 @@ test('an order opened from its detail rides with every next message; the chip\'s
   const card = page.locator('.orders-screen .order-card[data-order-id]').first();
   const orderId = await card.getAttribute('data-order-id');
   await card.click();
-  await page.locator('.order-details-screen').getByRole('button', { name: ar('askSupport') }).click();
+  await page
+    .locator('.order-details-screen')
+    .getByRole('button', { name: ar('askSupport') })
+    .click();
 
   const chip = page.locator('.attachment-chip');
   await expect(chip).toBeVisible();
@@ -235,8 +239,14 @@ test('an order opened from its detail rides with every next message; the chip\'s
     .toMatchObject({ customer_reply: 'وشكرًا', invoice_id: orderId });
 
   // Opened again from the detail, the close icon detaches the order before anything is sent.
-  await page.getByRole('button', { name: ar('back') }).first().click();
-  await page.locator('.order-details-screen').getByRole('button', { name: ar('askSupport') }).click();
+  await page
+    .getByRole('button', { name: ar('back') })
+    .first()
+    .click();
+  await page
+    .locator('.order-details-screen')
+    .getByRole('button', { name: ar('askSupport') })
+    .click();
   await chip.getByRole('button', { name: ar('removeAttachment') }).click();
   await expect(chip).toHaveCount(0);
   await retype(field, 'سؤال آخر');

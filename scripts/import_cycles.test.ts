@@ -44,6 +44,14 @@ describe('an import circle', () => {
       },
       cycles: ['a.ts -> b.ts -> a.ts'],
     },
+    {
+      case: 'the source-root alias',
+      files: {
+        'core/state/cubit.ts': "import { Feature } from '../../features/x/face';",
+        'features/x/face.ts': "import { Cubit } from '@/core/state/cubit';",
+      },
+      cycles: ['core/state/cubit.ts -> features/x/face.ts -> core/state/cubit.ts'],
+    },
     { case: 'a file importing itself', files: { 'a.ts': "import './a';" }, cycles: ['a.ts -> a.ts'] },
     {
       case: 'two separate circles',

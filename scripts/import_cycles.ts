@@ -53,10 +53,14 @@ export function importedSpecifiers(fileName: string, text: string): string[] {
   return found;
 }
 
-/** The file of the tree that a relative specifier names; packages and other files are outside the graph. */
+/** The file of the tree that a relative or "@/" specifier names; packages and other files are outside the graph. */
 function resolve(from: string, specifier: string, files: ReadonlyMap<string, string>): string | null {
-  if (!specifier.startsWith('.')) return null;
-  const base = posix.normalize(posix.join(posix.dirname(from), specifier.split('?')[0]!));
+  const path = specifier.split('?')[0]!;
+  let base: string;
+  // "@/..." names a file from the source root, which is the tree's root here.
+  if (path.startsWith('@/')) base = posix.normalize(path.slice(2));
+  else if (path.startsWith('.')) base = posix.normalize(posix.join(posix.dirname(from), path));
+  else return null;
   const candidates = [base, ...sourceEndings.map((ending) => base + ending)];
   candidates.push(...sourceEndings.map((ending) => `${base}/index${ending}`));
   return candidates.find((candidate) => files.has(candidate)) ?? null;

@@ -12,7 +12,10 @@ const scripts = [
   ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ...html.matchAll(/<script[^>]*data-entry="([^"]+)"/g),
   ...[...html.matchAll(/<script[^>]*data-preload="([^"]*)"/g)].flatMap((match) =>
-    match[1].split(' ').filter(Boolean).map((href) => [match[0], href]),
+    match[1]
+      .split(' ')
+      .filter(Boolean)
+      .map((href) => [match[0], href]),
   ),
 ].map((match) => match[1]);
 

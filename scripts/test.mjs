@@ -1,4 +1,4 @@
-// The whole check: lint, types, unit tests, build, size budget, browser tests.
+// The whole check: lint, format, types, unit tests, build, size budget, browser tests.
 // Ends with one line of totals over every suite; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -33,6 +33,7 @@ function readJson(path) {
 }
 
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 check('type check', 'npm', ['run', '--silent', 'typecheck']);
 
 // The unit step also runs the component tests of the browser project in Chromium.

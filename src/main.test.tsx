@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { sl } from './core/di/service_locator';
-import { ErrorReportingService } from './core/services/error_reporting_service';
-import { WebCrashReports } from './platform/crash_reports/crash_reports.web';
-import { setCrashReports } from './platform/crash_reports/platform_crash_reports';
+import { sl } from '@/core/di/service_locator';
+import { ErrorReportingService } from '@/core/services/error_reporting_service';
+import { WebCrashReports } from '@/platform/crash_reports/crash_reports.web';
+import { setCrashReports } from '@/platform/crash_reports/platform_crash_reports';
 
 // The app info cannot be read: the core registration stops there, before the error reporting service.
-vi.mock('./platform/app_info/app_info.web', () => ({
+vi.mock('@/platform/app_info/app_info.web', () => ({
   WebAppInfo: class {
     packageInfo = () => Promise.reject(new Error('No package info'));
   },

@@ -2,20 +2,20 @@ import { setupIonicReact } from '@ionic/react';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { AppErrorBoundary } from './core/controller/app_error_boundary';
-import { AppProviders, loadAppProviders } from './core/controller/app_providers';
-import { initDependencies } from './core/di/injection_container';
-import { startUpServices } from './core/di/start_up_services';
+import { AppErrorBoundary } from '@/core/controller/app_error_boundary';
+import { AppProviders, loadAppProviders } from '@/core/controller/app_providers';
+import { initDependencies } from '@/core/di/injection_container';
+import { startUpServices } from '@/core/di/start_up_services';
 import {
   firebaseMessagingBackgroundHandler,
   initFirebase,
   onForegroundMessage,
-} from './core/services/fcm_services';
-import { debugPrint } from './core/utils/debug_log';
-import { loadSavedLocale } from './core/utils/language_manager';
-import { Localization, setLocalization } from './core/utils/localization';
-import { reportUncaughtError } from './core/utils/uncaught_error';
-import { lockPortrait } from './platform/screen_orientation/screen_orientation';
+} from '@/core/services/fcm_services';
+import { debugPrint } from '@/core/utils/debug_log';
+import { loadSavedLocale } from '@/core/utils/language_manager';
+import { Localization, setLocalization } from '@/core/utils/localization';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { lockPortrait } from '@/platform/screen_orientation/screen_orientation';
 import { MyApp } from './my_app';
 
 import '@ionic/react/css/core.css';

@@ -9,11 +9,11 @@ import {
   RouteProvider,
   type PageStack,
   type RouteEntry,
-} from './core/controller/navigator_key';
-import { AppPages } from './core/routes/app_pages';
-import { useProviderScope } from './core/state/cubit_react';
-import { LanguageManager } from './core/utils/language_manager';
-import { isRtl, languageOf } from './core/utils/localization';
+} from '@/core/controller/navigator_key';
+import { AppPages } from '@/core/routes/app_pages';
+import { useProviderScope } from '@/core/state/cubit_react';
+import { LanguageManager } from '@/core/utils/language_manager';
+import { isRtl, languageOf } from '@/core/utils/localization';
 
 navigatorKey.setRouteResolver((name) => AppPages.builderFor(name));
 

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerTokenControl } from './auth';
 import { api, type BackendApp } from './api';
-import { BackendState } from './backend_state';
+import type { BackendState } from './backend_state';
 import type { FailurePlan } from './failures';
 import { registerAddressRoutes } from './routes/address';
 import { registerAuthRoutes } from './routes/auth';

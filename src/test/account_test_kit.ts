@@ -1,10 +1,10 @@
 // Tests only: the app's client and stores over the sample backend, with the secure store in memory.
 import { vi } from 'vitest';
-import { sl } from '../core/di/service_locator';
-import { PreferencesStore } from '../core/local_storage/preferences_store';
-import { SafeSecureStorage } from '../core/local_storage/safe_secure_storage';
-import { HttpClient, HttpClientFactory } from '../core/networking/http_client_factory';
-import type { SecureStore } from '../platform/secure_store/secure_store';
+import { sl } from '@/core/di/service_locator';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { HttpClient, HttpClientFactory } from '@/core/networking/http_client_factory';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { startSampleBackend, type RunningBackend } from './sample_backend';
 
 /** A secure store whose values the test can read and set directly. */

@@ -2,7 +2,7 @@
 /// <reference types="@vitest/browser-playwright" />
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { wireCoreHelpers } from '../core/di/core_helpers';
+import { wireCoreHelpers } from '@/core/di/core_helpers';
 
 setupIonicReact({ mode: 'md' });
 // The core helpers read the stores a test registers, as the app's start-up wires them.

@@ -1,7 +1,7 @@
 // Tests only: the cart's state holder over the real data layer, with a store in memory and a server stand-in.
 import { vi } from 'vitest';
-import { AnalyticsService } from '../core/services/analytics/analytics_service';
-import type { JsonObject } from '../core/utils/json_readers';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import type { JsonObject } from '@/core/utils/json_readers';
 import { CartLocalDataSourceImpl } from '../features/cart/data/datasources/cart_local_data_source';
 import {
   CartRemoteDataSource,

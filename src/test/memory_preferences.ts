@@ -1,5 +1,5 @@
 // Tests only: a preferences store in memory that can be told to fail or to take its time.
-import { PreferencesStore } from '../core/local_storage/preferences_store';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
 
 export type StoreOperation = 'get' | 'set' | 'remove';
 

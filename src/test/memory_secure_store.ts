@@ -1,5 +1,5 @@
 // Tests only: a secure store that keeps its values in memory.
-import type { SecureStore } from '../platform/secure_store/secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();

@@ -1,7 +1,7 @@
 // Tests only: the app's root navigator with a screen up, as code outside the screens sees it.
 import { createElement } from 'react';
-import { navigatorKey, type PageStack } from '../core/controller/navigator_key';
-import { ProviderScope } from '../core/state/cubit_react';
+import { navigatorKey, type PageStack } from '@/core/controller/navigator_key';
+import { ProviderScope } from '@/core/state/cubit_react';
 
 /** Attaches `navigatorKey` to a page stack in memory, showing "/"; returns the way to take it down. */
 export function screenUp(language: 'ar' | 'en' = 'ar'): () => void {

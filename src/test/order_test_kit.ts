@@ -1,13 +1,13 @@
 // Tests only: the selected delivery address and the remote configuration, as the order code reads them.
 import { seedConfig } from '../../sample-backend/src/seed/config';
-import { addressServiceLinks } from '../core/di/core_helpers';
-import { sl } from '../core/di/service_locator';
-import { ConfigService } from '../core/local_storage/config_service';
-import type { PreferencesStore } from '../core/local_storage/preferences_store';
-import { SafeSecureStorage } from '../core/local_storage/safe_secure_storage';
-import { setSelectedAddressIdProvider } from '../core/networking/auth_headers';
-import { AddressService } from '../core/services/address_service';
-import { UserService } from '../core/services/user_service';
+import { addressServiceLinks } from '@/core/di/core_helpers';
+import { sl } from '@/core/di/service_locator';
+import { ConfigService } from '@/core/local_storage/config_service';
+import type { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { setSelectedAddressIdProvider } from '@/core/networking/auth_headers';
+import { AddressService } from '@/core/services/address_service';
+import { UserService } from '@/core/services/user_service';
 import { AddressEntity } from '../features/address/domain/entities/address_entity';
 import { ConfigModel } from '../features/splash/data/models/config_model';
 import { MemorySecureStore } from './memory_secure_store';

@@ -21,14 +21,14 @@ import { splashDependenciesKey } from '../../features/splash/presentation/splash
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
 import { newSimilarProductsCubitKey } from '../../features/products/presentation/cubit/similar_products_cubit';
 import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
-import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
-import { geocoderKey } from '../../platform/geocoding/geocoding';
-import { geolocationKey } from '../../platform/geolocation/geolocation';
-import { imagePickerKey } from '../../platform/image_picker/image_picker';
-import { imageCompressorKey } from '../../platform/images/image_compressor';
-import { temporaryFilesKey } from '../../platform/images/temporary_files';
-import { cameraPermissionKey } from '../../platform/permissions/camera_permission';
-import { speechRecognizerKey } from '../../platform/speech/speech_recognizer';
+import { barcodeScannerKey } from '@/platform/barcode/barcode_scanner';
+import { geocoderKey } from '@/platform/geocoding/geocoding';
+import { geolocationKey } from '@/platform/geolocation/geolocation';
+import { imagePickerKey } from '@/platform/image_picker/image_picker';
+import { imageCompressorKey } from '@/platform/images/image_compressor';
+import { temporaryFilesKey } from '@/platform/images/temporary_files';
+import { cameraPermissionKey } from '@/platform/permissions/camera_permission';
+import { speechRecognizerKey } from '@/platform/speech/speech_recognizer';
 import { appProviderList } from './app_provider_list';
 
 /** The app-wide holders that hold nothing of a customer's: the only ones a sign-out may keep. */
@@ -54,7 +54,9 @@ const customerFree = new Set<ServiceKey<unknown>>([
   newSimilarProductsCubitKey,
 ]);
 
-const accountHolders = appProviderList.map((provision) => provision.type).filter((type) => !customerFree.has(type));
+const accountHolders = appProviderList
+  .map((provision) => provision.type)
+  .filter((type) => !customerFree.has(type));
 
 const nameOf = (key: ServiceKey<unknown>) => key.name;
 
@@ -96,7 +98,13 @@ describe('a sign-out lets go of every app-wide holder of the account', () => {
       expect.arrayContaining(['ChatCubit', 'ProductCubit', 'FavoriteCubit', 'OrderCubit', 'CartCubit']),
     );
     expect(accountHolders.map(nameOf)).toEqual(
-      expect.arrayContaining(['WalletCubit', 'PointsCubit', 'ProfileCubit', 'AddressService', 'AddressCubit']),
+      expect.arrayContaining([
+        'WalletCubit',
+        'PointsCubit',
+        'ProfileCubit',
+        'AddressService',
+        'AddressCubit',
+      ]),
     );
   });
 

@@ -26,14 +26,14 @@ import { ChatCubit } from '../../features/support/presentation/cubit/chat_cubit'
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
 import { newSimilarProductsCubitKey } from '../../features/products/presentation/cubit/similar_products_cubit';
 import { provideAccountSingleton, provideCubit, provideShared, type Provision } from '../state/cubit_react';
-import { barcodeScannerKey } from '../../platform/barcode/barcode_scanner';
-import { geocoderKey } from '../../platform/geocoding/geocoding';
-import { geolocationKey } from '../../platform/geolocation/geolocation';
-import { imagePickerKey } from '../../platform/image_picker/image_picker';
-import { imageCompressorKey } from '../../platform/images/image_compressor';
-import { temporaryFilesKey } from '../../platform/images/temporary_files';
-import { cameraPermissionKey } from '../../platform/permissions/camera_permission';
-import { speechRecognizerKey } from '../../platform/speech/speech_recognizer';
+import { barcodeScannerKey } from '@/platform/barcode/barcode_scanner';
+import { geocoderKey } from '@/platform/geocoding/geocoding';
+import { geolocationKey } from '@/platform/geolocation/geolocation';
+import { imagePickerKey } from '@/platform/image_picker/image_picker';
+import { imageCompressorKey } from '@/platform/images/image_compressor';
+import { temporaryFilesKey } from '@/platform/images/temporary_files';
+import { cameraPermissionKey } from '@/platform/permissions/camera_permission';
+import { speechRecognizerKey } from '@/platform/speech/speech_recognizer';
 
 /**
  * The single instances screens use that hold nothing of a customer's; they live as long as the app

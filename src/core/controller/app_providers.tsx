@@ -14,7 +14,13 @@ export async function loadAppProviders(): Promise<readonly Provision[]> {
  * Hands the app-wide state holders to every screen, each created on its first
  * lookup and shared by all; a feature's state holder joins the list with the feature.
  */
-export function AppProviders({ providers, children }: { providers: readonly Provision[]; children: ReactNode }) {
+export function AppProviders({
+  providers,
+  children,
+}: {
+  providers: readonly Provision[];
+  children: ReactNode;
+}) {
   return (
     <MultiProvider providers={providers}>
       <SignOutLink />

@@ -9,8 +9,8 @@ import { ErrorReportingService } from '../services/error_reporting_service';
 import { setBackgroundFailureReporter } from '../services/report_background_failure';
 import { UserService } from '../services/user_service';
 import { LanguageManager } from '../utils/language_manager';
-import { externalLinksKey } from '../../platform/external_links/external_links';
-import { setExternalLinks } from '../../platform/external_links/open_external_url';
+import { externalLinksKey } from '@/platform/external_links/external_links';
+import { setExternalLinks } from '@/platform/external_links/open_external_url';
 import { sl, type ServiceLocator } from './service_locator';
 
 /**

@@ -26,10 +26,10 @@ import { ScreenAddressBook } from '../../features/address/presentation/screen_ad
 import { setSelectedAddressIdProvider } from '../networking/auth_headers';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FacebookAnalyticsProvider } from '../services/analytics/providers/facebook_analytics_provider';
-import { appInfoKey } from '../../platform/app_info/app_info';
-import { appEventsKey } from '../../platform/analytics/app_events';
-import { pushMessagesKey } from '../../platform/push_messages/push_messages';
-import { secureStoreKey } from '../../platform/secure_store/secure_store';
+import { appInfoKey } from '@/platform/app_info/app_info';
+import { appEventsKey } from '@/platform/analytics/app_events';
+import { pushMessagesKey } from '@/platform/push_messages/push_messages';
+import { secureStoreKey } from '@/platform/secure_store/secure_store';
 import { addressServiceLinks, wireCoreHelpers } from './core_helpers';
 import { initPlatformInjection } from './platform_injection';
 import { sl, type ServiceLocator } from './service_locator';

@@ -14,7 +14,7 @@ vi.mock('@capacitor/core', async (actual) => {
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => phone.native } };
 });
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashlytics }));
-vi.mock('../../platform/push_messages/firebase_messaging_plugin', () => ({ FirebaseMessaging: {} }));
+vi.mock('@/platform/push_messages/firebase_messaging_plugin', () => ({ FirebaseMessaging: {} }));
 vi.mock('@capacitor-community/speech-recognition', () => ({ SpeechRecognition: {} }));
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: {} }));
 vi.mock('@capgo/nativegeocoder', () => ({ NativeGeocoder: {} }));
@@ -27,13 +27,13 @@ async function startOn(platform: 'android' | 'browser', { firebaseProject = true
   const { initPlatformInjection } = await import('./platform_injection');
   const locator = new ServiceLocator();
   await initPlatformInjection(locator);
-  const { crashReports } = await import('../../platform/crash_reports/platform_crash_reports');
+  const { crashReports } = await import('@/platform/crash_reports/platform_crash_reports');
   const keys = {
-    speech: (await import('../../platform/speech/speech_recognizer')).speechRecognizerKey,
-    barcode: (await import('../../platform/barcode/barcode_scanner')).barcodeScannerKey,
-    camera: (await import('../../platform/permissions/camera_permission')).cameraPermissionKey,
-    push: (await import('../../platform/push_messages/push_messages')).pushMessagesKey,
-    geocoder: (await import('../../platform/geocoding/geocoding')).geocoderKey,
+    speech: (await import('@/platform/speech/speech_recognizer')).speechRecognizerKey,
+    barcode: (await import('@/platform/barcode/barcode_scanner')).barcodeScannerKey,
+    camera: (await import('@/platform/permissions/camera_permission')).cameraPermissionKey,
+    push: (await import('@/platform/push_messages/push_messages')).pushMessagesKey,
+    geocoder: (await import('@/platform/geocoding/geocoding')).geocoderKey,
   };
   const formOf = <T extends object>(key: ServiceKey<T>) => locator.get(key).constructor.name;
   return {

@@ -1,17 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { appEventsKey } from '../../platform/analytics/app_events';
-import { WebAppEvents } from '../../platform/analytics/app_events.web';
-import { appInfoKey } from '../../platform/app_info/app_info';
-import { NativeAppInfo } from '../../platform/app_info/app_info.native';
-import { WebAppInfo } from '../../platform/app_info/app_info.web';
-import { externalLinksKey } from '../../platform/external_links/external_links';
-import { NativeExternalLinks } from '../../platform/external_links/external_links.native';
-import { WebExternalLinks } from '../../platform/external_links/external_links.web';
-import { pushMessagesKey } from '../../platform/push_messages/push_messages';
-import { WebPushMessages } from '../../platform/push_messages/push_messages.web';
-import { secureStoreKey } from '../../platform/secure_store/secure_store';
-import { NativeSecureStore } from '../../platform/secure_store/secure_store.native';
-import { WebSecureStore } from '../../platform/secure_store/secure_store.web';
+import { appEventsKey } from '@/platform/analytics/app_events';
+import { WebAppEvents } from '@/platform/analytics/app_events.web';
+import { appInfoKey } from '@/platform/app_info/app_info';
+import { NativeAppInfo } from '@/platform/app_info/app_info.native';
+import { WebAppInfo } from '@/platform/app_info/app_info.web';
+import { externalLinksKey } from '@/platform/external_links/external_links';
+import { NativeExternalLinks } from '@/platform/external_links/external_links.native';
+import { WebExternalLinks } from '@/platform/external_links/external_links.web';
+import { pushMessagesKey } from '@/platform/push_messages/push_messages';
+import { WebPushMessages } from '@/platform/push_messages/push_messages.web';
+import { secureStoreKey } from '@/platform/secure_store/secure_store';
+import { NativeSecureStore } from '@/platform/secure_store/secure_store.native';
+import { WebSecureStore } from '@/platform/secure_store/secure_store.web';
 import { sl, type ServiceKey, type ServiceLocator } from './service_locator';
 
 /**

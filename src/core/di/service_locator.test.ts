@@ -13,8 +13,8 @@ import { HttpClient } from '../networking/http_client_factory';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { ErrorReportingService } from '../services/error_reporting_service';
 import { AddressService } from '../services/address_service';
-import { WebCrashReports } from '../../platform/crash_reports/crash_reports.web';
-import { setCrashReports } from '../../platform/crash_reports/platform_crash_reports';
+import { WebCrashReports } from '@/platform/crash_reports/crash_reports.web';
+import { setCrashReports } from '@/platform/crash_reports/platform_crash_reports';
 
 abstract class Repository {
   abstract name(): string;

@@ -78,12 +78,16 @@ export class ServiceLocator {
   /** The instance a lazy single instance has built so far, without building it; undefined when none. */
   builtInstance<T>(key: ServiceKey<T>): T | undefined {
     const registration = this.registrations.get(key);
-    return registration?.kind === 'lazySingleton' ? (registration.instance?.value as T | undefined) : undefined;
+    return registration?.kind === 'lazySingleton'
+      ? (registration.instance?.value as T | undefined)
+      : undefined;
   }
 
   /** Tests only: every key registered as a lazy single instance. */
   lazySingletonKeys(): ServiceKey<unknown>[] {
-    return [...this.registrations].filter(([, registration]) => registration.kind === 'lazySingleton').map(([key]) => key);
+    return [...this.registrations]
+      .filter(([, registration]) => registration.kind === 'lazySingleton')
+      .map(([key]) => key);
   }
 
   /** Tests only: forget every registration. */

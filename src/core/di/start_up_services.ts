@@ -1,6 +1,6 @@
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { ErrorReportingService } from '../services/error_reporting_service';
-import { pushMessagesKey, type PushMessages } from '../../platform/push_messages/push_messages';
+import { pushMessagesKey, type PushMessages } from '@/platform/push_messages/push_messages';
 import { sl } from './service_locator';
 
 /** What the start-up itself runs once the registrations are done. */

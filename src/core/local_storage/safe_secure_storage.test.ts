@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WebSecureStore } from '../../platform/secure_store/secure_store.web';
+import { WebSecureStore } from '@/platform/secure_store/secure_store.web';
 import { SafeSecureStorage } from './safe_secure_storage';
 
 let dbCount = 0;

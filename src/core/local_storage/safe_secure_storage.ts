@@ -1,4 +1,4 @@
-import { SecureStoreReadError, type SecureStore } from '../../platform/secure_store/secure_store';
+import { SecureStoreReadError, type SecureStore } from '@/platform/secure_store/secure_store';
 import { rememberSecret } from '../utils/live_secrets';
 
 // Values the logs must never show, whichever way they travel.

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startSampleBackend, type RunningBackend } from '../../test/sample_backend';
 import { MemorySecureStore } from '../../test/memory_secure_store';
 import { screenUp } from '../../test/navigator_up';
-import { WebCrashReports } from '../../platform/crash_reports/crash_reports.web';
-import { setCrashReports } from '../../platform/crash_reports/platform_crash_reports';
+import { WebCrashReports } from '@/platform/crash_reports/crash_reports.web';
+import { setCrashReports } from '@/platform/crash_reports/platform_crash_reports';
 import { navigatorKey } from '../controller/navigator_key';
 import { sl } from '../di/service_locator';
 import { PreferencesStore } from '../local_storage/preferences_store';
@@ -275,16 +275,19 @@ describe('the debug log', () => {
     ['a JSON message', 422, { message: 'Session live-5ecr3t-91 is not valid here' }],
     ['a bearer value in a nested message', 400, { errors: { auth: ['Got Bearer other-5ecr3t-3'] } }],
     ['an HTML page', 500, '<html><body><pre>live-5ecr3t-91</pre></body></html>'],
-  ])('keeps the stored token out of the error lines when an answer repeats it in %s', async (_case, status, body) => {
-    secure.values.set('token', 'live-5ecr3t-91');
-    backend.fail({ status, body, path: '/api/platform/v1/address/get_address', times: 1 });
-    const failure = await failed(
-      client().get('api/platform/v1/address/get_address', { headers: await authHeader() }),
-    );
-    // As the splash reports a failed step: the mapped error, whose message is the server's.
-    await sl.get(ErrorReportingService).recordError(ErrorHandler.handle(failure), null);
-    const everything = [...debugLines, ...crash.records.map((record) => record.message)].join('\n');
-    expect(debugLines.some((line) => line.startsWith('Error data: '))).toBe(true);
-    expect(everything).not.toMatch(/live-5ecr3t-91|other-5ecr3t-3/);
-  });
+  ])(
+    'keeps the stored token out of the error lines when an answer repeats it in %s',
+    async (_case, status, body) => {
+      secure.values.set('token', 'live-5ecr3t-91');
+      backend.fail({ status, body, path: '/api/platform/v1/address/get_address', times: 1 });
+      const failure = await failed(
+        client().get('api/platform/v1/address/get_address', { headers: await authHeader() }),
+      );
+      // As the splash reports a failed step: the mapped error, whose message is the server's.
+      await sl.get(ErrorReportingService).recordError(ErrorHandler.handle(failure), null);
+      const everything = [...debugLines, ...crash.records.map((record) => record.message)].join('\n');
+      expect(debugLines.some((line) => line.startsWith('Error data: '))).toBe(true);
+      expect(everything).not.toMatch(/live-5ecr3t-91|other-5ecr3t-3/);
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { ServiceToken } from '../di/service_locator';
 import { debugPrint } from '../utils/debug_log';
 import { LanguageManager } from '../utils/language_manager';
 import { localization } from '../utils/localization';
-import { crashReports } from '../../platform/crash_reports/platform_crash_reports';
+import { crashReports } from '@/platform/crash_reports/platform_crash_reports';
 import { maskedText, maskUrl, pathWithoutQuery } from './log_mask';
 import { showNoInternetToast } from './no_internet_toast';
 import { timedTransport } from './timed_transport';

@@ -12,9 +12,7 @@ const secretKeys = new Set(['authorization', 'addressid', 'token', 'fcm_token', 
  * brackets or before them; any of those names that is secret makes it secret.
  */
 export function isSecretKey(key: string): boolean {
-  return key
-    .split(/[[\]]+/)
-    .some((name) => name !== '' && secretKeys.has(name.trim().toLowerCase()));
+  return key.split(/[[\]]+/).some((name) => name !== '' && secretKeys.has(name.trim().toLowerCase()));
 }
 
 function maskObject(entries: Iterable<[string, unknown]>): Record<string, unknown> {

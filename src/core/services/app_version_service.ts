@@ -1,4 +1,4 @@
-import type { AppInfo, PackageInfo } from '../../platform/app_info/app_info';
+import type { AppInfo, PackageInfo } from '@/platform/app_info/app_info';
 
 /** The installed package name and version, read once at start. */
 export class AppVersionService {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WebCrashReports } from '../../platform/crash_reports/crash_reports.web';
-import { setCrashReports } from '../../platform/crash_reports/platform_crash_reports';
+import { WebCrashReports } from '@/platform/crash_reports/crash_reports.web';
+import { setCrashReports } from '@/platform/crash_reports/platform_crash_reports';
 import { ErrorReportingService } from './error_reporting_service';
 
 let crash: WebCrashReports;

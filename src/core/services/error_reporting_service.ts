@@ -1,4 +1,4 @@
-import { crashReports } from '../../platform/crash_reports/platform_crash_reports';
+import { crashReports } from '@/platform/crash_reports/platform_crash_reports';
 
 /** Crash reports of unexpected errors: non-fatal, or fatal when the screen went down. */
 export class ErrorReportingService {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startSampleBackend, type RunningBackend } from '../../test/sample_backend';
 import { MemorySecureStore } from '../../test/memory_secure_store';
 import { screenUp } from '../../test/navigator_up';
-import { WebPushMessages } from '../../platform/push_messages/push_messages.web';
+import { WebPushMessages } from '@/platform/push_messages/push_messages.web';
 import { sl } from '../di/service_locator';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { HttpClient, HttpClientFactory } from '../networking/http_client_factory';

@@ -4,7 +4,7 @@ import type { SafeSecureStorage } from '../local_storage/safe_secure_storage';
 import { authHeader } from '../networking/auth_headers';
 import { debugPrint } from '../utils/debug_log';
 import { showCustomToast, SnackbarType } from '../widgets/custom_toast';
-import type { FirebaseOptions, PushMessage, PushMessages } from '../../platform/push_messages/push_messages';
+import type { FirebaseOptions, PushMessage, PushMessages } from '@/platform/push_messages/push_messages';
 
 const fcmTokenKey = 'fcm_token';
 const topic = 'all';

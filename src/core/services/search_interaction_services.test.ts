@@ -2,13 +2,9 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, type PageStack } from '../controller/navigator_key';
 import { ProviderScope } from '../state/cubit_react';
-import type { BarcodeScanner } from '../../platform/barcode/barcode_scanner';
-import type { CameraPermission, CameraPermissionStatus } from '../../platform/permissions/camera_permission';
-import type {
-  ListenOptions,
-  SpeechHandlers,
-  SpeechRecognizer,
-} from '../../platform/speech/speech_recognizer';
+import type { BarcodeScanner } from '@/platform/barcode/barcode_scanner';
+import type { CameraPermission, CameraPermissionStatus } from '@/platform/permissions/camera_permission';
+import type { ListenOptions, SpeechHandlers, SpeechRecognizer } from '@/platform/speech/speech_recognizer';
 import { SearchInteractionServices, type ScanContext } from './search_interaction_services';
 
 /** A recogniser that the test speaks into. */

@@ -4,9 +4,9 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { debugPrint } from '../utils/debug_log';
 import { failureText } from '../utils/failure_text';
 import { tr } from '../utils/localization';
-import type { BarcodeScanner } from '../../platform/barcode/barcode_scanner';
-import type { CameraPermission } from '../../platform/permissions/camera_permission';
-import type { SpeechRecognizer } from '../../platform/speech/speech_recognizer';
+import type { BarcodeScanner } from '@/platform/barcode/barcode_scanner';
+import type { CameraPermission } from '@/platform/permissions/camera_permission';
+import type { SpeechRecognizer } from '@/platform/speech/speech_recognizer';
 
 /** The screen a scan was started from: messages show only while it is still on screen. */
 export interface ScanContext extends ScreenContext {

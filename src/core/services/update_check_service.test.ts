@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import packageJson from '../../../package.json';
 import { configWithAppSetting } from '../../test/config_fixture';
 import { ConfigService } from '../local_storage/config_service';
-import { WebAppInfo } from '../../platform/app_info/app_info.web';
-import type { PackageInfo } from '../../platform/app_info/app_info';
+import { WebAppInfo } from '@/platform/app_info/app_info.web';
+import type { PackageInfo } from '@/platform/app_info/app_info';
 import { AppVersionService } from './app_version_service';
 import { UpdateCheckService } from './update_check_service';
 

@@ -3,7 +3,7 @@ import { configWithAppSetting } from '../../test/config_fixture';
 import { sl } from '../di/service_locator';
 import { ConfigService } from '../local_storage/config_service';
 import { SafeSecureStorage } from '../local_storage/safe_secure_storage';
-import { WebSecureStore } from '../../platform/secure_store/secure_store.web';
+import { WebSecureStore } from '@/platform/secure_store/secure_store.web';
 import { UserService } from './user_service';
 
 let storeCount = 0;

@@ -76,7 +76,9 @@ export class ProviderScope {
   startNextAccount(): void {
     for (const provision of [...this.provisions.values()].reverse()) {
       if (!provision.releaseAccount) continue;
-      const made = this.instances.has(provision.type) ? { instance: this.instances.get(provision.type) } : null;
+      const made = this.instances.has(provision.type)
+        ? { instance: this.instances.get(provision.type) }
+        : null;
       if (provision.releaseAccount(made) === 'renewed') this.instances.delete(provision.type);
     }
   }

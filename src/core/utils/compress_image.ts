@@ -1,5 +1,5 @@
-import type { CompressSettings, ImageCompressor } from '../../platform/images/image_compressor';
-import type { TemporaryFiles } from '../../platform/images/temporary_files';
+import type { CompressSettings, ImageCompressor } from '@/platform/images/image_compressor';
+import type { TemporaryFiles } from '@/platform/images/temporary_files';
 import type { LocalFile } from './local_file';
 
 /** The one set of settings every picked image is re-encoded with. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebCrashReports } from '../../platform/crash_reports/crash_reports.web';
-import { crashReports, setCrashReports } from '../../platform/crash_reports/platform_crash_reports';
+import { WebCrashReports } from '@/platform/crash_reports/crash_reports.web';
+import { crashReports, setCrashReports } from '@/platform/crash_reports/platform_crash_reports';
 import { debugPrint } from './debug_log';
 import { forgetSecrets, rememberSecret } from './live_secrets';
 

@@ -1,4 +1,4 @@
-import { crashReports } from '../../platform/crash_reports/platform_crash_reports';
+import { crashReports } from '@/platform/crash_reports/platform_crash_reports';
 import { debugPrint } from './debug_log';
 
 function describe(error: unknown): string {

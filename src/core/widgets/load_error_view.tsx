@@ -8,7 +8,13 @@ import './load_error_view.css';
  * What a screen shows where its content would be when the load failed: the
  * failure's text and "tryAgain", never the empty view of a list that has nothing.
  */
-export function LoadErrorView({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
+export function LoadErrorView({
+  message,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly onRetry: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <div className="load-error-view" role="alert">

@@ -22,7 +22,11 @@ export function showSnackBar(context: ScreenContext, message: string, action?: S
 }
 
 /** A confirmation or a refusal: the standard message on a green or a red background. */
-export function showStatusSnackBar(context: ScreenContext, message: string, status: 'success' | 'error'): void {
+export function showStatusSnackBar(
+  context: ScreenContext,
+  message: string,
+  status: 'success' | 'error',
+): void {
   presentSnackBar(context, message, undefined, status);
 }
 

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /** Parameter values of an event; absent ones are left out before they get here. */
 export type EventParameters = Readonly<Record<string, string | number>>;
 

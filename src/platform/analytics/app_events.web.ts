@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/utils/debug_log';
+import { debugPrint } from '@/core/utils/debug_log';
 import type { AppEvent, AppEvents } from './app_events';
 
 export type RecordedAppEvent =

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /** The installed app as the platform reports it. */
 export interface PackageInfo {
   readonly packageName: string;

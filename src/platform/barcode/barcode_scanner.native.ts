@@ -1,6 +1,6 @@
 import { BarcodeScanner as MlkitBarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import { debugPrint } from '../../core/utils/debug_log';
-import { failureText } from '../../core/utils/failure_text';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
 import type { BarcodeScanner } from './barcode_scanner';
 
 // The plugin's own text for a scanner the user closed.

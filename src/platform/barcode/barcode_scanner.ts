@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 export interface ScanOptions {
   /** The accessible name of the button that closes the scanner. */
   readonly closeLabel: string;

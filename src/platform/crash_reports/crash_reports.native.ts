@@ -1,5 +1,5 @@
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
-import { debugPrint } from '../../core/utils/debug_log';
+import { debugPrint } from '@/core/utils/debug_log';
 import { hasFirebaseProject } from '../firebase/firebase_project.native';
 import type { CrashReports } from './crash_reports';
 import { WebCrashReports } from './crash_reports.web';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { debugPrint } from '../../core/utils/debug_log';
-import { failureText } from '../../core/utils/failure_text';
-import { carriesSecret, scrubSecrets } from '../../core/utils/live_secrets';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
+import { carriesSecret, scrubSecrets } from '@/core/utils/live_secrets';
 import type { CrashReports } from './crash_reports';
 import { WebCrashReports } from './crash_reports.web';
 

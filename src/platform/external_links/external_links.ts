@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 
 /** Hands a link to another application (browser, dialer). */
 export interface ExternalLinks {

@@ -1,5 +1,5 @@
 import { NativeGeocoder as CapacitorGeocoder, type Address } from '@capgo/nativegeocoder';
-import { failureText } from '../../core/utils/failure_text';
+import { failureText } from '@/core/utils/failure_text';
 import type { Geocoder, Placemark } from './geocoding';
 
 // The plugin's own text for a point where Android knows no place.

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /** One place the geocoder knows at a point; a part it does not know is absent. */
 export interface Placemark {
   readonly street?: string | null;

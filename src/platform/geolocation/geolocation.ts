@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /** The location permission as the app reads it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 

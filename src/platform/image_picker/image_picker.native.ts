@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { LocalFile } from '../../core/utils/local_file';
+import type { LocalFile } from '@/core/utils/local_file';
 import type { ImagePicker, ImageSource } from './image_picker';
 
 function isCancellation(error: unknown): boolean {

@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../core/utils/local_file';
-import { ServiceToken } from '../../core/di/service_locator';
+import type { LocalFile } from '@/core/utils/local_file';
+import { ServiceToken } from '@/core/di/service_locator';
 
 export type ImageSource = 'camera' | 'gallery';
 

@@ -1,4 +1,4 @@
-import { localFileFromBlob, type LocalFile } from '../../core/utils/local_file';
+import { localFileFromBlob, type LocalFile } from '@/core/utils/local_file';
 import type { ImagePicker, ImageSource } from './image_picker';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { compressSettings } from '../../core/utils/compress_image';
-import { localFileFromBlob } from '../../core/utils/local_file';
+import { compressSettings } from '@/core/utils/compress_image';
+import { localFileFromBlob } from '@/core/utils/local_file';
 import { ImageCompressionUnsupportedError, type CompressSettings } from './image_compressor';
 import { CanvasImageCompressor } from './image_compressor.web';
 import { MemoryTemporaryFiles } from './temporary_files';
@@ -16,7 +16,11 @@ describe('CanvasImageCompressor', () => {
   it('fails as not supported where the page cannot decode images', async () => {
     vi.stubGlobal('createImageBitmap', undefined);
     await expect(
-      new CanvasImageCompressor(() => new MemoryTemporaryFiles()).compressAndGetFile(picked, '/cache/1.jpeg', compressSettings),
+      new CanvasImageCompressor(() => new MemoryTemporaryFiles()).compressAndGetFile(
+        picked,
+        '/cache/1.jpeg',
+        compressSettings,
+      ),
     ).rejects.toBeInstanceOf(ImageCompressionUnsupportedError);
   });
 
@@ -28,10 +32,14 @@ describe('CanvasImageCompressor', () => {
   ])('fails as not supported for %s', async (_case, change) => {
     vi.stubGlobal('createImageBitmap', vi.fn());
     await expect(
-      new CanvasImageCompressor(() => new MemoryTemporaryFiles()).compressAndGetFile(picked, '/cache/1.jpeg', {
-        ...compressSettings,
-        ...change,
-      }),
+      new CanvasImageCompressor(() => new MemoryTemporaryFiles()).compressAndGetFile(
+        picked,
+        '/cache/1.jpeg',
+        {
+          ...compressSettings,
+          ...change,
+        },
+      ),
     ).rejects.toBeInstanceOf(ImageCompressionUnsupportedError);
   });
 

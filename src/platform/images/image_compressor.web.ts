@@ -1,5 +1,5 @@
-import { debugPrint } from '../../core/utils/debug_log';
-import type { LocalFile } from '../../core/utils/local_file';
+import { debugPrint } from '@/core/utils/debug_log';
+import type { LocalFile } from '@/core/utils/local_file';
 import { compressedSize, orientationTransform, uprightSize, type Size } from './image_geometry';
 import {
   ImageCompressionUnsupportedError,

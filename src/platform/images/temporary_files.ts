@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../core/utils/local_file';
-import { ServiceToken } from '../../core/di/service_locator';
+import type { LocalFile } from '@/core/utils/local_file';
+import { ServiceToken } from '@/core/di/service_locator';
 
 /** The app's temporary storage: files that may be gone after the app restarts. */
 export interface TemporaryFiles {

@@ -1,6 +1,6 @@
 import { BarcodeScanner, type CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
-import { debugPrint } from '../../core/utils/debug_log';
-import { failureText } from '../../core/utils/failure_text';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
 import type { CameraPermission, CameraPermissionStatus } from './camera_permission';
 
 function statusOf(state: CameraPermissionState): CameraPermissionStatus {

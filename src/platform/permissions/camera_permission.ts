@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /**
  * The camera permission as the app tells its cases apart: `denied` may be asked
  * again, `permanentlyDenied` and `restricted` only change in the settings.

@@ -1,8 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { Notification } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from './firebase_messaging_plugin';
-import { debugPrint } from '../../core/utils/debug_log';
-import { failureText } from '../../core/utils/failure_text';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
 import type { MessageHandler, PermissionStatus, PushMessage, PushMessages } from './push_messages';
 
 function stringData(data: unknown): Record<string, string> {

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /** The options of the push and crash-report platform's default app (the deployment's). */
 export interface FirebaseOptions {
   readonly apiKey: string;

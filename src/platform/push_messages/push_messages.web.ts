@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/utils/debug_log';
+import { debugPrint } from '@/core/utils/debug_log';
 import type {
   FirebaseOptions,
   MessageHandler,

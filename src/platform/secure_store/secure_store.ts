@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /** The phone's secure key-value store of texts. */
 export interface SecureStore {
   /** The stored text, or null; throws `SecureStoreReadError` when the value cannot be read back. */

@@ -1,6 +1,6 @@
 import { SpeechRecognition } from '@capacitor-community/speech-recognition';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { failureText } from '../../core/utils/failure_text';
+import { failureText } from '@/core/utils/failure_text';
 import type { ListenOptions, SpeechHandlers, SpeechRecognizer } from './speech_recognizer';
 
 /** Android's own speech service, which the web view does not expose to the page. */

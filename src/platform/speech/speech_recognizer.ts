@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 /** What the recogniser reports while it works; printed, never shown. */
 export interface SpeechHandlers {
   onError(error: string): void;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configWithAppSetting } from '../../../test/config_fixture';
-import { WebAppEvents } from '../../../platform/analytics/app_events.web';
+import { WebAppEvents } from '@/platform/analytics/app_events.web';
 import { sl } from '../../di/service_locator';
 import { ConfigService } from '../../local_storage/config_service';
 import { AnalyticsProvider } from './analytics_provider';

@@ -4,7 +4,7 @@ import { ForceUpdateDialog } from './force_update_dialog';
 import { showForceUpdateDialog } from './show_force_update_dialog';
 
 const openExternalUrl = vi.hoisted(() => vi.fn<(address: string) => Promise<void>>());
-vi.mock('../../../platform/external_links/open_external_url', () => ({ openExternalUrl }));
+vi.mock('@/platform/external_links/open_external_url', () => ({ openExternalUrl }));
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.orderplatform.customer';
 

@@ -3,7 +3,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
 import { createRoot } from 'react-dom/client';
-import { openExternalUrl } from '../../../platform/external_links/open_external_url';
+import { openExternalUrl } from '@/platform/external_links/open_external_url';
 import { debugPrint } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
 import { backGroundColor, primaryColor, textColor } from '../base/color_data';

@@ -1,7 +1,7 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
-import type { ImageSource } from '../../../platform/image_picker/image_picker';
+import type { ImageSource } from '@/platform/image_picker/image_picker';
 import { tr } from '../../utils/localization';
 import './image_source_dialog.css';
 

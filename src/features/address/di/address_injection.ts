@@ -1,7 +1,7 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { HttpClient } from '../../../core/networking/http_client_factory';
-import { AddressBook } from '../../../core/services/address_book';
-import { AddressService } from '../../../core/services/address_service';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { AddressBook } from '@/core/services/address_book';
+import { AddressService } from '@/core/services/address_service';
 import {
   AddressRemoteDataSource,
   AddressRemoteDataSourceImpl,

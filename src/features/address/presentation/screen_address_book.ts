@@ -1,5 +1,5 @@
-import { navigatorKey } from '../../../core/controller/navigator_key';
-import { AddressBook, type SelectedAddress } from '../../../core/services/address_book';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { AddressBook, type SelectedAddress } from '@/core/services/address_book';
 import { AddressEntity } from '../domain/entities/address_entity';
 import { AddressCubit } from './cubit/address_cubit';
 

@@ -1,7 +1,7 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { SafeSecureStorage } from '../../../core/local_storage/safe_secure_storage';
-import { wipeLocalStores } from '../../../core/local_storage/wipe_local_stores';
-import { HttpClient } from '../../../core/networking/http_client_factory';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { wipeLocalStores } from '@/core/local_storage/wipe_local_stores';
+import { HttpClient } from '@/core/networking/http_client_factory';
 import { GetProfile } from '../../profile/profile_face';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../../core/di/service_locator';
-import { PreferencesStore } from '../../../core/local_storage/preferences_store';
-import { HttpClient, HttpClientFactory } from '../../../core/networking/http_client_factory';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { HttpClient, HttpClientFactory } from '@/core/networking/http_client_factory';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { initOrdersInjection } from '../../orders/di/orders_injection';
 import { CartCubit } from '../presentation/cubit/cart_cubit';
 import { initCartInjection } from './cart_injection';

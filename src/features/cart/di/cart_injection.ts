@@ -1,7 +1,7 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { PreferencesStore } from '../../../core/local_storage/preferences_store';
-import { HttpClient } from '../../../core/networking/http_client_factory';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { GetMinimumsOrdersUseCase } from '../../orders/orders_face';
 import { CartLocalDataSource, CartLocalDataSourceImpl } from '../data/datasources/cart_local_data_source';
 import { CartRemoteDataSource, CartRemoteDataSourceImpl } from '../data/datasources/cart_remote_data_source';
@@ -19,7 +19,7 @@ import { SaveCartUseCase } from '../domain/usecases/save_cart_use_case';
 import { SaveCouponUseCase } from '../domain/usecases/save_coupon_use_case';
 import { UpdateCartItemQuantityUseCase } from '../domain/usecases/update_cart_item_quantity_use_case';
 import { ValidateCartUseCase } from '../domain/usecases/validate_cart_use_case';
-import { frameDrawn } from '../../../core/utils/after_frame';
+import { frameDrawn } from '@/core/utils/after_frame';
 import { CartCubit } from '../presentation/cubit/cart_cubit';
 
 /** The cart: all lazy single instances, so the cart's state holder is one for the whole app. */

@@ -1,5 +1,5 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { HttpClient } from '../../../core/networking/http_client_factory';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { HttpClient } from '@/core/networking/http_client_factory';
 import {
   CategoryRemoteDataSource,
   CategoryRemoteDataSourceImpl,

@@ -1,5 +1,5 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { HttpClient } from '../../../core/networking/http_client_factory';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { HttpClient } from '@/core/networking/http_client_factory';
 import { HomeRemoteDataSource, HomeRemoteDataSourceImpl } from '../data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from '../data/repositories/home_repository_impl';
 import { HomeRepository } from '../domain/repositories/home_repository';

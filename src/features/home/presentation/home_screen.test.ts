@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { selectedIndex } from '../../../core/controller/selected_index';
-import { sl } from '../../../core/di/service_locator';
-import { ErrorReportingService } from '../../../core/services/error_reporting_service';
-import { UserService } from '../../../core/services/user_service';
-import * as guestDialog from '../../../core/widgets/guest_dialog';
+import { selectedIndex } from '@/core/controller/selected_index';
+import { sl } from '@/core/di/service_locator';
+import { ErrorReportingService } from '@/core/services/error_reporting_service';
+import { UserService } from '@/core/services/user_service';
+import * as guestDialog from '@/core/widgets/guest_dialog';
 import { onNavItemTap } from './home_screen';
 
 function asGuest(guest: boolean | Error) {

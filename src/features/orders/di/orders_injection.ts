@@ -1,8 +1,8 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { ConfigService } from '../../../core/local_storage/config_service';
-import { HttpClient } from '../../../core/networking/http_client_factory';
-import { PreferencesStore } from '../../../core/local_storage/preferences_store';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { CartCubit } from '../../cart/cart_face';
 import { PointsRepository } from '../../points/points_face';
 import { WalletRepository } from '../../wallet/wallet_face';

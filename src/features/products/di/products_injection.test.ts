@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../../core/di/service_locator';
-import { CategoriesServices } from '../../../core/local_storage/categories_services';
-import { ConfigService } from '../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../core/local_storage/preferences_store';
-import { HttpClient, HttpClientFactory } from '../../../core/networking/http_client_factory';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
-import { SearchListServices } from '../../../core/services/search_list_services';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { CategoriesServices } from '@/core/local_storage/categories_services';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { HttpClient, HttpClientFactory } from '@/core/networking/http_client_factory';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { SearchListServices } from '@/core/services/search_list_services';
 import { FavoriteCubit, initFavoritesInjection } from '../../favorites/favorites_face';
 import { FavoriteDataSource } from '../../favorites/data/datasources/favorite_remote_data_source';
 import { ProductDataSource } from '../data/datasources/product_remote_data_source';

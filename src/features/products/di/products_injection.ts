@@ -1,10 +1,10 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { CategoriesServices } from '../../../core/local_storage/categories_services';
-import { ConfigService } from '../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../core/local_storage/preferences_store';
-import { HttpClient } from '../../../core/networking/http_client_factory';
-import { AnalyticsService } from '../../../core/services/analytics/analytics_service';
-import { SearchListServices } from '../../../core/services/search_list_services';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { CategoriesServices } from '@/core/local_storage/categories_services';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { SearchListServices } from '@/core/services/search_list_services';
 import {
   ProductDataSource,
   ProductRemoteDataSourceImpl,

@@ -1,6 +1,6 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { SafeSecureStorage } from '../../../core/local_storage/safe_secure_storage';
-import { HttpClient } from '../../../core/networking/http_client_factory';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { HttpClient } from '@/core/networking/http_client_factory';
 import {
   ProfileDataSource,
   ProfileRemoteDataSourceImpl,

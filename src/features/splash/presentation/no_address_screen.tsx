@@ -1,29 +1,24 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../core/controller/navigator_key';
-import { ConfigService } from '../../../core/local_storage/config_service';
-import { showHomeScreen } from '../../../core/routes/home_route';
-import { AddressService } from '../../../core/services/address_service';
-import { reportBackgroundFailure } from '../../../core/services/report_background_failure';
-import { useRead } from '../../../core/state/cubit_react';
-import { focusWhenShown } from '../../../core/utils/focus_when_shown';
-import { tr } from '../../../core/utils/localization';
-import { useMounted } from '../../../core/utils/use_mounted';
-import { primaryColor } from '../../../core/widgets/base/color_data';
-import { FocusNode } from '../../../core/widgets/base/focus_node';
-import { FetchPixels, useFetchPixels } from '../../../core/widgets/base/resizer/fetch_pixels';
-import { TextEditingController } from '../../../core/widgets/base/text_editing_controller';
-import { digitsOnly } from '../../../core/widgets/base/text_input_formatter';
-import {
-  customButton,
-  customText,
-  customTextField,
-  loadingButton,
-} from '../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../core/widgets/custom_toast';
-import { showToast } from '../../../core/widgets/show_toast';
-import type { LatLng } from '../../../platform/maps/lat_lng';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { showHomeScreen } from '@/core/routes/home_route';
+import { AddressService } from '@/core/services/address_service';
+import { reportBackgroundFailure } from '@/core/services/report_background_failure';
+import { useRead } from '@/core/state/cubit_react';
+import { focusWhenShown } from '@/core/utils/focus_when_shown';
+import { tr } from '@/core/utils/localization';
+import { useMounted } from '@/core/utils/use_mounted';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { FocusNode } from '@/core/widgets/base/focus_node';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import { digitsOnly } from '@/core/widgets/base/text_input_formatter';
+import { customButton, customText, customTextField, loadingButton } from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import {
   AddressCubit,
   type AddressEntity,
@@ -35,7 +30,7 @@ import {
   useAddressSave,
 } from '../../address/address_face';
 import { AuthCubit, useCityRegion } from '../../auth/auth_face';
-import { FieldLabel } from '../../../core/widgets/form/field_label';
+import { FieldLabel } from '@/core/widgets/form/field_label';
 import './no_address_screen.css';
 
 type FieldName = 'street' | 'building' | 'floor' | 'apartment' | 'phone';

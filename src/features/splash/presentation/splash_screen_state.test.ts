@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebCrashReports } from '../../../platform/crash_reports/crash_reports.web';
+import { WebCrashReports } from '@/platform/crash_reports/crash_reports.web';
 import { SplashScreenState, type SplashNavigation, type SplashServices } from './splash_screen_state';
 
 class NotFound extends Error {}

@@ -1,5 +1,5 @@
-import type { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { debugPrint } from '../../../core/utils/debug_log';
+import type { CrashReports } from '@/platform/crash_reports/crash_reports';
+import { debugPrint } from '@/core/utils/debug_log';
 
 export type SplashStep =
   'init' | 'config' | 'login_check' | 'update_check' | 'profile' | 'addresses' | 'navigate_home';

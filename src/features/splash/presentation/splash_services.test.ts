@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPhones } from '../../../../sample-backend/src/seed/accounts';
-import { initConfigInjection } from '../../../core/di/injection_container';
-import { addressServiceLinks } from '../../../core/di/core_helpers';
-import { sl } from '../../../core/di/service_locator';
-import { ConfigService } from '../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../core/local_storage/preferences_store';
-import { SafeSecureStorage } from '../../../core/local_storage/safe_secure_storage';
-import { AddressService } from '../../../core/services/address_service';
-import { AppVersionService } from '../../../core/services/app_version_service';
-import { ErrorReportingService } from '../../../core/services/error_reporting_service';
-import { UpdateCheckService } from '../../../core/services/update_check_service';
-import { UserService } from '../../../core/services/user_service';
-import { WebSecureStore } from '../../../platform/secure_store/secure_store.web';
+import { initConfigInjection } from '@/core/di/injection_container';
+import { addressServiceLinks } from '@/core/di/core_helpers';
+import { sl } from '@/core/di/service_locator';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { AddressService } from '@/core/services/address_service';
+import { AppVersionService } from '@/core/services/app_version_service';
+import { ErrorReportingService } from '@/core/services/error_reporting_service';
+import { UpdateCheckService } from '@/core/services/update_check_service';
+import { UserService } from '@/core/services/user_service';
+import { WebSecureStore } from '@/platform/secure_store/secure_store.web';
 import {
   registerClientAndStores,
   signIn,
@@ -96,7 +96,11 @@ describe('a profile answered "not found" at start', () => {
       showForceUpdateDialog: () => void order.push('update'),
       selectHomeTab: () => undefined,
     };
-    const services = splashServices(sl.get(splashDependenciesKey), sl.get(AddressCubit), new AddressService(kit.preferences, addressServiceLinks()));
+    const services = splashServices(
+      sl.get(splashDependenciesKey),
+      sl.get(AddressCubit),
+      new AddressService(kit.preferences, addressServiceLinks()),
+    );
     await new SplashScreenState(services, navigation).bootstrap();
 
     expect(order).toEqual(['login']);

@@ -1,15 +1,16 @@
-import { ServiceToken } from '../../../core/di/service_locator';
-import { ConfigService } from '../../../core/local_storage/config_service';
-import { wipeLocalStores } from '../../../core/local_storage/wipe_local_stores';
-import { ErrorHandler } from '../../../core/networking/error_handler';
-import { AddressService, getSavedAddressId } from '../../../core/services/address_service';
-import { ErrorReportingService } from '../../../core/services/error_reporting_service';
-import { UpdateCheckService } from '../../../core/services/update_check_service';
-import { UserService } from '../../../core/services/user_service';
-import { crashReports } from '../../../platform/crash_reports/platform_crash_reports';
-import { type AddressCubit, type AddressEntity } from '../../address/address_face';
-import { GetProfile } from '../../profile/profile_face';
-import { ConfigCubit } from './cubit/config_cubit';
+import { ServiceToken } from '@/core/di/service_locator';
+import type { ConfigService } from '@/core/local_storage/config_service';
+import { wipeLocalStores } from '@/core/local_storage/wipe_local_stores';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import type { AddressService } from '@/core/services/address_service';
+import { getSavedAddressId } from '@/core/services/address_service';
+import type { ErrorReportingService } from '@/core/services/error_reporting_service';
+import type { UpdateCheckService } from '@/core/services/update_check_service';
+import { UserService } from '@/core/services/user_service';
+import { crashReports } from '@/platform/crash_reports/platform_crash_reports';
+import type { AddressCubit, AddressEntity } from '../../address/address_face';
+import type { GetProfile } from '../../profile/profile_face';
+import type { ConfigCubit } from './cubit/config_cubit';
 import { ConfigError, ConfigLoaded } from './cubit/config_state';
 import type { SplashServices } from './splash_screen_state';
 

@@ -1,5 +1,5 @@
-import { sl as defaultLocator, type ServiceLocator } from '../../../core/di/service_locator';
-import { HttpClient } from '../../../core/networking/http_client_factory';
+import { sl as defaultLocator, type ServiceLocator } from '@/core/di/service_locator';
+import { HttpClient } from '@/core/networking/http_client_factory';
 import { ChatRemoteDataSource, ChatRemoteDataSourceImpl } from '../data/datasources/chat_remote_data_source';
 import { ChatRepositoryImpl } from '../data/repositories/chat_repository_impl';
 import { ChatRepository } from '../domain/repositories/chat_repository';

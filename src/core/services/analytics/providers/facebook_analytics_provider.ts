@@ -1,4 +1,4 @@
-import type { AppEvents, EventParameters } from '../../../../platform/analytics/app_events';
+import type { AppEvents, EventParameters } from '@/platform/analytics/app_events';
 import { analyticsCurrency } from '../../../local_storage/config_service';
 import { AnalyticsProvider } from '../analytics_provider';
 

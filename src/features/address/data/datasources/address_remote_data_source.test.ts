@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '@/core/di/service_locator';
 import type { AxiosAdapter } from 'axios';
-import { HttpClient, HttpClientFactory } from '../../../../core/networking/http_client_factory';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { HttpClient, HttpClientFactory } from '@/core/networking/http_client_factory';
+import { ErrorHandler } from '@/core/networking/error_handler';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { authHeader } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { failureText } from '../../../../core/utils/failure_text';
-import { asJsonObject, requiredObjectList } from '../../../../core/utils/json_readers';
+import { authHeader } from '@/core/networking/auth_headers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
+import { asJsonObject, requiredObjectList } from '@/core/utils/json_readers';
 import { AddressModel } from '../models/address_model';
 
 export abstract class AddressRemoteDataSource {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../../../core/state/equality';
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import { valueEquals } from '@/core/state/equality';
+import type { JsonObject } from '@/core/utils/json_readers';
 import { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressModel } from './address_model';
 

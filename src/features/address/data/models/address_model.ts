@@ -5,7 +5,7 @@ import {
   requiredInt,
   stringOr,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { AddressEntity } from '../../domain/entities/address_entity';
 
 /** An address as the server sends and receives it; it stays one when handed on as an entity. */

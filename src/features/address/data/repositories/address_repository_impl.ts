@@ -1,4 +1,4 @@
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { ErrorHandler } from '@/core/networking/error_handler';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressRepository } from '../../domain/repositories/address_repository';
 import type { AddressRemoteDataSource } from '../datasources/address_remote_data_source';

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 import {
   asJsonObject,
   intOr,
@@ -6,7 +6,7 @@ import {
   optionalNumber,
   stringOr,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 export interface AddressFields {
   /** The server's id; absent for an address not saved yet. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addressServiceLinks } from '../../../../core/di/core_helpers';
-import { sl } from '../../../../core/di/service_locator';
-import { AddressService } from '../../../../core/services/address_service';
-import { ErrorReportingService } from '../../../../core/services/error_reporting_service';
+import { addressServiceLinks } from '@/core/di/core_helpers';
+import { sl } from '@/core/di/service_locator';
+import { AddressService } from '@/core/services/address_service';
+import { ErrorReportingService } from '@/core/services/error_reporting_service';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,

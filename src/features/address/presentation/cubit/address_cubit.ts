@@ -1,6 +1,6 @@
-import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { reportBackgroundFailure } from '@/core/services/report_background_failure';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import { AddressModel } from '../../data/models/address_model';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import type { AddOrUpdateAddressUseCase } from '../../domain/usecases/add_or_update_address_use_case';

@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 
 // No value equality: every emission is new and reaches every listener.

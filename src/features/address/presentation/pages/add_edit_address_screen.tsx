@@ -1,29 +1,29 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { useRead } from '../../../../core/state/cubit_react';
-import { afterCurrentFrame } from '../../../../core/utils/after_frame';
-import { focusWhenShown } from '../../../../core/utils/focus_when_shown';
-import { tr } from '../../../../core/utils/localization';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { useMounted } from '../../../../core/utils/use_mounted';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { FocusNode } from '../../../../core/widgets/base/focus_node';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import { navigatorKey, useRouteEntry } from '@/core/controller/navigator_key';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { useRead } from '@/core/state/cubit_react';
+import { afterCurrentFrame } from '@/core/utils/after_frame';
+import { focusWhenShown } from '@/core/utils/focus_when_shown';
+import { tr } from '@/core/utils/localization';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { useMounted } from '@/core/utils/use_mounted';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { FocusNode } from '@/core/widgets/base/focus_node';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import {
   customButton,
   loadingButton,
   phoneNumberField,
   screenHeader,
-} from '../../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showToast } from '../../../../core/widgets/show_toast';
-import { LatLng } from '../../../../platform/maps/lat_lng';
+} from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import {
   AuthCubit,
   configuredDialCode,
@@ -31,7 +31,7 @@ import {
   loadShownCountry,
   useCityRegion,
 } from '../../../auth/auth_face';
-import { FieldLabel } from '../../../../core/widgets/form/field_label';
+import { FieldLabel } from '@/core/widgets/form/field_label';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
 import { AddressTextField } from '../widgets/address_text_field';

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import ar from '../../../../../public/assets/translations/ar.json';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { Localization, setLocalization } from '../../../../core/utils/localization';
-import { LatLng } from '../../../../platform/maps/lat_lng';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { Localization, setLocalization } from '@/core/utils/localization';
+import { LatLng } from '@/platform/maps/lat_lng';
 import { AddressModel } from '../../data/models/address_model';
 import { addressFormErrors, addressModelOf, storedPoint, type AddressFormInput } from './address_form_checks';
 

@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/utils/localization';
-import { LatLng } from '../../../../platform/maps/lat_lng';
+import { tr } from '@/core/utils/localization';
+import { LatLng } from '@/platform/maps/lat_lng';
 import { AddressModel } from '../../data/models/address_model';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 

@@ -3,9 +3,9 @@ import {
   LocationTimeoutError,
   type Geolocation,
   type LocationPermission,
-} from '../../../../platform/geolocation/geolocation';
-import type { Geocoder, Placemark } from '../../../../platform/geocoding/geocoding';
-import { LatLng } from '../../../../platform/maps/lat_lng';
+} from '@/platform/geolocation/geolocation';
+import type { Geocoder, Placemark } from '@/platform/geocoding/geocoding';
+import { LatLng } from '@/platform/maps/lat_lng';
 import { MapSelectionModel } from './map_selection_model';
 
 interface Deferred<T> {

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../../core/state/change_notifier';
-import type { Geolocation } from '../../../../platform/geolocation/geolocation';
-import { LocationTimeoutError } from '../../../../platform/geolocation/geolocation';
-import type { Geocoder, Placemark } from '../../../../platform/geocoding/geocoding';
-import { LatLng, type CameraPosition } from '../../../../platform/maps/lat_lng';
-import type { MapController } from '../../../../platform/maps/map_view';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { Geolocation } from '@/platform/geolocation/geolocation';
+import { LocationTimeoutError } from '@/platform/geolocation/geolocation';
+import type { Geocoder, Placemark } from '@/platform/geocoding/geocoding';
+import { LatLng, type CameraPosition } from '@/platform/maps/lat_lng';
+import type { MapController } from '@/platform/maps/map_view';
 
 /** Where the map starts when there is no point to show. */
 export const defaultMapPoint = new LatLng(29.9554, 31.1342);

@@ -1,6 +1,6 @@
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { lazyPage } from '../../../../core/routes/lazy_page';
-import type { LatLng } from '../../../../platform/maps/lat_lng';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { lazyPage } from '@/core/routes/lazy_page';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import type { MapSelectionResult } from './map_selection_model';
 
 const mapSelectionPage = lazyPage(() => import('./map_selection_screen'));

@@ -2,11 +2,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { localization } from '../../../../core/utils/localization';
+import { localization } from '@/core/utils/localization';
 import { loadShippedTexts } from '../../../../test/shipped_texts';
-import { MultiProvider, provideValue } from '../../../../core/state/cubit_react';
-import { geocoderKey, type Geocoder } from '../../../../platform/geocoding/geocoding';
-import { geolocationKey, type Geolocation } from '../../../../platform/geolocation/geolocation';
+import { MultiProvider, provideValue } from '@/core/state/cubit_react';
+import { geocoderKey, type Geocoder } from '@/platform/geocoding/geocoding';
+import { geolocationKey, type Geolocation } from '@/platform/geolocation/geolocation';
 import MapSelectionScreen from './map_selection_screen';
 
 /** A phone that knows where it is at once. */
@@ -41,7 +41,10 @@ describe('the map picker in Arabic', () => {
     root.render(
       <I18nextProvider i18n={localization().i18n}>
         <MultiProvider
-          providers={[provideValue(geolocationKey, locatedPhone), provideValue(geocoderKey, { placemarkFromCoordinates })]}
+          providers={[
+            provideValue(geolocationKey, locatedPhone),
+            provideValue(geocoderKey, { placemarkFromCoordinates }),
+          ]}
         >
           <MapSelectionScreen />
         </MultiProvider>

@@ -1,21 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
-import { useCubitListener, useRead } from '../../../../core/state/cubit_react';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { backGroundColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import {
-  assetImage,
-  customButton,
-  customText,
-  screenHeader,
-} from '../../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { LoadErrorView } from '../../../../core/widgets/load_error_view';
-import { showToast } from '../../../../core/widgets/show_toast';
+import { navigatorKey, useRouteEntry } from '@/core/controller/navigator_key';
+import { useCubitListener, useRead } from '@/core/state/cubit_react';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { backGroundColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { assetImage, customButton, customText, screenHeader } from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { LoadErrorView } from '@/core/widgets/load_error_view';
+import { showToast } from '@/core/widgets/show_toast';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';
 import { AddressError, AddressLoaded, AddressLoading, type AddressState } from '../cubit/address_state';

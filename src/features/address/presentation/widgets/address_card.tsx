@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { tr } from '../../../../core/utils/localization';
-import { textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { tr } from '@/core/utils/localization';
+import { textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import './address_list.css';
 

@@ -2,7 +2,7 @@ import type { BackButtonEvent } from '@ionic/core/components';
 import { useEffect, useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { isRtl, localization } from '../../../../core/utils/localization';
+import { isRtl, localization } from '@/core/utils/localization';
 import './address_dialogs.css';
 
 // Above the navigator's back handling (10), like Ionic's own overlays (100).

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import type { AddressService } from '../../../../core/services/address_service';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import type { AddressService } from '@/core/services/address_service';
 import { loadShippedTexts } from '../../../../test/shipped_texts';
 import { AddressEntity } from '../../domain/entities/address_entity';
 import type { AddOrUpdateAddressUseCase } from '../../domain/usecases/add_or_update_address_use_case';

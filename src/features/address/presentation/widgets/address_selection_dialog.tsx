@@ -1,23 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey, type NavigatorContext } from '../../../../core/controller/navigator_key';
-import { AddressService } from '../../../../core/services/address_service';
-import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
-import { useCubitListener, useCubitState } from '../../../../core/state/cubit_react';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { useMounted } from '../../../../core/utils/use_mounted';
-import {
-  backGroundColor,
-  destructiveButtonColor,
-  primaryColor,
-} from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import {
-  assetAnimation,
-  customButton,
-  customText,
-  svgImage,
-} from '../../../../core/widgets/base/widget_utils';
+import { navigatorKey, type NavigatorContext } from '@/core/controller/navigator_key';
+import { AddressService } from '@/core/services/address_service';
+import { reportBackgroundFailure } from '@/core/services/report_background_failure';
+import { useCubitListener, useCubitState } from '@/core/state/cubit_react';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { useMounted } from '@/core/utils/use_mounted';
+import { backGroundColor, destructiveButtonColor, primaryColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { assetAnimation, customButton, customText, svgImage } from '@/core/widgets/base/widget_utils';
 import { CartCubit } from '../../../cart/cart_face';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import { AddressCubit } from '../cubit/address_cubit';

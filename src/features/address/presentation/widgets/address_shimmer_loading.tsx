@@ -1,6 +1,6 @@
-import { tr } from '../../../../core/utils/localization';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import '../../../../core/widgets/shimmer/similar_product_shimmer_card.css';
+import { tr } from '@/core/utils/localization';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import '@/core/widgets/shimmer/similar_product_shimmer_card.css';
 import './address_list.css';
 
 /** Three address cards in outline while the list loads. */

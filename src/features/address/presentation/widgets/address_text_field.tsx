@@ -1,11 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { scaledFontSize } from '../../../../core/utils/size_utils';
-import type { FocusNode } from '../../../../core/widgets/base/focus_node';
-import { cssLength, type Length } from '../../../../core/widgets/base/lengths';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../../core/widgets/base/text_editing_controller';
+import { scaledFontSize } from '@/core/utils/size_utils';
+import type { FocusNode } from '@/core/widgets/base/focus_node';
+import { cssLength, type Length } from '@/core/widgets/base/lengths';
+import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
 
 interface AddressTextFieldProps {
   readonly label: string;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { CustomDropdownField } from '../../../../core/widgets/form/custom_dropdown_field';
+import { CustomDropdownField } from '@/core/widgets/form/custom_dropdown_field';
 import './address_form.css';
 
 /** What the row lists and reports back; the registration's city and region choice is one. */

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import type { NavigatorContext } from '../../../../core/controller/navigator_key';
-import { AddressService } from '../../../../core/services/address_service';
-import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
-import { backGroundColor, primaryColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { customButton, customText } from '../../../../core/widgets/base/widget_utils';
+import type { NavigatorContext } from '@/core/controller/navigator_key';
+import { AddressService } from '@/core/services/address_service';
+import { reportBackgroundFailure } from '@/core/services/report_background_failure';
+import { backGroundColor, primaryColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { customButton, customText } from '@/core/widgets/base/widget_utils';
 import { AddressCubit } from '../cubit/address_cubit';
 import { CartCubit } from '../../../cart/cart_face';
 import { AddressDialogFrame, mountAddressDialog } from './address_dialog_host';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import type { SelectedAddress } from '../../../../core/services/address_book';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import type { SelectedAddress } from '@/core/services/address_book';
 import { AddressEntity } from '../../domain/entities/address_entity';
 import { keepSelectionListed, type DeletionLinks } from './deleted_selection';
 

@@ -1,5 +1,5 @@
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import type { AddressService } from '../../../../core/services/address_service';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import type { AddressService } from '@/core/services/address_service';
 import type { CartCubit } from '../../../cart/cart_face';
 import type { AddressDeletion } from '../cubit/address_cubit';
 

@@ -1,7 +1,7 @@
 import { alertCircle } from 'ionicons/icons';
-import { error } from '../../../../core/widgets/base/color_data';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { error } from '@/core/widgets/base/color_data';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
+import { customText } from '@/core/widgets/base/widget_utils';
 import './address_form.css';
 
 /** The red line under a field that failed the last save attempt. */

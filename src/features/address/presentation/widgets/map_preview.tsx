@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { primaryColor, success, textColor, type Color } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { customButton, customText } from '../../../../core/widgets/base/widget_utils';
-import type { LatLng } from '../../../../platform/maps/lat_lng';
-import { MapView } from '../../../../platform/maps/platform_map_view';
+import { primaryColor, success, textColor, type Color } from '@/core/widgets/base/color_data';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { customButton, customText } from '@/core/widgets/base/widget_utils';
+import type { LatLng } from '@/platform/maps/lat_lng';
+import { MapView } from '@/platform/maps/platform_map_view';
 import { defaultMapPoint, pickerZoom } from '../pages/map_selection_model';
 import './map_preview.css';
 

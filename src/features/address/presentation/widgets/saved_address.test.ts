@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../data/models/address_model';
-import { AddressEntity } from '../../domain/entities/address_entity';
+import type { AddressEntity } from '../../domain/entities/address_entity';
 import { savedAddressIn } from './saved_address';
 
 const sent = new AddressModel({

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '@/core/di/service_locator';
 import {
   registerClientAndStores,
   signIn,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useCubitListener } from '../../../../core/state/cubit_react';
+import { useCubitListener } from '@/core/state/cubit_react';
 import type { AddressModel } from '../../data/models/address_model';
 import type { AddressEntity } from '../../domain/entities/address_entity';
 import type { AddressCubit } from '../cubit/address_cubit';

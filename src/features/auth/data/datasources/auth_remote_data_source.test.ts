@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey, type PageStack } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { ProviderScope } from '../../../../core/state/cubit_react';
-import { localFileFromBlob } from '../../../../core/utils/local_file';
+import { navigatorKey, type PageStack } from '@/core/controller/navigator_key';
+import { sl } from '@/core/di/service_locator';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { ProviderScope } from '@/core/state/cubit_react';
+import { localFileFromBlob } from '@/core/utils/local_file';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,

@@ -1,16 +1,16 @@
 import type { AxiosInstance } from 'axios';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import type { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
-import { authHeader } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import type { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { authHeader } from '@/core/networking/auth_headers';
+import { ErrorHandler } from '@/core/networking/error_handler';
 import {
   asJsonObject,
   requiredObject,
   requiredObjectList,
   requiredString,
   textFormOf,
-} from '../../../../core/utils/json_readers';
-import { multipartForm } from '../../../../core/utils/form_map';
+} from '@/core/utils/json_readers';
+import { multipartForm } from '@/core/utils/form_map';
 import type { AuthSession } from '../../domain/entities/auth_session';
 import { User } from '../../domain/entities/user';
 import type { RegisterParams } from '../../domain/params/register_params';

@@ -1,4 +1,4 @@
-import { objectOrNull, requiredBool, stringOr, type JsonObject } from '../../../../core/utils/json_readers';
+import { objectOrNull, requiredBool, stringOr, type JsonObject } from '@/core/utils/json_readers';
 import { AuthSession } from '../../domain/entities/auth_session';
 import { UserModel } from './user_model';
 

@@ -1,4 +1,4 @@
-import { requiredInt, requiredObjectList, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredInt, requiredObjectList, type JsonObject } from '@/core/utils/json_readers';
 import { City } from '../../domain/entities/city';
 import { localizedName, RegionsModel } from './regions_model';
 

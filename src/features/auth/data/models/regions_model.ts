@@ -1,4 +1,4 @@
-import { requiredInt, requiredString, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredInt, requiredString, type JsonObject } from '@/core/utils/json_readers';
 import { Region } from '../../domain/entities/region';
 
 /** The name in "ar" for an Arabic UI, else in "en". */

@@ -1,4 +1,4 @@
-import { requiredString, textFormOf, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredString, textFormOf, type JsonObject } from '@/core/utils/json_readers';
 import { User } from '../../domain/entities/user';
 
 export class UserModel extends User {

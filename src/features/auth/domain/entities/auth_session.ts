@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 import type { User } from './user';
 
 export interface AuthSessionFields {

@@ -1,5 +1,5 @@
-import { withoutEmpty, type FormValue } from '../../../../core/utils/form_map';
-import type { LocalFile } from '../../../../core/utils/local_file';
+import { withoutEmpty, type FormValue } from '@/core/utils/form_map';
+import type { LocalFile } from '@/core/utils/local_file';
 
 export interface RegisterFields {
   signboard?: LocalFile | null;

@@ -1,4 +1,4 @@
-import { UseCase, type NoParams } from '../../../../core/networking/use_case';
+import { UseCase, type NoParams } from '@/core/networking/use_case';
 import type { City } from '../entities/city';
 import type { AuthRepository } from '../repositories/auth_repository';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import { sl } from '@/core/di/service_locator';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
 import { configWithAppSetting } from '../../../../test/config_fixture';
 import { buildCountryList, filterCountries, loadDialCode } from './model_country';
 

@@ -1,6 +1,6 @@
-import { isJordanCountry } from '../../../../core/local_storage/config_service';
-import type { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { tr } from '../../../../core/utils/localization';
+import { isJordanCountry } from '@/core/local_storage/config_service';
+import type { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { tr } from '@/core/utils/localization';
 
 /** Preference keys of the chosen country: its dial code and its flag. */
 export const countryCodeKey = 'code';

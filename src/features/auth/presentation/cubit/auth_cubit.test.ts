@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { ErrorHandler } from '@/core/networking/error_handler';
 import type { GetProfile } from '../../../profile/profile_face';
 import { City } from '../../domain/entities/city';
 import { Region } from '../../domain/entities/region';

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
-import { NoParams } from '../../../../core/networking/use_case';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
+import { NoParams } from '@/core/networking/use_case';
 import type { GetProfile } from '../../../profile/profile_face';
 import type { Region } from '../../domain/entities/region';
 import { LoginParams } from '../../domain/params/login_params';

@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 import type { City } from '../../domain/entities/city';
 import type { Region } from '../../domain/entities/region';
 

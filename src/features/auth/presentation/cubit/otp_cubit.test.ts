@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { maskedText } from '../../../../core/networking/log_mask';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { maskedText } from '@/core/networking/log_mask';
 import type { GetProfile } from '../../../profile/profile_face';
 import { AuthSession } from '../../domain/entities/auth_session';
 import { User } from '../../domain/entities/user';

@@ -1,7 +1,7 @@
-import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
-import { rememberSecret } from '../../../../core/utils/live_secrets';
+import { reportBackgroundFailure } from '@/core/services/report_background_failure';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
+import { rememberSecret } from '@/core/utils/live_secrets';
 import type { GetProfile } from '../../../profile/profile_face';
 import { LoginParams } from '../../domain/params/login_params';
 import { VerifyOtpParams } from '../../domain/params/verify_otp_params';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '@/core/di/service_locator';
 import {
   registerClientAndStores,
   startSampleBackend,

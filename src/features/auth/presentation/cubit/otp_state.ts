@@ -1,4 +1,4 @@
-import { valueState } from '../../../../core/state/value_object';
+import { valueState } from '@/core/state/value_object';
 
 export interface OtpFields {
   isVerifying: boolean;

@@ -3,27 +3,27 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import ar from '../../../../../public/assets/translations/ar.json';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { sl } from '../../../../core/di/service_locator';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { MultiProvider, provideValue } from '../../../../core/state/cubit_react';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { Localization, setLocalization } from '../../../../core/utils/localization';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { sl } from '@/core/di/service_locator';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { MultiProvider, provideValue } from '@/core/state/cubit_react';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { Localization, setLocalization } from '@/core/utils/localization';
 import { seedConfig } from '../../../../../sample-backend/src/seed/config';
 import { configWithAppSetting } from '../../../../test/config_fixture';
 import { ConfigModel } from '../../../splash/splash_face';
 import { MemorySecureStore } from '../../../../test/memory_secure_store';
-import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
+import { openExternalUrl } from '@/platform/external_links/open_external_url';
 import AccountUnderReviewPage, { supportTelLink } from './account_under_review_page';
 
 vi.mock('@ionic/react', () => ({
   IonPage: ({ children }: { children: ReactNode }) => <div>{children}</div>,
   IonContent: ({ children }: { children: ReactNode }) => <div>{children}</div>,
 }));
-vi.mock('../../../../core/utils/uncaught_error', () => ({ reportUncaughtError: vi.fn() }));
-vi.mock('../../../../platform/external_links/open_external_url', () => ({
+vi.mock('@/core/utils/uncaught_error', () => ({ reportUncaughtError: vi.fn() }));
+vi.mock('@/platform/external_links/open_external_url', () => ({
   openExternalUrl: vi.fn(() => Promise.resolve()),
 }));
 

@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey, useWillPop } from '../../../../core/controller/navigator_key';
-import { useRead } from '../../../../core/state/cubit_react';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { wipeLocalStores } from '../../../../core/local_storage/wipe_local_stores';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { useMounted } from '../../../../core/utils/use_mounted';
-import { error as errorColor, success, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
-import { customButton, customText, verticalSpace } from '../../../../core/widgets/base/widget_utils';
-import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
+import { navigatorKey, useWillPop } from '@/core/controller/navigator_key';
+import { useRead } from '@/core/state/cubit_react';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { wipeLocalStores } from '@/core/local_storage/wipe_local_stores';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { useMounted } from '@/core/utils/use_mounted';
+import { error as errorColor, success, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
+import { customButton, customText, verticalSpace } from '@/core/widgets/base/widget_utils';
+import { openExternalUrl } from '@/platform/external_links/open_external_url';
 import './account_under_review_page.css';
 
 /** The dialler link of a support number: only "+" and digits travel, whatever else was configured. */

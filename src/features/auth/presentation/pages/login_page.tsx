@@ -1,31 +1,31 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey, useWillPop } from '../../../../core/controller/navigator_key';
-import { isWhatsAppOtp } from '../../../../core/local_storage/config_service';
-import { serverRootUrl } from '../../../../core/networking/http_client_factory';
-import { selectHomeTab, showHomeScreen } from '../../../../core/routes/home_route';
-import { lazyPage } from '../../../../core/routes/lazy_page';
-import { UserService } from '../../../../core/services/user_service';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { useMounted } from '../../../../core/utils/use_mounted';
-import { primaryColor, success, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import { navigatorKey, useWillPop } from '@/core/controller/navigator_key';
+import { isWhatsAppOtp } from '@/core/local_storage/config_service';
+import { serverRootUrl } from '@/core/networking/http_client_factory';
+import { selectHomeTab, showHomeScreen } from '@/core/routes/home_route';
+import { lazyPage } from '@/core/routes/lazy_page';
+import { UserService } from '@/core/services/user_service';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { useCubitListener, useCubitState, useRead } from '@/core/state/cubit_react';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { useMounted } from '@/core/utils/use_mounted';
+import { primaryColor, success, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import {
   customButton,
   customText,
   loadingButton,
   phoneNumberField,
   verticalSpace,
-} from '../../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showToast } from '../../../../core/widgets/show_toast';
+} from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthFailure, AuthOtpSent, AuthSendingOtp, type AuthState } from '../cubit/auth_state';
-import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
+import { openExternalUrl } from '@/platform/external_links/open_external_url';
 import { configuredDialCode, configuredFlag, loadShownCountry } from '../country/model_country';
 import './login_page.css';
 

@@ -1,30 +1,30 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { isWhatsAppOtp } from '../../../../core/local_storage/config_service';
-import { showAccountUnderReview } from '../../../../core/routes/account_under_review_route';
-import { selectHomeTab, showHomeScreen } from '../../../../core/routes/home_route';
-import { lazyPage } from '../../../../core/routes/lazy_page';
-import { AddressService } from '../../../../core/services/address_service';
-import { reportBackgroundFailure } from '../../../../core/services/report_background_failure';
-import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { failureText } from '../../../../core/utils/failure_text';
-import { tr } from '../../../../core/utils/localization';
-import { useMounted } from '../../../../core/utils/use_mounted';
-import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
-import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { isWhatsAppOtp } from '@/core/local_storage/config_service';
+import { showAccountUnderReview } from '@/core/routes/account_under_review_route';
+import { selectHomeTab, showHomeScreen } from '@/core/routes/home_route';
+import { lazyPage } from '@/core/routes/lazy_page';
+import { AddressService } from '@/core/services/address_service';
+import { reportBackgroundFailure } from '@/core/services/report_background_failure';
+import { useCubitListener, useCubitState, useRead } from '@/core/state/cubit_react';
+import { failureText } from '@/core/utils/failure_text';
+import { tr } from '@/core/utils/localization';
+import { useMounted } from '@/core/utils/use_mounted';
+import { primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { useGuardedAction } from '@/core/widgets/base/guarded_action';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   customButton,
   customText,
   loadingButton,
   screenHeader,
   verticalSpace,
-} from '../../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showToast } from '../../../../core/widgets/show_toast';
+} from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import { OtpCubit } from '../cubit/otp_cubit';
 import type { OtpState } from '../cubit/otp_state';
 import { OtpCodeField } from '../widgets/otp_code_field';

@@ -1,25 +1,25 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { selectedIndex } from '../../../../core/controller/selected_index';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { showHomeScreen } from '../../../../core/routes/home_route';
-import { lazyPage } from '../../../../core/routes/lazy_page';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { afterCurrentFrame } from '../../../../core/utils/after_frame';
-import { compressImage, compressedImagePath } from '../../../../core/utils/compress_image';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import type { LocalFile } from '../../../../core/utils/local_file';
-import { tr } from '../../../../core/utils/localization';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { useMounted } from '../../../../core/utils/use_mounted';
-import { dividerColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
-import { FocusNode } from '../../../../core/widgets/base/focus_node';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { selectedIndex } from '@/core/controller/selected_index';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { showHomeScreen } from '@/core/routes/home_route';
+import { lazyPage } from '@/core/routes/lazy_page';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { useCubitListener, useCubitState, useRead } from '@/core/state/cubit_react';
+import { afterCurrentFrame } from '@/core/utils/after_frame';
+import { compressImage, compressedImagePath } from '@/core/utils/compress_image';
+import { debugPrint } from '@/core/utils/debug_log';
+import type { LocalFile } from '@/core/utils/local_file';
+import { tr } from '@/core/utils/localization';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { useMounted } from '@/core/utils/use_mounted';
+import { dividerColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { FocusNode } from '@/core/widgets/base/focus_node';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import {
   customButton,
   customText,
@@ -28,14 +28,14 @@ import {
   phoneNumberField,
   screenHeader,
   verticalSpace,
-} from '../../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showImageSourceDialog } from '../../../../core/widgets/dialog/image_source_dialog';
-import { showToast } from '../../../../core/widgets/show_toast';
-import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
-import { imageCompressorKey } from '../../../../platform/images/image_compressor';
-import { temporaryFilesKey } from '../../../../platform/images/temporary_files';
-import type { LatLng } from '../../../../platform/maps/lat_lng';
+} from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showImageSourceDialog } from '@/core/widgets/dialog/image_source_dialog';
+import { showToast } from '@/core/widgets/show_toast';
+import { imagePickerKey } from '@/platform/image_picker/image_picker';
+import { imageCompressorKey } from '@/platform/images/image_compressor';
+import { temporaryFilesKey } from '@/platform/images/temporary_files';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { AddressCubit, pickLocation } from '../../../address/address_face';
 import type { City } from '../../domain/entities/city';
 import type { Region } from '../../domain/entities/region';
@@ -67,8 +67,8 @@ import {
   type RegisterFormValues,
 } from '../register/register_form';
 import { RegisterMapBlock } from '../register/register_map_block';
-import { CustomDropdownField } from '../../../../core/widgets/form/custom_dropdown_field';
-import { FieldLabel } from '../../../../core/widgets/form/field_label';
+import { CustomDropdownField } from '@/core/widgets/form/custom_dropdown_field';
+import { FieldLabel } from '@/core/widgets/form/field_label';
 import './register_page.css';
 
 const accountUnderReviewPage = lazyPage(() => import('./account_under_review_page'));

@@ -1,7 +1,7 @@
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { error as errorColor } from '../../../../core/widgets/base/color_data';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { error as errorColor } from '@/core/widgets/base/color_data';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
+import { customText } from '@/core/widgets/base/widget_utils';
 
 /** The id of a field's error line, for the field's description. */
 export function errorLineId(key: string): string {

@@ -1,8 +1,8 @@
-import type { LocalFile } from '../../../../core/utils/local_file';
-import { useLocalFileUrl } from '../../../../core/utils/use_local_file_url';
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
+import type { LocalFile } from '@/core/utils/local_file';
+import { useLocalFileUrl } from '@/core/utils/use_local_file_url';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
 import { ImageFieldType } from './register_form';
 
 interface ImageCircleProps {

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { tr } from '../../../../core/utils/localization';
-import { scaledFontSize } from '../../../../core/utils/size_utils';
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { cssLength, type Length } from '../../../../core/widgets/base/lengths';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
-import { flagOrIcon } from '../../../../core/widgets/base/widget_utils';
+import { tr } from '@/core/utils/localization';
+import { scaledFontSize } from '@/core/utils/size_utils';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { cssLength, type Length } from '@/core/widgets/base/lengths';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
+import { flagOrIcon } from '@/core/widgets/base/widget_utils';
 import { RegisterInput, type RegisterInputProps } from './register_input';
 
 type BoxProps = Omit<RegisterInputProps, 'kind'> & { readonly height: Length };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localFileFromBlob } from '../../../../core/utils/local_file';
-import { LatLng } from '../../../../platform/maps/lat_lng';
+import { localFileFromBlob } from '@/core/utils/local_file';
+import { LatLng } from '@/platform/maps/lat_lng';
 import {
   firstAddressFrom,
   nextField,

@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../../../core/utils/local_file';
-import type { LatLng } from '../../../../platform/maps/lat_lng';
+import type { LocalFile } from '@/core/utils/local_file';
+import type { LatLng } from '@/platform/maps/lat_lng';
 import { AddressModel } from '../../../address/address_face';
 import { RegisterParams } from '../../domain/params/register_params';
 

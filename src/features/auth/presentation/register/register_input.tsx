@@ -1,11 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { scaledFontSize } from '../../../../core/utils/size_utils';
-import type { FocusNode } from '../../../../core/widgets/base/focus_node';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../../core/widgets/base/text_editing_controller';
-import { digitsOnly } from '../../../../core/widgets/base/text_input_formatter';
+import { scaledFontSize } from '@/core/utils/size_utils';
+import type { FocusNode } from '@/core/widgets/base/focus_node';
+import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import { digitsOnly } from '@/core/widgets/base/text_input_formatter';
 
 export interface RegisterInputProps {
   readonly hint: string;

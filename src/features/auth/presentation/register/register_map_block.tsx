@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { primaryColor, success, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { customButton, customText } from '../../../../core/widgets/base/widget_utils';
-import { LatLng } from '../../../../platform/maps/lat_lng';
-import { MapView } from '../../../../platform/maps/platform_map_view';
+import { primaryColor, success, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { customButton, customText } from '@/core/widgets/base/widget_utils';
+import { LatLng } from '@/platform/maps/lat_lng';
+import { MapView } from '@/platform/maps/platform_map_view';
 
 /** Where the preview looks while no point is chosen. */
 export const defaultPreviewCentre = new LatLng(29.9554, 31.1342);

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import ar from '../../../../../public/assets/translations/ar.json';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { Localization, setLocalization } from '../../../../core/utils/localization';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { Localization, setLocalization } from '@/core/utils/localization';
 import { cellAfterTyping, OtpCodeField, pastedCode, typedCode } from './otp_code_field';
 
 const localization = new Localization(new PreferencesStore(), () => Promise.resolve(ar));

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { focusWhenShown } from '../../../../core/utils/focus_when_shown';
-import { tr } from '../../../../core/utils/localization';
-import { scaledFontSize } from '../../../../core/utils/size_utils';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { digitsOnly } from '../../../../core/widgets/base/text_input_formatter';
+import { focusWhenShown } from '@/core/utils/focus_when_shown';
+import { tr } from '@/core/utils/localization';
+import { scaledFontSize } from '@/core/utils/size_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { digitsOnly } from '@/core/widgets/base/text_input_formatter';
 import './otp_code_field.css';
 
 export const otpLength = 6;

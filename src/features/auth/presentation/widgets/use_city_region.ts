@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useCubitListener } from '../../../../core/state/cubit_react';
+import { useCubitListener } from '@/core/state/cubit_react';
 import type { City } from '../../domain/entities/city';
 import type { Region } from '../../domain/entities/region';
 import type { AuthCubit } from '../cubit/auth_cubit';

@@ -1,7 +1,7 @@
-import type { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { asJsonObject } from '../../../../core/utils/json_readers';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { failureText } from '../../../../core/utils/failure_text';
+import type { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { asJsonObject } from '@/core/utils/json_readers';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
 import type { ProductEntity } from '../../../products/products_face';
 import { addProduct, removeProduct, setQuantity, type CartChange } from '../../domain/entities/cart_changes';
 import { CartModel } from '../models/cart_model';

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pricelessProductIds } from '../../../../../sample-backend/src/seed/catalogue';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
-import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { HttpClient, HttpClientFactory } from '../../../../core/networking/http_client_factory';
-import { LanguageManager } from '../../../../core/utils/language_manager';
+import { sl } from '@/core/di/service_locator';
+import { setSelectedAddressIdProvider } from '@/core/networking/auth_headers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { HttpClient, HttpClientFactory } from '@/core/networking/http_client_factory';
+import { LanguageManager } from '@/core/utils/language_manager';
 import {
   registerClientAndStores,
   signIn,

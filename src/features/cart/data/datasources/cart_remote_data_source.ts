@@ -1,12 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { serverRootUrl } from '../../../../core/networking/http_client_factory';
-import { remoteCall } from '../../../../core/networking/remote_call';
-import {
-  asJsonObject,
-  isJsonObject,
-  requiredList,
-  type JsonObject,
-} from '../../../../core/utils/json_readers';
+import { serverRootUrl } from '@/core/networking/http_client_factory';
+import { remoteCall } from '@/core/networking/remote_call';
+import { asJsonObject, isJsonObject, requiredList, type JsonObject } from '@/core/utils/json_readers';
 import { readEveryProduct, type ProductModel } from '../../../products/products_face';
 
 export interface CartValidationAnswer {

@@ -4,7 +4,7 @@ import {
   optionalNumber,
   requiredObject,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import { readStoredProduct, storedProductJson } from './stored_product_json';
 

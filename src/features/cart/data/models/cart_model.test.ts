@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CountTierEntity, ProductModel } from '../../../products/products_face';
 import { CartItemEntity } from '../../domain/entities/cart_item_entity';
-import { valueEquals } from '../../../../core/state/equality';
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import { valueEquals } from '@/core/state/equality';
+import type { JsonObject } from '@/core/utils/json_readers';
 import { cart, line, offer, product, tiers, unit } from '../../../../test/cart_fixtures';
 import { setCoupon } from '../../domain/entities/cart_changes';
 import { CartItemModel } from './cart_item_model';

@@ -1,11 +1,6 @@
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { failureText } from '../../../../core/utils/failure_text';
-import {
-  isJsonObject,
-  optionalNumber,
-  optionalString,
-  type JsonObject,
-} from '../../../../core/utils/json_readers';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
+import { isJsonObject, optionalNumber, optionalString, type JsonObject } from '@/core/utils/json_readers';
 import { CartEntity, percentageCoupon } from '../../domain/entities/cart_entity';
 import { CartItemModel } from './cart_item_model';
 

@@ -9,7 +9,7 @@ import {
   requiredInt,
   truncatedIntOr,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import {
   type ItemUnitEntity,
   ItemUnitModel,

@@ -1,5 +1,5 @@
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { requiredNumber, requiredObject, type JsonObject } from '../../../../core/utils/json_readers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { requiredNumber, requiredObject, type JsonObject } from '@/core/utils/json_readers';
 import type { ProductEntity } from '../../../products/products_face';
 import type { CartEntity } from '../../domain/entities/cart_entity';
 import { setCoupon } from '../../domain/entities/cart_changes';

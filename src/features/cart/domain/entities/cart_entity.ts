@@ -1,5 +1,5 @@
-import { valueObject } from '../../../../core/state/value_object';
-import { fromCents, roundCents, toCents } from '../../../../core/utils/money';
+import { valueObject } from '@/core/state/value_object';
+import { fromCents, roundCents, toCents } from '@/core/utils/money';
 import type { CartItemEntity } from './cart_item_entity';
 
 /** The discount type whose figure is a rate in percent; any other type is an amount of money. */

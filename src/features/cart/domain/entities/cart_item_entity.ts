@@ -1,10 +1,6 @@
-import { valueObject } from '../../../../core/state/value_object';
-import { roundMoney } from '../../../../core/utils/money';
-import {
-  type ItemUnitEntity,
-  type ProductEntity,
-  type SpecificCountTierEntity,
-} from '../../../products/products_face';
+import { valueObject } from '@/core/state/value_object';
+import { roundMoney } from '@/core/utils/money';
+import type { ItemUnitEntity, ProductEntity, SpecificCountTierEntity } from '../../../products/products_face';
 
 export interface CartItemFields {
   /** The product as it stood when the line was last built; its selling unit is the line's unit. */

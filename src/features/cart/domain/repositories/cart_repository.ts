@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json_readers';
 import type { ProductEntity } from '../../../products/products_face';
 import type { CartEntity } from '../entities/cart_entity';
 

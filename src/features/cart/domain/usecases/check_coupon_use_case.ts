@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json_readers';
 import type { CartRepository } from '../repositories/cart_repository';
 
 /** The server's answer about a coupon code. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { valueEquals } from '../../../../core/state/equality';
+import { valueEquals } from '@/core/state/equality';
 import { cart, line, offer, product, serverProduct, unit } from '../../../../test/cart_fixtures';
 import { cartHarness, deferred, settle, type CartHarness } from '../../../../test/cart_harness';
 import { screenUp } from '../../../../test/navigator_up';

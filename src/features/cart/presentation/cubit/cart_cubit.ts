@@ -1,17 +1,12 @@
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
-import { Cubit } from '../../../../core/state/cubit';
-import { valueEquals } from '../../../../core/state/equality';
-import { failureText } from '../../../../core/utils/failure_text';
-import {
-  requiredNumber,
-  requiredObject,
-  requiredString,
-  type JsonObject,
-} from '../../../../core/utils/json_readers';
-import { tr } from '../../../../core/utils/localization';
-import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { Cubit } from '@/core/state/cubit';
+import { valueEquals } from '@/core/state/equality';
+import { failureText } from '@/core/utils/failure_text';
+import { requiredNumber, requiredObject, requiredString, type JsonObject } from '@/core/utils/json_readers';
+import { tr } from '@/core/utils/localization';
+import { showCustomToast, SnackbarType } from '@/core/widgets/custom_toast';
 import type { ProductEntity } from '../../../products/products_face';
 import { CartItemModel } from '../../data/models/cart_item_model';
 import { CartModel } from '../../data/models/cart_model';

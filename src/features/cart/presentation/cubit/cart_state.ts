@@ -1,4 +1,4 @@
-import { valueState } from '../../../../core/state/value_object';
+import { valueState } from '@/core/state/value_object';
 import { CartEntity } from '../../domain/entities/cart_entity';
 
 /** The minimum order as the cart reads it; the orders feature loads it. */

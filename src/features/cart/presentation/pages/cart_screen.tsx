@@ -2,22 +2,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { selectedIndex } from '../../../../core/controller/selected_index';
-import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { tr } from '../../../../core/utils/localization';
-import { priceText } from '../../../../core/utils/number_text';
-import { primaryColor, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import {
-  assetAnimation,
-  customButton,
-  customText,
-  screenHeader,
-} from '../../../../core/widgets/base/widget_utils';
-import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { selectedIndex } from '@/core/controller/selected_index';
+import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { tr } from '@/core/utils/localization';
+import { priceText } from '@/core/utils/number_text';
+import { primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { assetAnimation, customButton, customText, screenHeader } from '@/core/widgets/base/widget_utils';
+import { showCustomToast, SnackbarType } from '@/core/widgets/custom_toast';
 import { CreateOrderModel, MinimumOrderProgressWidget, OrderCubit } from '../../../orders/orders_face';
 import type { CartEntity } from '../../domain/entities/cart_entity';
 import { CartCubit } from '../cubit/cart_cubit';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { answerDataList, remoteCall } from '../../../../core/networking/remote_call';
-import { asJsonObject } from '../../../../core/utils/json_readers';
+import { answerDataList, remoteCall } from '@/core/networking/remote_call';
+import { asJsonObject } from '@/core/utils/json_readers';
 import { CategoryModel } from '../models/category_model';
 
 /** The whole category tree in one request; fails with an `ErrorHandler`. */

@@ -5,7 +5,7 @@ import {
   requiredObjectList,
   requiredString,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { readsArabic } from '../../../products/products_face';
 import { CategoryEntity } from '../../domain/entities/category_entity';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { LanguageManager } from '../../../../core/utils/language_manager';
+import { sl } from '@/core/di/service_locator';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { LanguageManager } from '@/core/utils/language_manager';
 import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
 import { CategoryRemoteDataSourceImpl } from '../../data/datasources/category_remote_data_source';

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 import type { GetCategoriesUseCase } from '../../domain/usecases/get_categories_use_case';
 import { CategoryState } from './category_state';

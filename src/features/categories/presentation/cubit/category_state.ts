@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 
 export interface CategoryStateFields {

@@ -1,9 +1,5 @@
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import {
-  isUsableAddress,
-  networkImageWithLoader,
-  svgImage,
-} from '../../../../core/widgets/base/widget_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { isUsableAddress, networkImageWithLoader, svgImage } from '@/core/widgets/base/widget_utils';
 
 /** A category's picture; without an address the broken-picture mark stands in. */
 export function CategoryPicture({

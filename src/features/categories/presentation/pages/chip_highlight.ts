@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../../core/state/equality';
+import { valueEquals } from '@/core/state/equality';
 import type { CategoryEntity } from '../../domain/entities/category_entity';
 
 function holds(node: CategoryEntity, wanted: CategoryEntity): boolean {

@@ -1,21 +1,21 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { valueEquals } from '../../../../core/state/equality';
-import { cssColor, primaryColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { valueEquals } from '@/core/state/equality';
+import { cssColor, primaryColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   customText,
   isUsableAddress,
   networkImageWithLoader,
   svgImage,
-} from '../../../../core/widgets/base/widget_utils';
+} from '@/core/widgets/base/widget_utils';
 import { FloatingCartBar } from '../../../cart/cart_face';
-import { LoadErrorView } from '../../../../core/widgets/load_error_view';
+import { LoadErrorView } from '@/core/widgets/load_error_view';
 import {
   PagedProductGrid,
   ProductCubit,

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { answerDataList, checkedId, remoteCall } from '../../../../core/networking/remote_call';
-import { ProductModel, readProductList } from '../../../products/products_face';
+import { answerDataList, checkedId, remoteCall } from '@/core/networking/remote_call';
+import type { ProductModel } from '../../../products/products_face';
+import { readProductList } from '../../../products/products_face';
 
 const favorites = 'api/platform/v1/favorites';
 

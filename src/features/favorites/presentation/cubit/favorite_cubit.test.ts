@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { LanguageManager } from '../../../../core/utils/language_manager';
+import { sl } from '@/core/di/service_locator';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { LanguageManager } from '@/core/utils/language_manager';
 import {
   registerClientAndStores,
   signIn,

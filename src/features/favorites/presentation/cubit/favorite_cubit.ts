@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { DeleteFavorite } from '../../domain/usecases/delete_favorite';
 import type { GetFavorites } from '../../domain/usecases/get_favorites';
 import type { SetFavorite } from '../../domain/usecases/set_favorite';

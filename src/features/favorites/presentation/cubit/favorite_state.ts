@@ -1,4 +1,4 @@
-import { valueState } from '../../../../core/state/value_object';
+import { valueState } from '@/core/state/value_object';
 import type { ProductEntity } from '../../../products/products_face';
 
 export interface FavoriteStateFields {

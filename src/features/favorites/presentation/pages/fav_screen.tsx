@@ -1,19 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { selectedIndex } from '../../../../core/controller/selected_index';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { backGroundColor, cssColor, primaryColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import {
-  customButton,
-  customText,
-  screenHeader,
-  verticalSpace,
-} from '../../../../core/widgets/base/widget_utils';
-import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { selectedIndex } from '@/core/controller/selected_index';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { backGroundColor, cssColor, primaryColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { customButton, customText, screenHeader, verticalSpace } from '@/core/widgets/base/widget_utils';
+import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
 import { ProductRowCard } from '../../../products/products_face';
 import { FavoriteCubit } from '../cubit/favorite_cubit';
 import type { FavoriteState } from '../cubit/favorite_state';

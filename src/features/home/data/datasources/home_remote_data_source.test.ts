@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { LanguageManager } from '../../../../core/utils/language_manager';
+import { sl } from '@/core/di/service_locator';
+import { setSelectedAddressIdProvider } from '@/core/networking/auth_headers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { LanguageManager } from '@/core/utils/language_manager';
 import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import type { RunningBackend } from '../../../../test/sample_backend';

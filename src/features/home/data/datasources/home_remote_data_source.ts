@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { asJsonObject, requiredList } from '../../../../core/utils/json_readers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { asJsonObject, requiredList } from '@/core/utils/json_readers';
 import { BannerModel } from '../models/banner_model';
 
 /** The home tab's banners; fails with an `ErrorHandler`. */

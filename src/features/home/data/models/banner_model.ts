@@ -4,7 +4,7 @@ import {
   requiredInt,
   requiredString,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { BannerEntity } from '../../domain/entities/banner_entity';
 
 /** The JSON form of a banner, read strictly: a value of another type fails the whole load. */

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 
 export interface BannerFields {
   readonly id: number;

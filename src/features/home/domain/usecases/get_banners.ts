@@ -1,4 +1,4 @@
-import type { NoParams } from '../../../../core/networking/use_case';
+import type { NoParams } from '@/core/networking/use_case';
 import type { BannerEntity } from '../entities/banner_entity';
 import type { HomeRepository } from '../repositories/home_repository';
 

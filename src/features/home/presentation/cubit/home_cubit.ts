@@ -1,6 +1,6 @@
-import { NoParams } from '../../../../core/networking/use_case';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { NoParams } from '@/core/networking/use_case';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { GetBanners } from '../../domain/usecases/get_banners';
 import { HomeState } from './home_state';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { ValueNotifier } from '../../../../core/state/change_notifier';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import type { ValueNotifier } from '@/core/state/change_notifier';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 
 export function useNotifiedValue<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(

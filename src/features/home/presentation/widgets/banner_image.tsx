@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 

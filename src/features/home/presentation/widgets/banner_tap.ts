@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../../core/utils/debug_log';
+import { debugPrint } from '@/core/utils/debug_log';
 import type { CategoryEntity } from '../../../categories/categories_face';
 import type { ProductEntity } from '../../../products/products_face';
 import type { BannerEntity } from '../../domain/entities/banner_entity';

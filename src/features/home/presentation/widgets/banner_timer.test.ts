@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { ValueNotifier } from '../../../../core/state/change_notifier';
+import { ValueNotifier } from '@/core/state/change_notifier';
 import { BannerPageController } from './banner_page_controller';
 import { startBannerTimer } from './banner_timer';
 

@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '../../../../core/state/change_notifier';
+import type { ValueNotifier } from '@/core/state/change_notifier';
 import type { BannerPageController } from './banner_page_controller';
 
 export const bannerTickMs = 8000;

@@ -1,6 +1,6 @@
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { customText } from '@/core/widgets/base/widget_utils';
 import type { CategoryEntity } from '../../../categories/categories_face';
 import { CategoryImage } from './category_image';
 import { categoryNameLines } from './category_name_lines';

@@ -1,6 +1,6 @@
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { textColor } from '../../../../core/widgets/base/color_data';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { textColor } from '@/core/widgets/base/color_data';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
 import type { Producing } from '../../../splash/splash_face';
 
 /** A company's picture in a circle, as an image element whatever its kind; a building icon without one. */

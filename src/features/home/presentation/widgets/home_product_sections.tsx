@@ -2,11 +2,11 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
+import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
 import {
   ProductCard,
   ProductCubit,

@@ -1,6 +1,6 @@
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { companySearchPage } from '../../../../core/routes/company_search_page';
-import { isArabic, type ScreenContext } from '../../../../core/widgets/base/screen_context';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { companySearchPage } from '@/core/routes/company_search_page';
+import { isArabic, type ScreenContext } from '@/core/widgets/base/screen_context';
 import type { Producing } from '../../../splash/splash_face';
 
 /**

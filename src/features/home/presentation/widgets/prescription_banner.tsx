@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
+import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 
 function UploadIcon({ side }: { readonly side: number }) {
   return (

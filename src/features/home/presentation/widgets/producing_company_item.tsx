@@ -1,6 +1,6 @@
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { customText } from '@/core/widgets/base/widget_utils';
 import type { Producing } from '../../../splash/splash_face';
 import { CompanyAvatar } from './company_avatar';
 import { openCompanySearch } from './open_company_search';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { ConfigCubit, ConfigLoaded, type Producing } from '../../../splash/splash_face';
 import { SectionTitle } from './category_section';
 import { ProducingCompanyItem } from './producing_company_item';

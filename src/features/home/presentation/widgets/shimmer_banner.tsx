@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/utils/localization';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { tr } from '@/core/utils/localization';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 
 /** The banner card's loading placeholder, the same height as a card. */
 export function ShimmerBanner() {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
-import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
+import { sl } from '@/core/di/service_locator';
+import { setSelectedAddressIdProvider } from '@/core/networking/auth_headers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
 import { orderJson } from '../../../../../sample-backend/src/routes/orders';
 import { cart, line, product, unit } from '../../../../test/cart_fixtures';
 import { screenUp } from '../../../../test/navigator_up';

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { answerDataList, remoteCall, status200WithBody } from '../../../../core/networking/remote_call';
-import { isTransportFailure, transportFailureKind } from '../../../../core/networking/transport_failure';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { asJsonObject, requiredObject, textFormOf } from '../../../../core/utils/json_readers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { answerDataList, remoteCall, status200WithBody } from '@/core/networking/remote_call';
+import { isTransportFailure, transportFailureKind } from '@/core/networking/transport_failure';
+import { debugPrint } from '@/core/utils/debug_log';
+import { asJsonObject, requiredObject, textFormOf } from '@/core/utils/json_readers';
 import type { CreateOrderModel } from '../models/create_order_model';
 import { MinimumOrderModel } from '../models/minimum_order_model';
 import { OrderModel } from '../models/order_model';

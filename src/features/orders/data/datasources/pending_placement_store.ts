@@ -1,6 +1,6 @@
-import type { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { isJsonObject } from '../../../../core/utils/json_readers';
+import type { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { debugPrint } from '@/core/utils/debug_log';
+import { isJsonObject } from '@/core/utils/json_readers';
 
 /** Preferences key of the order being placed, kept until its outcome is known. */
 export const pendingPlacementKey = 'placing_order';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_headers';
-import { valueEquals } from '../../../../core/state/equality';
+import { sl } from '@/core/di/service_locator';
+import { setSelectedAddressIdProvider } from '@/core/networking/auth_headers';
+import { valueEquals } from '@/core/state/equality';
 import { cart, line, product, unit } from '../../../../test/cart_fixtures';
 import { MemoryPreferences } from '../../../../test/memory_preferences';
 import { selectAddress } from '../../../../test/order_test_kit';

@@ -1,6 +1,6 @@
-import { selectedAddressId } from '../../../../core/services/address_service';
-import { valueObject } from '../../../../core/state/value_object';
-import { fromCents, toCents } from '../../../../core/utils/money';
+import { selectedAddressId } from '@/core/services/address_service';
+import { valueObject } from '@/core/state/value_object';
+import { fromCents, toCents } from '@/core/utils/money';
 import type { CartEntity } from '../../../cart/cart_face';
 import { jsonTextWithDoubles } from './json_text';
 import {

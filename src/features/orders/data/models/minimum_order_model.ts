@@ -1,4 +1,4 @@
-import { JsonFormatError, textFormOf, type JsonObject } from '../../../../core/utils/json_readers';
+import { JsonFormatError, textFormOf, type JsonObject } from '@/core/utils/json_readers';
 import { MinimumOrderEntity } from '../../domain/entities/minimum_order_entity';
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;

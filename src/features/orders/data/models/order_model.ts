@@ -5,7 +5,7 @@ import {
   requiredObjectList,
   stringOr,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { OrderEntity } from '../../domain/entities/order_entity';
 import { OrderProductModel } from './order_product_model';
 

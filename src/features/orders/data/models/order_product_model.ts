@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../../core/utils/debug_log';
+import { debugPrint } from '@/core/utils/debug_log';
 import {
   isJsonObject,
   JsonFormatError,
@@ -8,7 +8,7 @@ import {
   requiredString,
   textFormOf,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { readsArabic } from '../../../products/products_face';
 import { OrderProductEntity } from '../../domain/entities/order_product_entity';
 

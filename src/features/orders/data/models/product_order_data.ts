@@ -1,5 +1,5 @@
-import { valueObject } from '../../../../core/state/value_object';
-import { fromCents, toCents } from '../../../../core/utils/money';
+import { valueObject } from '@/core/state/value_object';
+import { fromCents, toCents } from '@/core/utils/money';
 import type { CartItemEntity } from '../../../cart/cart_face';
 
 /**

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 
 export interface MinimumOrderFields {
   /** The amount, in the configured currency, that the subtotal must reach. */

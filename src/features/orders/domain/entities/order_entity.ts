@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 import type { OrderProductEntity } from './order_product_entity';
 
 export interface OrderFields {

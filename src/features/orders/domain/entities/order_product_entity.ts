@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 export interface OrderProductFields {
   readonly quantity: number;
   /** Unit sale price. */

@@ -1,10 +1,10 @@
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { tr } from '../../../../core/utils/localization';
+import { debugPrint } from '@/core/utils/debug_log';
+import { tr } from '@/core/utils/localization';
 import type { PointsRepository } from '../../../points/points_face';
 import type { ConfigEntity } from '../../../splash/splash_face';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import { PaymentRefused } from './payment_refused';
-import { fromCents, toCents } from '../../../../core/utils/money';
+import { fromCents, toCents } from '@/core/utils/money';
 
 /** Pays the order with loyalty points, wholly or partly, once they reach the configured minimum. */
 export class HandlePointsPayment {

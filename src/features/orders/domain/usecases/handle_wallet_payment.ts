@@ -1,9 +1,9 @@
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { tr } from '../../../../core/utils/localization';
+import { debugPrint } from '@/core/utils/debug_log';
+import { tr } from '@/core/utils/localization';
 import type { WalletRepository } from '../../../wallet/wallet_face';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import { PaymentRefused } from './payment_refused';
-import { fromCents, toCents } from '../../../../core/utils/money';
+import { fromCents, toCents } from '@/core/utils/money';
 
 /** Pays the order from the wallet (balance plus credit limit), wholly or partly. */
 export class HandleWalletPayment {

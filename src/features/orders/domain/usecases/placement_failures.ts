@@ -1,4 +1,4 @@
-import { ErrorHandler } from '../../../../core/networking/error_handler';
+import { ErrorHandler } from '@/core/networking/error_handler';
 
 /**
  * The cart check at confirm time gave other amounts than the checkout showed:

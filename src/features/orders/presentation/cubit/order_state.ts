@@ -1,4 +1,4 @@
-import { valueState } from '../../../../core/state/value_object';
+import { valueState } from '@/core/state/value_object';
 import type { CreateOrderModel } from '../../data/models/create_order_model';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 

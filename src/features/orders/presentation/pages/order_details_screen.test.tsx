@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../../../../../public/assets/translations/en.json';
-import { localization } from '../../../../core/utils/localization';
+import { localization } from '@/core/utils/localization';
 import { englishTexts } from '../../../../test/order_screen_kit';
 import { storeConfig } from '../../../../test/order_test_kit';
 import { OrderEntity } from '../../domain/entities/order_entity';

@@ -1,17 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { plainNumber, priceText } from '../../../../core/utils/number_text';
-import { dividerColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import {
-  customButton,
-  customText,
-  dividerLine,
-  screenHeader,
-} from '../../../../core/widgets/base/widget_utils';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { currencyLabel } from '@/core/local_storage/config_service';
+import { plainNumber, priceText } from '@/core/utils/number_text';
+import { dividerColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { customButton, customText, dividerLine, screenHeader } from '@/core/widgets/base/widget_utils';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import type { OrderProductEntity } from '../../domain/entities/order_product_entity';
 import { OrderProductImage } from '../widgets/order_product_image';

@@ -1,13 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { selectedIndex } from '../../../../core/controller/selected_index';
-import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { failureText } from '../../../../core/utils/failure_text';
-import { priceText } from '../../../../core/utils/number_text';
-import { useMounted } from '../../../../core/utils/use_mounted';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { selectedIndex } from '@/core/controller/selected_index';
+import { currencyLabel } from '@/core/local_storage/config_service';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { failureText } from '@/core/utils/failure_text';
+import { priceText } from '@/core/utils/number_text';
+import { useMounted } from '@/core/utils/use_mounted';
 import {
   cssColor,
   dividerColor,
@@ -15,11 +15,11 @@ import {
   primaryColor,
   successTextColor,
   textColor,
-} from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+} from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useGuardedAction } from '@/core/widgets/base/guarded_action';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import {
   customButton,
   customText,
@@ -28,9 +28,9 @@ import {
   loadingButton,
   screenHeader,
   svgImage,
-} from '../../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showToast } from '../../../../core/widgets/show_toast';
+} from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import { CartCubit } from '../../../cart/cart_face';
 import { PointsCubit } from '../../../points/points_face';
 import { WalletCubit } from '../../../wallet/wallet_face';

@@ -2,7 +2,7 @@ import { initialize } from '@ionic/core/components';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import en from '../../../../../public/assets/translations/en.json';
-import { selectedIndex } from '../../../../core/controller/selected_index';
+import { selectedIndex } from '@/core/controller/selected_index';
 import { api, englishTexts, orderScreens, type OrderScreens } from '../../../../test/order_screen_kit';
 import { startSampleBackend, type RunningBackend } from '../../../../test/sample_backend';
 import OrdersScreen from './orders_screen';

@@ -1,20 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { selectedIndex } from '../../../../core/controller/selected_index';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { backGroundColor, cssColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { selectedIndex } from '@/core/controller/selected_index';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { backGroundColor, cssColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   customButton,
   customText,
   screenHeader,
   svgImage,
   verticalSpace,
-} from '../../../../core/widgets/base/widget_utils';
-import { showCustomConfirmDialog } from '../../../../core/widgets/dialog/custom_confirm';
+} from '@/core/widgets/base/widget_utils';
+import { showCustomConfirmDialog } from '@/core/widgets/dialog/custom_confirm';
 import { OrderCubit } from '../cubit/order_cubit';
 import type { OrderState } from '../cubit/order_state';
 import { OrderCard } from '../widgets/order_card';

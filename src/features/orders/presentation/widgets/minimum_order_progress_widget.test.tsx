@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import { ConfigService } from '../../../../core/local_storage/config_service';
+import { sl } from '@/core/di/service_locator';
+import { ConfigService } from '@/core/local_storage/config_service';
 import { configWithAppSetting } from '../../../../test/config_fixture';
 import { MinimumOrderProgressWidget, progressTowards } from './minimum_order_progress_widget';
 

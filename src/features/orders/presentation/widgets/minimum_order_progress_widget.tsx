@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { tr } from '../../../../core/utils/localization';
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { cssColor, error, success } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { currencyLabel } from '@/core/local_storage/config_service';
+import { tr } from '@/core/utils/localization';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { cssColor, error, success } from '@/core/widgets/base/color_data';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { customText } from '@/core/widgets/base/widget_utils';
 import './minimum_order_progress_widget.css';
 
 export interface MinimumOrderProgressWidgetProps {

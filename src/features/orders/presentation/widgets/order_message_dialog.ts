@@ -1,8 +1,8 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { tr } from '../../../../core/utils/localization';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { debugPrint } from '@/core/utils/debug_log';
+import { tr } from '@/core/utils/localization';
 
 /**
  * An alert on the root navigator with `message` and one "ok" button that closes

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { svgImage } from '../../../../core/widgets/base/widget_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { svgImage } from '@/core/widgets/base/widget_utils';
 import './order_product_image.css';
 
 /** A product line's picture: a ring while it loads, a broken-picture icon when there is none or it fails. */

@@ -1,9 +1,9 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import type { NavigatorContext } from '../../../../core/controller/navigator_key';
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { tr } from '../../../../core/utils/localization';
+import type { NavigatorContext } from '@/core/controller/navigator_key';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { debugPrint } from '@/core/utils/debug_log';
+import { tr } from '@/core/utils/localization';
 import './order_success_dialog.css';
 
 /**

@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/utils/localization';
-import '../../../../core/widgets/shimmer/similar_product_shimmer_card.css';
+import { tr } from '@/core/utils/localization';
+import '@/core/widgets/shimmer/similar_product_shimmer_card.css';
 import './order_card.css';
 
 /** Six placeholder order cards: three bars, then a row of two. */

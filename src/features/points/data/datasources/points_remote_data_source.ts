@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { authHeader } from '../../../../core/networking/auth_headers';
-import { anySuccess, remoteCall } from '../../../../core/networking/remote_call';
-import { asJsonObject, requiredObject } from '../../../../core/utils/json_readers';
+import { authHeader } from '@/core/networking/auth_headers';
+import { anySuccess, remoteCall } from '@/core/networking/remote_call';
+import { asJsonObject, requiredObject } from '@/core/utils/json_readers';
 import { PointsModel } from '../models/points_model';
 
 export abstract class PointsRemoteDataSource {
@@ -18,7 +18,8 @@ export class PointsRemoteDataSourceImpl extends PointsRemoteDataSource {
     return remoteCall({
       // Statements are not per address: the login alone.
       headers: authHeader,
-      send: (headers) => this.client.get<unknown>('api/platform/v1/customer/get-point-transaction', { headers }),
+      send: (headers) =>
+        this.client.get<unknown>('api/platform/v1/customer/get-point-transaction', { headers }),
       accepts: anySuccess,
       refused: 'Unexpected answer',
       read: (body) => PointsModel.fromJson(requiredObject(asJsonObject(body, 'answer'), 'data')),

@@ -1,4 +1,4 @@
-import { numberOr, objectListOr, type JsonObject } from '../../../../core/utils/json_readers';
+import { numberOr, objectListOr, type JsonObject } from '@/core/utils/json_readers';
 import { PointsEntity } from '../../domain/entities/points_entity';
 import { PointsTransactionModel } from './points_transaction_model';
 

@@ -1,4 +1,4 @@
-import { intOr, numberOr, stringOr, type JsonObject } from '../../../../core/utils/json_readers';
+import { intOr, numberOr, stringOr, type JsonObject } from '@/core/utils/json_readers';
 import { PointsTransactionEntity } from '../../domain/entities/points_transaction_entity';
 
 /** Every value has a default; a value of another type fails. */

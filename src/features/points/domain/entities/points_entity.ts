@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 import type { PointsTransactionEntity } from './points_transaction_entity';
 
 export interface PointsFields {

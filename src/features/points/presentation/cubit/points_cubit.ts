@@ -1,6 +1,6 @@
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { GetPoints } from '../../domain/usecases/get_points';
 import { PointsState } from './points_state';
 

@@ -1,4 +1,4 @@
-import { valueState, type Changes } from '../../../../core/state/value_object';
+import { valueState, type Changes } from '@/core/state/value_object';
 import type { PointsEntity } from '../../domain/entities/points_entity';
 
 export interface PointsStateFields {

@@ -2,8 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../../../../../public/assets/translations/en.json';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { Localization, setLocalization } from '../../../../core/utils/localization';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { Localization, setLocalization } from '@/core/utils/localization';
 import { PointsTransactionModel } from '../../data/models/points_transaction_model';
 import { TransactionPointsCard } from './transaction_points_card';
 

@@ -1,7 +1,7 @@
-import { customText } from '../../../../core/widgets/base/widget_utils';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
+import { customText } from '@/core/widgets/base/widget_utils';
+import { primaryColor } from '@/core/widgets/base/color_data';
 import { useTranslation } from 'react-i18next';
-import { tr } from '../../../../core/utils/localization';
+import { tr } from '@/core/utils/localization';
 import type { PointsTransactionEntity } from '../../domain/entities/points_transaction_entity';
 import './transaction_points_card.css';
 

@@ -8,15 +8,15 @@ import {
   RouteProvider,
   type PageStack,
   type RouteEntry,
-} from '../../../../core/controller/navigator_key';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { MultiProvider, ProviderScope, provideValue } from '../../../../core/state/cubit_react';
-import { localFileFromBlob, type LocalFile } from '../../../../core/utils/local_file';
-import { Localization, setLocalization } from '../../../../core/utils/localization';
-import { showStatusSnackBar } from '../../../../core/widgets/snack_bar';
-import { imagePickerKey, type ImagePicker } from '../../../../platform/image_picker/image_picker';
-import { imageCompressorKey, type ImageCompressor } from '../../../../platform/images/image_compressor';
-import { MemoryTemporaryFiles, temporaryFilesKey } from '../../../../platform/images/temporary_files';
+} from '@/core/controller/navigator_key';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { MultiProvider, ProviderScope, provideValue } from '@/core/state/cubit_react';
+import { localFileFromBlob, type LocalFile } from '@/core/utils/local_file';
+import { Localization, setLocalization } from '@/core/utils/localization';
+import { showStatusSnackBar } from '@/core/widgets/snack_bar';
+import { imagePickerKey, type ImagePicker } from '@/platform/image_picker/image_picker';
+import { imageCompressorKey, type ImageCompressor } from '@/platform/images/image_compressor';
+import { MemoryTemporaryFiles, temporaryFilesKey } from '@/platform/images/temporary_files';
 import AddPrescriptionPage, { closeAfterSubmitMs } from './prescription_screen';
 
 vi.mock('@ionic/react', () => ({
@@ -26,7 +26,7 @@ vi.mock('@ionic/react', () => ({
   IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) =>
     isOpen ? <div role="dialog">{children}</div> : null,
 }));
-vi.mock('../../../../core/widgets/snack_bar', () => ({ showStatusSnackBar: vi.fn() }));
+vi.mock('@/core/widgets/snack_bar', () => ({ showStatusSnackBar: vi.fn() }));
 
 let localization: Localization;
 /** What the picker hands back, one answer per pick (null: the user cancelled). */

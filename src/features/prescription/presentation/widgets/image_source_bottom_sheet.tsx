@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { customText } from '@/core/widgets/base/widget_utils';
 import './prescription_sections.css';
 
 export interface ImageSourceBottomSheetProps {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { screenHeader } from '../../../../core/widgets/base/widget_utils';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { screenHeader } from '@/core/widgets/base/widget_utils';
 
 /** The page's top row: back closes the page. */
 export function PrescriptionHeader() {

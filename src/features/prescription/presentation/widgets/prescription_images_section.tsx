@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, close, imagesOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { tr } from '../../../../core/utils/localization';
-import type { LocalFile } from '../../../../core/utils/local_file';
-import { useLocalFileUrl } from '../../../../core/utils/use_local_file_url';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { tr } from '@/core/utils/localization';
+import type { LocalFile } from '@/core/utils/local_file';
+import { useLocalFileUrl } from '@/core/utils/use_local_file_url';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { customText } from '@/core/widgets/base/widget_utils';
 import { prescriptionHintColor } from './prescription_colors';
 import './prescription_sections.css';
 

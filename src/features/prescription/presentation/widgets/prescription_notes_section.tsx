@@ -2,12 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../../core/widgets/base/text_editing_controller';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { customText } from '@/core/widgets/base/widget_utils';
 import { prescriptionHintColor } from './prescription_colors';
 import './prescription_sections.css';
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { cssColor, primaryColor } from '../../../../core/widgets/base/color_data';
-import { useGuardedAction } from '../../../../core/widgets/base/guarded_action';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { cssColor, primaryColor } from '@/core/widgets/base/color_data';
+import { useGuardedAction } from '@/core/widgets/base/guarded_action';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { customText } from '@/core/widgets/base/widget_utils';
 import './prescription_sections.css';
 
 const disabledColor = '#4A4F5C';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { customText } from '@/core/widgets/base/widget_utils';
 import './prescription_sections.css';
 
 // i18n-keys: tipClearReadable tipDoctorsSignature tipCheckExpiry tipCaptureAllPages

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
-import { PaginatedResponseModel } from '../../../../core/networking/paginated_response_model';
+import { PaginatedResponseModel } from '@/core/networking/paginated_response_model';
 import {
   answerDataList,
   checkedId,
   remoteCall,
   status200WithBody,
   status200WithData,
-} from '../../../../core/networking/remote_call';
-import { asJsonObject, requiredList, requiredObject } from '../../../../core/utils/json_readers';
+} from '@/core/networking/remote_call';
+import { asJsonObject, requiredList, requiredObject } from '@/core/utils/json_readers';
 import type { ProductsRequest } from '../../domain/repositories/product_repository';
 import { GroupOffersModel } from '../models/group_offers_model';
 import { isValidProductJson } from '../models/is_valid_product_json';

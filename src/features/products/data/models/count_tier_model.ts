@@ -1,4 +1,4 @@
-import { requiredInt, requiredNumber, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredInt, requiredNumber, type JsonObject } from '@/core/utils/json_readers';
 import { CountTierEntity } from '../../domain/entities/count_tier_entity';
 
 /** The JSON form of a product-level tier; it reads into a plain tier, so tiers compare by content alone. */

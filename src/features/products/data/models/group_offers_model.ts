@@ -1,9 +1,4 @@
-import {
-  requiredInt,
-  requiredList,
-  requiredString,
-  type JsonObject,
-} from '../../../../core/utils/json_readers';
+import { requiredInt, requiredList, requiredString, type JsonObject } from '@/core/utils/json_readers';
 import { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import { readProductList } from './product_model';
 import { localizedKey } from './ui_language';

@@ -1,4 +1,4 @@
-import { JsonFormatError, isJsonObject, type JsonObject } from '../../../../core/utils/json_readers';
+import { JsonFormatError, isJsonObject, type JsonObject } from '@/core/utils/json_readers';
 
 /**
  * Whether a raw product may enter a list: it needs a selling unit with a price

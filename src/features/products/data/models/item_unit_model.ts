@@ -6,7 +6,7 @@ import {
   requiredString,
   truncatedIntOr,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { ItemUnitEntity } from '../../domain/entities/item_unit_entity';
 import { SpecificCountTierModel } from './unit_count_tier_model';
 import { localizedKey } from './ui_language';

@@ -1,4 +1,4 @@
-import { numberOr, stringOr, truncatedIntOr, type JsonObject } from '../../../../core/utils/json_readers';
+import { numberOr, stringOr, truncatedIntOr, type JsonObject } from '@/core/utils/json_readers';
 import { OfferEntity } from '../../domain/entities/offer_entity';
 
 /** The JSON form of a product's offer. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { valueEquals } from '../../../../core/state/equality';
-import { LanguageManager } from '../../../../core/utils/language_manager';
-import { Localization, setLocalization, type LanguageCode } from '../../../../core/utils/localization';
-import type { JsonObject } from '../../../../core/utils/json_readers';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { valueEquals } from '@/core/state/equality';
+import { LanguageManager } from '@/core/utils/language_manager';
+import { Localization, setLocalization, type LanguageCode } from '@/core/utils/localization';
+import type { JsonObject } from '@/core/utils/json_readers';
 import arTable from '../../../../../public/assets/translations/ar.json';
 import enTable from '../../../../../public/assets/translations/en.json';
 import { GroupOffersModel } from './group_offers_model';

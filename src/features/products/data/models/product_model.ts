@@ -12,7 +12,7 @@ import {
   requiredString,
   stringOr,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import type { ItemUnitEntity } from '../../domain/entities/item_unit_entity';
 import { ProductEntity } from '../../domain/entities/product_entity';
 import { CountTierModel } from './count_tier_model';

@@ -1,5 +1,5 @@
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { LanguageManager } from '../../../../core/utils/language_manager';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { LanguageManager } from '@/core/utils/language_manager';
 
 /**
  * Whether localized values are read from their Arabic keys: the navigator's UI

@@ -1,4 +1,4 @@
-import { optionalNumber, requiredInt, type JsonObject } from '../../../../core/utils/json_readers';
+import { optionalNumber, requiredInt, type JsonObject } from '@/core/utils/json_readers';
 import { SpecificCountTierEntity } from '../../domain/entities/unit_count_tier_entity';
 
 /** Reads and writes a selling unit's price step; it reads into a plain tier, so tiers compare by content alone. */

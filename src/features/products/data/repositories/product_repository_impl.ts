@@ -1,4 +1,4 @@
-import type { PaginatedResponseModel } from '../../../../core/networking/paginated_response_model';
+import type { PaginatedResponseModel } from '@/core/networking/paginated_response_model';
 import type { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductRepository, type ProductsRequest } from '../../domain/repositories/product_repository';

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 import type { SpecificCountTierEntity } from './unit_count_tier_entity';
 
 export interface ItemUnitFields {

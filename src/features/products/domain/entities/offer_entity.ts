@@ -1,5 +1,5 @@
-import { valueObject } from '../../../../core/state/value_object';
-import { tr } from '../../../../core/utils/localization';
+import { valueObject } from '@/core/state/value_object';
+import { tr } from '@/core/utils/localization';
 
 export interface OfferFields {
   /** "buy_get" or "discount" in use. */

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 import type { CountTierEntity } from './count_tier_entity';
 import type { ItemUnitEntity } from './item_unit_entity';
 import type { OfferEntity } from './offer_entity';

@@ -1,4 +1,4 @@
-import type { PaginatedResponseModel } from '../../../../core/networking/paginated_response_model';
+import type { PaginatedResponseModel } from '@/core/networking/paginated_response_model';
 import type { GroupOfferEntity } from '../entities/group_offer_entity';
 import type { ProductEntity } from '../entities/product_entity';
 

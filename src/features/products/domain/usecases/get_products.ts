@@ -1,4 +1,4 @@
-import type { PaginatedResponseModel } from '../../../../core/networking/paginated_response_model';
+import type { PaginatedResponseModel } from '@/core/networking/paginated_response_model';
 import type { ProductEntity } from '../entities/product_entity';
 import type { ProductRepository, ProductsRequest } from '../repositories/product_repository';
 

@@ -1,10 +1,10 @@
-import type { CategoriesServices } from '../../../../core/local_storage/categories_services';
-import type { ConfigService } from '../../../../core/local_storage/config_service';
-import type { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
-import type { SearchListServices } from '../../../../core/services/search_list_services';
-import { Cubit } from '../../../../core/state/cubit';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { failureText } from '../../../../core/utils/failure_text';
+import type { CategoriesServices } from '@/core/local_storage/categories_services';
+import type { ConfigService } from '@/core/local_storage/config_service';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import type { SearchListServices } from '@/core/services/search_list_services';
+import { Cubit } from '@/core/state/cubit';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
 import type { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { GetGroupOffers } from '../../domain/usecases/get_group_offers';

@@ -1,4 +1,4 @@
-import { valueState, type Changes } from '../../../../core/state/value_object';
+import { valueState, type Changes } from '@/core/state/value_object';
 import type { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 

@@ -1,6 +1,6 @@
-import { ServiceToken } from '../../../../core/di/service_locator';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { ServiceToken } from '@/core/di/service_locator';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { GetSimilarProducts } from '../../domain/usecases/get_similar_products';
 import { SimilarProductsState } from './similar_products_state';
 

@@ -1,4 +1,4 @@
-import { valueState } from '../../../../core/state/value_object';
+import { valueState } from '@/core/state/value_object';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 
 export interface SimilarProductsStateFields {

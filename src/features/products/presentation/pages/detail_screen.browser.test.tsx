@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AnalyticsProvider } from '../../../../core/services/analytics/analytics_provider';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
-import { MultiProvider, provideValue } from '../../../../core/state/cubit_react';
+import { AnalyticsProvider } from '@/core/services/analytics/analytics_provider';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { MultiProvider, provideValue } from '@/core/state/cubit_react';
 import { product } from '../../../../test/cart_fixtures';
 import { productViewKit, type ProductViewKit } from '../../../../test/product_view_kit';
 import type { ProductEntity } from '../../domain/entities/product_entity';

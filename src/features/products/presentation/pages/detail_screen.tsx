@@ -1,16 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
-import { AnalyticsService } from '../../../../core/services/analytics/analytics_service';
-import { UserService } from '../../../../core/services/user_service';
-import { MultiProvider, provideCubit, useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { tr } from '../../../../core/utils/localization';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
+import { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { UserService } from '@/core/services/user_service';
+import { MultiProvider, provideCubit, useCubitState, useRead } from '@/core/state/cubit_react';
+import { debugPrint } from '@/core/utils/debug_log';
+import { tr } from '@/core/utils/localization';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   assetImage,
   customButton,
@@ -18,12 +18,12 @@ import {
   networkImageWithLoader,
   screenHeader,
   svgImage,
-} from '../../../../core/widgets/base/widget_utils';
-import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showGuestDialog } from '../../../../core/widgets/guest_dialog';
-import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
-import { showToast } from '../../../../core/widgets/show_toast';
+} from '@/core/widgets/base/widget_utils';
+import { QuantityStepper } from '@/core/widgets/quantity_stepper';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showGuestDialog } from '@/core/widgets/guest_dialog';
+import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
+import { showToast } from '@/core/widgets/show_toast';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { HtmlContent } from '../../../setting/setting_face';
 import type { ProductEntity } from '../../domain/entities/product_entity';

@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { screenHeader } from '../../../../core/widgets/base/widget_utils';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { screenHeader } from '@/core/widgets/base/widget_utils';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import type { GroupOfferEntity } from '../../domain/entities/group_offer_entity';
 import { OfferProductList } from './offer_product_list';

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type ReactNode } from 'react';
-import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
+import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductRowCard } from '../widgets/product_row_card';
 

@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { customText, screenHeader } from '../../../../core/widgets/base/widget_utils';
-import { SimilarProductShimmerCard } from '../../../../core/widgets/shimmer/similar_product_shimmer_card';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { customText, screenHeader } from '@/core/widgets/base/widget_utils';
+import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { ProductCubit } from '../cubit/product_cubit';
 import { OfferProductList } from './offer_product_list';

@@ -1,4 +1,4 @@
-import { useRead } from '../../../../core/state/cubit_react';
+import { useRead } from '@/core/state/cubit_react';
 import { CategoryCubit } from '../../../categories/categories_face';
 import type { FilterCategory } from '../widgets/filter_show_bottom_modal_sheet';
 

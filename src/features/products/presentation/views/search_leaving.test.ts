@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoriesServices } from '../../../../core/local_storage/categories_services';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import type { Equatable } from '../../../../core/state/equality';
-import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import { CategoriesServices } from '@/core/local_storage/categories_services';
+import { ConfigService } from '@/core/local_storage/config_service';
+import type { Equatable } from '@/core/state/equality';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { Producing } from '../../../splash/splash_face';
 import type { ProductCubit } from '../cubit/product_cubit';
 import { maxPriceController, minPriceController } from '../cubit/price_controllers';

@@ -1,6 +1,6 @@
-import type { CategoriesServices } from '../../../../core/local_storage/categories_services';
-import type { ConfigService } from '../../../../core/local_storage/config_service';
-import type { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import type { CategoriesServices } from '@/core/local_storage/categories_services';
+import type { ConfigService } from '@/core/local_storage/config_service';
+import type { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import type { ProductCubit } from '../cubit/product_cubit';
 import { maxPriceController, minPriceController } from '../cubit/price_controllers';
 

@@ -1,20 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey, useWillPop } from '../../../../core/controller/navigator_key';
-import { CategoriesServices } from '../../../../core/local_storage/categories_services';
-import { ConfigService } from '../../../../core/local_storage/config_service';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { tr } from '../../../../core/utils/localization';
-import { textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
-import {
-  TextEditingController,
-  useControllerText,
-} from '../../../../core/widgets/base/text_editing_controller';
-import { assetImage, customText, screenHeader, svgImage } from '../../../../core/widgets/base/widget_utils';
-import { LoadErrorView } from '../../../../core/widgets/load_error_view';
+import { navigatorKey, useWillPop } from '@/core/controller/navigator_key';
+import { CategoriesServices } from '@/core/local_storage/categories_services';
+import { ConfigService } from '@/core/local_storage/config_service';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { tr } from '@/core/utils/localization';
+import { textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
+import { TextEditingController, useControllerText } from '@/core/widgets/base/text_editing_controller';
+import { assetImage, customText, screenHeader, svgImage } from '@/core/widgets/base/widget_utils';
+import { LoadErrorView } from '@/core/widgets/load_error_view';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { ProductCubit } from '../cubit/product_cubit';
 import type { ProductState } from '../cubit/product_state';

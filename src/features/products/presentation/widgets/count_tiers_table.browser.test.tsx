@@ -6,7 +6,7 @@ import {
   productViewKit,
   type ProductViewKit,
 } from '../../../../test/product_view_kit';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
+import { primaryColor } from '@/core/widgets/base/color_data';
 import { CountTierEntity } from '../../domain/entities/count_tier_entity';
 import { CountTiersTable } from './count_tiers_table';
 import { PriceCell } from './price_cell';

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { cssColor, type ColorValue } from '../../../../core/widgets/base/color_data';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import { currencyLabel } from '@/core/local_storage/config_service';
+import { cssColor, type ColorValue } from '@/core/widgets/base/color_data';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 import type { CountTierEntity } from '../../domain/entities/count_tier_entity';
 import type { ItemUnitEntity } from '../../domain/entities/item_unit_entity';
 import { PriceCell } from './price_cell';

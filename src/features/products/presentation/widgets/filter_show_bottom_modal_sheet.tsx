@@ -1,16 +1,13 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CategoriesServices } from '../../../../core/local_storage/categories_services';
-import type { ConfigService } from '../../../../core/local_storage/config_service';
-import type { Equatable } from '../../../../core/state/equality';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../../core/widgets/base/text_editing_controller';
-import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { cssColor, primaryColor } from '../../../../core/widgets/base/color_data';
-import { customText, svgImage } from '../../../../core/widgets/base/widget_utils';
+import type { CategoriesServices } from '@/core/local_storage/categories_services';
+import type { ConfigService } from '@/core/local_storage/config_service';
+import type { Equatable } from '@/core/state/equality';
+import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
+import { cssColor, primaryColor } from '@/core/widgets/base/color_data';
+import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 import { maxPriceController, minPriceController } from '../cubit/price_controllers';
 import { clearSelectedProducing } from '../views/search_leaving';
 import './filter_show_bottom_modal_sheet.css';

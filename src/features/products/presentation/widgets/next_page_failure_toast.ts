@@ -1,7 +1,7 @@
-import { navigatorKey, useRouteEntry } from '../../../../core/controller/navigator_key';
-import { useCubitListener } from '../../../../core/state/cubit_react';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showToast } from '../../../../core/widgets/show_toast';
+import { navigatorKey, useRouteEntry } from '@/core/controller/navigator_key';
+import { useCubitListener } from '@/core/state/cubit_react';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import type { ProductCubit } from '../cubit/product_cubit';
 import type { ProductState } from '../cubit/product_state';
 

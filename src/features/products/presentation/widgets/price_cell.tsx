@@ -1,5 +1,5 @@
-import { plainNumber } from '../../../../core/utils/number_text';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { plainNumber } from '@/core/utils/number_text';
+import { customText } from '@/core/widgets/base/widget_utils';
 
 /** One price of the count tiers table, in plain number form over its currency. */
 export function PriceCell({ price, currency }: { readonly price: number; readonly currency: string }) {

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { customText } from '@/core/widgets/base/widget_utils';
 
 // Material red 50 / 300 / 800: red 700 on the light fill falls short of 4.5:1 at these sizes.
 const fill = '#FFEBEE';

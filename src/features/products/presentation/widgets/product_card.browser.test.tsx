@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
+import { navigatorKey } from '@/core/controller/navigator_key';
 import { product, unit } from '../../../../test/cart_fixtures';
 import {
   expectNoAxeViolations,

@@ -1,15 +1,15 @@
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { ConfigService, currencyLabel } from '../../../../core/local_storage/config_service';
-import { UserService } from '../../../../core/services/user_service';
-import { useRead } from '../../../../core/state/cubit_react';
-import { priceText } from '../../../../core/utils/number_text';
-import { textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { customText, networkImageOrPlaceholder, svgImage } from '../../../../core/widgets/base/widget_utils';
-import { QuantityStepper } from '../../../../core/widgets/quantity_stepper';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
+import { UserService } from '@/core/services/user_service';
+import { useRead } from '@/core/state/cubit_react';
+import { priceText } from '@/core/utils/number_text';
+import { textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { customText, networkImageOrPlaceholder, svgImage } from '@/core/widgets/base/widget_utils';
+import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import {

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { showGuestDialog } from '../../../../core/widgets/guest_dialog';
-import type { UserService } from '../../../../core/services/user_service';
-import { debugPrint } from '../../../../core/utils/debug_log';
+import { showGuestDialog } from '@/core/widgets/guest_dialog';
+import type { UserService } from '@/core/services/user_service';
+import { debugPrint } from '@/core/utils/debug_log';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { ProductCartLineView, ProductsCart } from './product_view_holders';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import './product_row_card.css';
 
 /** The loading placeholder in the shape of a grid card. */

@@ -1,6 +1,6 @@
-import type { ServiceKey } from '../../../../core/di/service_locator';
+import type { ServiceKey } from '@/core/di/service_locator';
 import { useSyncExternalStore } from 'react';
-import { useRead } from '../../../../core/state/cubit_react';
+import { useRead } from '@/core/state/cubit_react';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 
 // The cart and favourites features build on this one's products, so the views name only what

@@ -3,20 +3,17 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MultiProvider, provideValue } from '../../../../core/state/cubit_react';
-import { localization } from '../../../../core/utils/localization';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
-import { barcodeScannerKey, type BarcodeScanner } from '../../../../platform/barcode/barcode_scanner';
-import {
-  cameraPermissionKey,
-  type CameraPermission,
-} from '../../../../platform/permissions/camera_permission';
+import { MultiProvider, provideValue } from '@/core/state/cubit_react';
+import { localization } from '@/core/utils/localization';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import { barcodeScannerKey, type BarcodeScanner } from '@/platform/barcode/barcode_scanner';
+import { cameraPermissionKey, type CameraPermission } from '@/platform/permissions/camera_permission';
 import {
   speechRecognizerKey,
   type ListenOptions,
   type SpeechRecognizer,
-} from '../../../../platform/speech/speech_recognizer';
+} from '@/platform/speech/speech_recognizer';
 import { loadShippedTexts } from '../../../../test/shipped_texts';
 import { SearchInputField } from './search_input_field';
 

@@ -1,21 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SearchInteractionServices } from '../../../../core/services/search_interaction_services';
-import { useRead } from '../../../../core/state/cubit_react';
-import { scaledFontSize } from '../../../../core/utils/size_utils';
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { SvgIcon } from '../../../../core/widgets/base/svg_icon';
-import {
-  useControllerText,
-  type TextEditingController,
-} from '../../../../core/widgets/base/text_editing_controller';
-import { svgImage } from '../../../../core/widgets/base/widget_utils';
-import { barcodeScannerKey } from '../../../../platform/barcode/barcode_scanner';
-import { cameraPermissionKey } from '../../../../platform/permissions/camera_permission';
-import { speechRecognizerKey } from '../../../../platform/speech/speech_recognizer';
+import { SearchInteractionServices } from '@/core/services/search_interaction_services';
+import { useRead } from '@/core/state/cubit_react';
+import { scaledFontSize } from '@/core/utils/size_utils';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { SvgIcon } from '@/core/widgets/base/svg_icon';
+import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import { svgImage } from '@/core/widgets/base/widget_utils';
+import { barcodeScannerKey } from '@/platform/barcode/barcode_scanner';
+import { cameraPermissionKey } from '@/platform/permissions/camera_permission';
+import { speechRecognizerKey } from '@/platform/speech/speech_recognizer';
 import './search_input_field.css';
 
 interface SearchInputFieldProps {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import type { ErrorHandler } from '../../../../core/networking/error_handler';
-import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { localFileFromBlob } from '../../../../core/utils/local_file';
+import { sl } from '@/core/di/service_locator';
+import type { ErrorHandler } from '@/core/networking/error_handler';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { localFileFromBlob } from '@/core/utils/local_file';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,

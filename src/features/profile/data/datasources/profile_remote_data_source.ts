@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import type { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
-import { authHeader } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { failureText } from '../../../../core/utils/failure_text';
-import { multipartForm } from '../../../../core/utils/form_map';
-import { asJsonObject, isJsonObject, stringOr, type JsonObject } from '../../../../core/utils/json_readers';
+import type { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { authHeader } from '@/core/networking/auth_headers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
+import { multipartForm } from '@/core/utils/form_map';
+import { asJsonObject, isJsonObject, stringOr, type JsonObject } from '@/core/utils/json_readers';
 import { ProfileModel } from '../models/profile_model';
 
 export abstract class ProfileDataSource {

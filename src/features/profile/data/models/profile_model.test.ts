@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../core/utils/json_readers';
-import { localFileFromBlob } from '../../../../core/utils/local_file';
+import type { JsonObject } from '@/core/utils/json_readers';
+import { localFileFromBlob } from '@/core/utils/local_file';
 import { AddressModel } from '../../../address/address_face';
 import { ProfileModel } from './profile_model';
 

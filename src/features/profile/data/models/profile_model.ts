@@ -1,4 +1,4 @@
-import { withoutEmpty, type FormValue } from '../../../../core/utils/form_map';
+import { withoutEmpty, type FormValue } from '@/core/utils/form_map';
 import {
   asJsonObject,
   numberOr,
@@ -7,8 +7,8 @@ import {
   requiredObjectList,
   requiredString,
   truncatedIntOr,
-} from '../../../../core/utils/json_readers';
-import type { LocalFile } from '../../../../core/utils/local_file';
+} from '@/core/utils/json_readers';
+import type { LocalFile } from '@/core/utils/local_file';
 import { AddressModel } from '../../../address/address_face';
 import { ProfileEntity } from '../../domain/entities/profile_entity';
 

@@ -1,5 +1,5 @@
-import { valueObject } from '../../../../core/state/value_object';
-import type { LocalFile } from '../../../../core/utils/local_file';
+import { valueObject } from '@/core/state/value_object';
+import type { LocalFile } from '@/core/utils/local_file';
 import type { AddressEntity } from '../../../address/address_face';
 
 export interface ProfileFields {

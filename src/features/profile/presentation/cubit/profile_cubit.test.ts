@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '@/core/di/service_locator';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,

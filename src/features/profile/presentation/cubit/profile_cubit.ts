@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { ProfileModel } from '../../data/models/profile_model';
 import type { GetProfile } from '../../domain/usecases/get_profile';
 import type { UpdateProfile } from '../../domain/usecases/update_profile';

@@ -1,5 +1,5 @@
-import type { Equatable } from '../../../../core/state/equality';
-import { valueObject } from '../../../../core/state/value_object';
+import type { Equatable } from '@/core/state/equality';
+import { valueObject } from '@/core/state/value_object';
 import type { ProfileModel } from '../../data/models/profile_model';
 
 // States compare by class and carried value.

@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { useCubitListener, useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { compressImage, compressedImagePath } from '../../../../core/utils/compress_image';
-import type { LocalFile } from '../../../../core/utils/local_file';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { useMounted } from '../../../../core/utils/use_mounted';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { TextEditingController } from '../../../../core/widgets/base/text_editing_controller';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { useCubitListener, useCubitState, useRead } from '@/core/state/cubit_react';
+import { compressImage, compressedImagePath } from '@/core/utils/compress_image';
+import type { LocalFile } from '@/core/utils/local_file';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { useMounted } from '@/core/utils/use_mounted';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import {
   customButton,
   customTextField,
@@ -19,13 +19,13 @@ import {
   phoneNumberField,
   screenHeader,
   svgImage,
-} from '../../../../core/widgets/base/widget_utils';
-import { showCustomToast, SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showImageSourceDialog } from '../../../../core/widgets/dialog/image_source_dialog';
-import { showToast } from '../../../../core/widgets/show_toast';
-import { imagePickerKey } from '../../../../platform/image_picker/image_picker';
-import { imageCompressorKey } from '../../../../platform/images/image_compressor';
-import { temporaryFilesKey } from '../../../../platform/images/temporary_files';
+} from '@/core/widgets/base/widget_utils';
+import { showCustomToast, SnackbarType } from '@/core/widgets/custom_toast';
+import { showImageSourceDialog } from '@/core/widgets/dialog/image_source_dialog';
+import { showToast } from '@/core/widgets/show_toast';
+import { imagePickerKey } from '@/platform/image_picker/image_picker';
+import { imageCompressorKey } from '@/platform/images/image_compressor';
+import { temporaryFilesKey } from '@/platform/images/temporary_files';
 import { configuredDialCode, configuredFlag, countryFlagKey, loadDialCode } from '../../../auth/auth_face';
 import { ProfileModel } from '../../data/models/profile_model';
 import { ProfileCubit } from '../cubit/profile_cubit';

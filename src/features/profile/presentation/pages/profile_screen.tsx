@@ -1,18 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { dividerColor, primaryColor, textColor } from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { dividerColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   assetAnimation,
   customButton,
   customText,
   dividerLine,
   screenHeader,
-} from '../../../../core/widgets/base/widget_utils';
+} from '@/core/widgets/base/widget_utils';
 import type { ProfileModel } from '../../data/models/profile_model';
 import { ProfileCubit } from '../cubit/profile_cubit';
 import { ProfileError, ProfileLoaded, ProfileLoading, type ProfileState } from '../cubit/profile_state';

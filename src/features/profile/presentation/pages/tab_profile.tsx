@@ -1,23 +1,23 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { selectedIndex } from '../../../../core/controller/selected_index';
-import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { SafeSecureStorage } from '../../../../core/local_storage/safe_secure_storage';
-import { wipeLocalStores } from '../../../../core/local_storage/wipe_local_stores';
-import { useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { LanguageManager } from '../../../../core/utils/language_manager';
-import { localization } from '../../../../core/utils/localization';
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
-import { useMounted } from '../../../../core/utils/use_mounted';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { selectedIndex } from '@/core/controller/selected_index';
+import { currencyLabel } from '@/core/local_storage/config_service';
+import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
+import { wipeLocalStores } from '@/core/local_storage/wipe_local_stores';
+import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { LanguageManager } from '@/core/utils/language_manager';
+import { localization } from '@/core/utils/localization';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
+import { useMounted } from '@/core/utils/use_mounted';
 import {
   dividerColor,
   destructiveButtonColor,
   primaryColor,
   textColor,
-} from '../../../../core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { isArabic, useScreenContext } from '../../../../core/widgets/base/screen_context';
+} from '@/core/widgets/base/color_data';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   customButton,
   customText,
@@ -26,10 +26,10 @@ import {
   settingsTile,
   svgImage,
   type BoxShadow,
-} from '../../../../core/widgets/base/widget_utils';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showCustomConfirmDialog } from '../../../../core/widgets/dialog/custom_confirm';
-import { showToast } from '../../../../core/widgets/show_toast';
+} from '@/core/widgets/base/widget_utils';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showCustomConfirmDialog } from '@/core/widgets/dialog/custom_confirm';
+import { showToast } from '@/core/widgets/show_toast';
 import { AuthCubit } from '../../../auth/auth_face';
 import { PointsCubit } from '../../../points/points_face';
 import { WalletCubit } from '../../../wallet/wallet_face';

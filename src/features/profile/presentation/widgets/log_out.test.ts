@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logOut } from './log_out';
 
-vi.mock('../../../../core/utils/uncaught_error', () => ({ reportUncaughtError: vi.fn() }));
+vi.mock('@/core/utils/uncaught_error', () => ({ reportUncaughtError: vi.fn() }));
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (error: Error) => void };

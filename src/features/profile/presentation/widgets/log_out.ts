@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '../../../../core/utils/uncaught_error';
+import { reportUncaughtError } from '@/core/utils/uncaught_error';
 
 export interface LogOutSteps {
   /** Empties the preferences and the secure store. */

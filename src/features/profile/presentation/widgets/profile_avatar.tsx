@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { LocalFile } from '../../../../core/utils/local_file';
-import { useLocalFileUrl } from '../../../../core/utils/use_local_file_url';
-import { imageAsset } from '../../../../core/widgets/base/asset_paths';
-import { isUsableAddress } from '../../../../core/widgets/base/widget_utils';
+import type { LocalFile } from '@/core/utils/local_file';
+import { useLocalFileUrl } from '@/core/utils/use_local_file_url';
+import { imageAsset } from '@/core/widgets/base/asset_paths';
+import { isUsableAddress } from '@/core/widgets/base/widget_utils';
 import './profile_avatar.css';
 
 const defaultAvatar = imageAsset('profile_image.png');

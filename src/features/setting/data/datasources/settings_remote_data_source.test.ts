@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import type { ErrorHandler } from '../../../../core/networking/error_handler';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
+import { sl } from '@/core/di/service_locator';
+import type { ErrorHandler } from '@/core/networking/error_handler';
+import { HttpClient } from '@/core/networking/http_client_factory';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import {
   registerClientAndStores,

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { isJsonObject } from '../../../../core/utils/json_readers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { isJsonObject } from '@/core/utils/json_readers';
 
 /** The three content pages, each an HTML text from the server. */
 export abstract class SettingsRemoteDataSource {

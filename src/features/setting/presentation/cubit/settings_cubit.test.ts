@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '@/core/di/service_locator';
 import { registerClientAndStores, startSampleBackend } from '../../../../test/account_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
 import { initSettingsInjection } from '../../di/settings_injection';

@@ -1,6 +1,6 @@
-import { ServiceToken } from '../../../../core/di/service_locator';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { ServiceToken } from '@/core/di/service_locator';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { GetAbout } from '../../domain/usecases/get_about';
 import type { GetPrivacy } from '../../domain/usecases/get_privacy';
 import type { GetTerms } from '../../domain/usecases/get_terms';

@@ -1,5 +1,5 @@
-import type { Equatable } from '../../../../core/state/equality';
-import { valueObject } from '../../../../core/state/value_object';
+import type { Equatable } from '@/core/state/equality';
+import { valueObject } from '@/core/state/value_object';
 
 // States compare by class and carried value.
 export abstract class SettingsState implements Equatable {

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { MultiProvider, provideCubit, useCubitState, useRead } from '../../../../core/state/cubit_react';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { assetAnimation, customText, screenHeader } from '../../../../core/widgets/base/widget_utils';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { MultiProvider, provideCubit, useCubitState, useRead } from '@/core/state/cubit_react';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { assetAnimation, customText, screenHeader } from '@/core/widgets/base/widget_utils';
 import { newSettingsCubitKey, SettingsCubit } from '../cubit/settings_cubit';
 import { SettingsError, SettingsLoading, type SettingsState } from '../cubit/settings_state';
 import { HtmlContent } from '../widgets/html_content';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../../../core/controller/navigator_key';
-import { FetchPixels, useFetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { screenHeader, settingsTile, type BoxShadow } from '../../../../core/widgets/base/widget_utils';
+import { navigatorKey } from '@/core/controller/navigator_key';
+import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { screenHeader, settingsTile, type BoxShadow } from '@/core/widgets/base/widget_utils';
 import './setting_screen.css';
 
 const tiles = [

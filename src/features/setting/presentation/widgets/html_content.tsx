@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
-import { debugPrint } from '../../../../core/utils/debug_log';
-import { openExternalUrl } from '../../../../platform/external_links/open_external_url';
+import { debugPrint } from '@/core/utils/debug_log';
+import { openExternalUrl } from '@/platform/external_links/open_external_url';
 import { sanitizeHtml } from './safe_html';
 
 /**

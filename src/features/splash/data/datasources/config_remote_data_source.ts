@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { authAndAddressHeaders } from '../../../../core/networking/auth_headers';
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { asJsonObject, requiredObject, requiredObjectList } from '../../../../core/utils/json_readers';
+import { authAndAddressHeaders } from '@/core/networking/auth_headers';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { asJsonObject, requiredObject, requiredObjectList } from '@/core/utils/json_readers';
 import { ConfigModel } from '../models/config_model';
 import { ProducingModel } from '../models/producing_model';
 

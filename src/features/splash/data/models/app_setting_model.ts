@@ -5,7 +5,7 @@ import {
   requiredObject,
   requiredObjectMap,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { AppSettingEntity } from '../../domain/entities/app_setting_entity';
 import { CurrencyModel } from './currency_model';
 import { PaymentOptionModel } from './payment_option_model';

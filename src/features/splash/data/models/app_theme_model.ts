@@ -4,7 +4,7 @@ import {
   lenientTruth,
   optionalTextForm,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { AppThemeEntity } from '../../domain/entities/app_theme_entity';
 
 export class AppThemeModel extends AppThemeEntity {

@@ -4,7 +4,7 @@ import {
   requiredString,
   stringOr,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { ConfigEntity } from '../../domain/entities/config_entity';
 import { AppSettingModel } from './app_setting_model';
 import { PlanModel } from './plan_model';

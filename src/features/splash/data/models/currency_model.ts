@@ -1,4 +1,4 @@
-import { requiredString, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredString, type JsonObject } from '@/core/utils/json_readers';
 import { CurrencyEntity } from '../../domain/entities/currency_entity';
 
 export class CurrencyModel extends CurrencyEntity {

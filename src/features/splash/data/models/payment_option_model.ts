@@ -1,4 +1,4 @@
-import { requiredBool, requiredString, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredBool, requiredString, type JsonObject } from '@/core/utils/json_readers';
 import { PaymentOptionEntity } from '../../domain/entities/payment_option_entity';
 
 export class PaymentOptionModel extends PaymentOptionEntity {

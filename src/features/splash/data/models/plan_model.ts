@@ -4,7 +4,7 @@ import {
   requiredList,
   requiredString,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { PlanEntity } from '../../domain/entities/plan_entity';
 
 export class PlanModel extends PlanEntity {

@@ -1,10 +1,4 @@
-import {
-  intOr,
-  optionalString,
-  requiredInt,
-  stringOr,
-  type JsonObject,
-} from '../../../../core/utils/json_readers';
+import { intOr, optionalString, requiredInt, stringOr, type JsonObject } from '@/core/utils/json_readers';
 import { Producing } from '../../domain/entities/producing';
 
 /** A producing company as the server sends it. */

@@ -1,9 +1,4 @@
-import {
-  lenientNumber,
-  requiredInt,
-  requiredString,
-  type JsonObject,
-} from '../../../../core/utils/json_readers';
+import { lenientNumber, requiredInt, requiredString, type JsonObject } from '@/core/utils/json_readers';
 import { SettingEntity } from '../../domain/entities/setting_entity';
 
 export class SettingModel extends SettingEntity {

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 import type { AppThemeEntity } from './app_theme_entity';
 import type { CurrencyEntity } from './currency_entity';
 import type { PaymentOptionEntity } from './payment_option_entity';

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 import type { AppSettingEntity } from './app_setting_entity';
 import type { PlanEntity } from './plan_entity';
 import type { SettingEntity } from './setting_entity';

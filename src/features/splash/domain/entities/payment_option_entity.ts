@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 
 export class PaymentOptionEntity extends valueObject<{ ar: string; en: string; status: boolean }>()(
   ['ar', 'en', 'status'],

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 
 export interface PlanFields {
   id: number;
@@ -12,6 +12,14 @@ export interface PlanFields {
 }
 
 export class PlanEntity extends valueObject<PlanFields>()(
-  ['id', 'platformId', 'paymentFrequency', 'superPlanId', 'trafficPlanId', 'branchesCount', 'additionPlanIds'],
+  [
+    'id',
+    'platformId',
+    'paymentFrequency',
+    'superPlanId',
+    'trafficPlanId',
+    'branchesCount',
+    'additionPlanIds',
+  ],
   { name: 'PlanEntity' },
 ) {}

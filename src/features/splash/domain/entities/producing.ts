@@ -1,5 +1,5 @@
-import { valueObject } from '../../../../core/state/value_object';
-import { LanguageManager } from '../../../../core/utils/language_manager';
+import { valueObject } from '@/core/state/value_object';
+import { LanguageManager } from '@/core/utils/language_manager';
 
 export interface ProducingFields {
   id: number;
@@ -11,9 +11,12 @@ export interface ProducingFields {
 }
 
 /** A producing company, offered as a filter of the catalogue. */
-export class Producing extends valueObject<ProducingFields>()(['id', 'nameAr', 'nameEn', 'status', 'imageUrl'], {
-  name: 'Producing',
-}) {
+export class Producing extends valueObject<ProducingFields>()(
+  ['id', 'nameAr', 'nameEn', 'status', 'imageUrl'],
+  {
+    name: 'Producing',
+  },
+) {
   /** The name in the UI language, read without a view at hand. */
   get displayName(): string {
     return LanguageManager.locale === 'ar' ? this.nameAr : this.nameEn;

@@ -1,6 +1,6 @@
-import type { ConfigService } from '../../../../core/local_storage/config_service';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import type { ConfigService } from '@/core/local_storage/config_service';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { GetConfig } from '../../domain/usecases/get_config';
 import type { GetProducing } from '../../domain/usecases/get_producing';
 import { ConfigError, ConfigInitial, ConfigLoaded, ConfigLoading, type ConfigState } from './config_state';

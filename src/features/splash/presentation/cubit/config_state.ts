@@ -1,5 +1,5 @@
-import type { Equatable } from '../../../../core/state/equality';
-import { valueObject } from '../../../../core/state/value_object';
+import type { Equatable } from '@/core/state/equality';
+import { valueObject } from '@/core/state/value_object';
 import type { ConfigEntity } from '../../domain/entities/config_entity';
 import type { Producing } from '../../domain/entities/producing';
 

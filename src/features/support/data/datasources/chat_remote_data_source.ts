@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { authHeader } from '../../../../core/networking/auth_headers';
-import { asJsonObject, requiredList, requiredObject } from '../../../../core/utils/json_readers';
-import { fileNameOf, type LocalFile } from '../../../../core/utils/local_file';
+import { authHeader } from '@/core/networking/auth_headers';
+import { asJsonObject, requiredList, requiredObject } from '@/core/utils/json_readers';
+import { fileNameOf, type LocalFile } from '@/core/utils/local_file';
 import { ChatModel } from '../models/chat_model';
 
 export abstract class ChatRemoteDataSource {

@@ -1,4 +1,4 @@
-import { asJsonObject, numberOr, requiredInt } from '../../../../core/utils/json_readers';
+import { asJsonObject, numberOr, requiredInt } from '@/core/utils/json_readers';
 import { ChatInvoiceEntity } from '../../domain/entities/chat_invoice_entity';
 
 /** A message's order as the server sends it. */

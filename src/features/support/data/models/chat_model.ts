@@ -5,7 +5,7 @@ import {
   requiredString,
   requiredInt,
   type JsonObject,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { ChatEntity } from '../../domain/entities/chat_entity';
 import { WallTime } from '../../domain/entities/wall_time';
 import { ChatInvoiceModel } from './chat_invoice_model';

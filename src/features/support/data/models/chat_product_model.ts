@@ -4,7 +4,7 @@ import {
   requiredInt,
   stringOr,
   JsonFormatError,
-} from '../../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { ChatProductEntity } from '../../domain/entities/chat_product_entity';
 
 function imageList(json: Record<string, unknown>): string[] {

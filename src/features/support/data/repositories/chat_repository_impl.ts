@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../core/utils/local_file';
+import type { LocalFile } from '@/core/utils/local_file';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import type { ChatRemoteDataSource } from '../datasources/chat_remote_data_source';

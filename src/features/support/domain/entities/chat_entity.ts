@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 import type { ChatInvoiceEntity } from './chat_invoice_entity';
 import type { ChatProductEntity } from './chat_product_entity';
 import type { WallTime } from './wall_time';

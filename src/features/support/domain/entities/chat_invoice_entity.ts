@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 
 export interface ChatInvoiceFields {
   /** The invoice id the order is loaded by. */

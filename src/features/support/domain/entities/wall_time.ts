@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../../core/utils/json_readers';
+import { JsonFormatError } from '@/core/utils/json_readers';
 
 // Date, then an optional time with optional fraction, then an optional zone designator.
 const isoDateTime =

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../core/utils/local_file';
+import type { LocalFile } from '@/core/utils/local_file';
 import type { ChatEntity } from '../entities/chat_entity';
 
 export abstract class ChatRepository {

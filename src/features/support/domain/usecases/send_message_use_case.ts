@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../core/utils/local_file';
+import type { LocalFile } from '@/core/utils/local_file';
 import type { ChatRepository } from '../repositories/chat_repository';
 
 export class SendMessageUseCase {

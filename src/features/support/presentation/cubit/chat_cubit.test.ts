@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import { PreferencesStore } from '../../../../core/local_storage/preferences_store';
-import { Localization, setLocalization } from '../../../../core/utils/localization';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
+import { sl } from '@/core/di/service_locator';
+import { PreferencesStore } from '@/core/local_storage/preferences_store';
+import { Localization, setLocalization } from '@/core/utils/localization';
+import { HttpClient } from '@/core/networking/http_client_factory';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
 import en from '../../../../../public/assets/translations/en.json';
 import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';

@@ -1,8 +1,8 @@
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { Cubit } from '../../../../core/state/cubit';
-import type { LocalFile } from '../../../../core/utils/local_file';
-import { SnackbarType } from '../../../../core/widgets/custom_toast';
-import { showToast } from '../../../../core/widgets/show_toast';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { Cubit } from '@/core/state/cubit';
+import type { LocalFile } from '@/core/utils/local_file';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import type { GetChatUseCase } from '../../domain/usecases/get_chat_use_case';
 import type { MarkAsReadUseCase } from '../../domain/usecases/mark_as_read_use_case';

@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 
 // No value equality: every emission is new and reaches every listener.

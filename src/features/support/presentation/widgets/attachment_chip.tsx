@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import { networkImageOrPlaceholder } from '../../../../core/widgets/base/widget_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { networkImageOrPlaceholder } from '@/core/widgets/base/widget_utils';
 import type { OrderEntity } from '../../../orders/orders_face';
 import type { ProductEntity } from '../../../products/products_face';
 

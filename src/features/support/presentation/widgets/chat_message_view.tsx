@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkDone, headset, person } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { networkImageWithLoader } from '../../../../core/widgets/base/widget_utils';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
+import { networkImageWithLoader } from '@/core/widgets/base/widget_utils';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import './chat_message_view.css';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
-import type { ErrorHandler } from '../../../../core/networking/error_handler';
-import { HttpClient } from '../../../../core/networking/http_client_factory';
-import { setSelectedAddressIdProvider } from '../../../../core/networking/auth_headers';
+import { sl } from '@/core/di/service_locator';
+import type { ErrorHandler } from '@/core/networking/error_handler';
+import { HttpClient } from '@/core/networking/http_client_factory';
+import { setSelectedAddressIdProvider } from '@/core/networking/auth_headers';
 import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
 import { WalletRemoteDataSourceImpl } from './wallet_remote_data_source';

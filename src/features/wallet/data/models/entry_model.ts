@@ -1,4 +1,4 @@
-import { intOr, numberOr, stringOr, type JsonObject } from '../../../../core/utils/json_readers';
+import { intOr, numberOr, stringOr, type JsonObject } from '@/core/utils/json_readers';
 import { EntryEntity } from '../../domain/entities/entry_entity';
 
 /** Missing values fall back to defaults; a value of another type fails. */

@@ -1,4 +1,4 @@
-import { requiredNumber, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredNumber, type JsonObject } from '@/core/utils/json_readers';
 import { SummaryEntity } from '../../domain/entities/summary_entity';
 
 /** Both amounts are required. */

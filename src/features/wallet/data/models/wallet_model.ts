@@ -1,4 +1,4 @@
-import { requiredObject, requiredObjectList, type JsonObject } from '../../../../core/utils/json_readers';
+import { requiredObject, requiredObjectList, type JsonObject } from '@/core/utils/json_readers';
 import { Wallet } from '../../domain/entities/wallet';
 import { EntryModel } from './entry_model';
 import { SummaryModel } from './summary_model';

@@ -1,4 +1,4 @@
-import { plainValue } from '../../../../core/state/value_object';
+import { plainValue } from '@/core/state/value_object';
 
 export interface SummaryFields {
   readonly balance: number;

@@ -1,4 +1,4 @@
-import { valueObject } from '../../../../core/state/value_object';
+import { valueObject } from '@/core/state/value_object';
 import type { EntryEntity } from './entry_entity';
 import type { SummaryEntity } from './summary_entity';
 

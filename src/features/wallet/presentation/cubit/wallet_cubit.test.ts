@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedPhones } from '../../../../../sample-backend/src/seed/accounts';
-import { sl } from '../../../../core/di/service_locator';
+import { sl } from '@/core/di/service_locator';
 import { registerClientAndStores, signIn, startSampleBackend } from '../../../../test/account_test_kit';
 import type { RunningBackend } from '../../../../test/sample_backend';
 import { initWalletInjection } from '../../di/wallet_injection';

@@ -1,6 +1,6 @@
-import { ErrorHandler } from '../../../../core/networking/error_handler';
-import { Cubit } from '../../../../core/state/cubit';
-import { failureText } from '../../../../core/utils/failure_text';
+import { ErrorHandler } from '@/core/networking/error_handler';
+import { Cubit } from '@/core/state/cubit';
+import { failureText } from '@/core/utils/failure_text';
 import type { GetWallet } from '../../domain/usecases/get_wallet';
 import { WalletState } from './wallet_state';
 

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { useRead } from '../../../../core/state/cubit_react';
-import { plainNumber } from '../../../../core/utils/number_text';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
+import { currencyLabel } from '@/core/local_storage/config_service';
+import { useRead } from '@/core/state/cubit_react';
+import { plainNumber } from '@/core/utils/number_text';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { WalletCubit } from '../cubit/wallet_cubit';
 import type { WalletState } from '../cubit/wallet_state';
 import { StatementPageFrame } from '../widgets/statement_page_frame';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { customText } from '@/core/widgets/base/widget_utils';
 import './balance_card.css';
 
 export interface BalanceRow {

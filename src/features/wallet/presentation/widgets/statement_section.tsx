@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { primaryColor } from '../../../../core/widgets/base/color_data';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { primaryColor } from '@/core/widgets/base/color_data';
+import { customText } from '@/core/widgets/base/widget_utils';
 import { statementMutedText } from './statement_colors';
 import './statement_cards.css';
 

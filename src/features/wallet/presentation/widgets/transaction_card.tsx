@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { tr } from '../../../../core/utils/localization';
-import { currencyLabel } from '../../../../core/local_storage/config_service';
-import { plainNumber } from '../../../../core/utils/number_text';
-import { useScreenContext } from '../../../../core/widgets/base/screen_context';
-import { cssColor, errorTextColor, successTextColor } from '../../../../core/widgets/base/color_data';
-import { customText } from '../../../../core/widgets/base/widget_utils';
+import { tr } from '@/core/utils/localization';
+import { currencyLabel } from '@/core/local_storage/config_service';
+import { plainNumber } from '@/core/utils/number_text';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
+import { cssColor, errorTextColor, successTextColor } from '@/core/widgets/base/color_data';
+import { customText } from '@/core/widgets/base/widget_utils';
 import type { EntryEntity } from '../../domain/entities/entry_entity';
 import { statementMutedText } from './statement_colors';
 import './statement_cards.css';

@@ -1,6 +1,6 @@
-import { tr } from '../../../../core/utils/localization';
-import { FetchPixels } from '../../../../core/widgets/base/resizer/fetch_pixels';
-import '../../../../core/widgets/shimmer/similar_product_shimmer_card.css';
+import { tr } from '@/core/utils/localization';
+import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import '@/core/widgets/shimmer/similar_product_shimmer_card.css';
 import './wallet_loading_shimmer.css';
 
 /** The statement's loading placeholder: one box the screen's width, holding the shape of an entry row. */
