@@ -16,6 +16,9 @@ import {
 
 const api = '/api/platform/v1';
 
+// Each case starts from a reset server and waits out retries of its own: they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
 });
