@@ -277,5 +277,10 @@ describe('AddressService no-address redirect', () => {
     await nextFrames();
     expect(navigatorKey.routeNames).toEqual(['/NoAddressScreen']);
     expect(rootRoutes).toEqual(['/NoAddressScreen']);
+
+    // A read in a later frame, from a page on its way out, finds the screen already shown.
+    expect(service.selectedAddress).toBeNull();
+    await nextFrames();
+    expect(rootRoutes).toEqual(['/NoAddressScreen']);
   });
 });

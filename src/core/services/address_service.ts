@@ -146,7 +146,9 @@ export class AddressService extends ChangeNotifier implements ForgetsAccount {
     this.redirectPending = true;
     afterCurrentFrame(() => {
       this.redirectPending = false;
-      if (!navigatorKey.currentContext) return;
+      // A read from a page still leaving, a frame later, must not bring the screen in a second time.
+      if (!navigatorKey.currentContext || navigatorKey.currentRoute?.settings.name === '/NoAddressScreen')
+        return;
       try {
         navigatorKey.pushNamedAndRemoveAll('/NoAddressScreen');
       } catch (error) {
