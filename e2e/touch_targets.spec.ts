@@ -96,6 +96,7 @@ for (const language of ['ar', 'en'] satisfies Language[]) {
   }) => {
     const text = await signInIn(page, language);
     await expectLargeEnough(page, `home (${language})`);
+    await page.screenshot({ path: `/tmp/shots-wt-k/home-${language}.png` });
     // The newest row and the rest of the tab, as the customer scrolls to them.
     await page.locator('.tab-home .product-card').last().scrollIntoViewIfNeeded();
     await expectLargeEnough(page, `home scrolled (${language})`);
