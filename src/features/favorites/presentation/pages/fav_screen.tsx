@@ -4,15 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
-import { backGroundColor, cssColor, primaryColor } from '@/core/widgets/base/color_data';
+import { backGroundColor, cssColor } from '@/core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
-import { customButton, customText, screenHeader, verticalSpace } from '@/core/widgets/base/widget_utils';
+import { customText, screenHeader } from '@/core/widgets/base/widget_utils';
 import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
 import { ProductRowCard } from '../../../products/products_face';
 import { FavoriteCubit } from '../cubit/favorite_cubit';
 import type { FavoriteState } from '../cubit/favorite_state';
 import './fav_screen.css';
+import { LoadErrorView } from '@/core/widgets/load_error_view';
 
 function back(): void {
   // As a tab the screen is the navigator's root: back goes to the home tab.
@@ -33,13 +34,8 @@ function FavoritesContent({ state, onRetry }: { state: FavoriteState; onRetry: (
   }
   if (state.error !== null) {
     return (
-      <div className="fav-centre" role="alert">
-        {customText(state.error, 'black', 4, 16, { fontWeight: 600, textAlign: 'center' })}
-        {verticalSpace(FetchPixels.scaledHeight(16))}
-        {customButton(primaryColor, t('tryAgain'), 'white', onRetry, 12, 16, {
-          buttonHeight: FetchPixels.scaledHeight(48),
-          buttonWidth: FetchPixels.scaledWidth(180),
-        })}
+      <div className="fav-centre">
+        <LoadErrorView message={state.error} onRetry={onRetry} />
       </div>
     );
   }

@@ -7,19 +7,14 @@ import { useCubitState, useRead } from '@/core/state/cubit_react';
 import { backGroundColor, cssColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
-import {
-  customButton,
-  customText,
-  screenHeader,
-  svgImage,
-  verticalSpace,
-} from '@/core/widgets/base/widget_utils';
+import { customText, screenHeader, svgImage, verticalSpace } from '@/core/widgets/base/widget_utils';
 import { showCustomConfirmDialog } from '@/core/widgets/dialog/custom_confirm';
 import { OrderCubit } from '../cubit/order_cubit';
 import type { OrderState } from '../cubit/order_state';
 import { OrderCard } from '../widgets/order_card';
 import { OrdersShimmer } from '../widgets/orders_shimmer';
 import './orders_screen.css';
+import { LoadErrorView } from '@/core/widgets/load_error_view';
 
 /** The chips, in order; the statuses each keeps are the order state holder's. */
 const filterKeys = ['all', 'not_completed', 'completed', 'canceled'] as const;
@@ -47,15 +42,9 @@ function EmptyOrders() {
 }
 
 function OrdersError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { t } = useTranslation();
   return (
-    <div className="orders-centre" role="alert">
-      {customText(message, 'black', 4, 16, { fontWeight: 600, textAlign: 'center' })}
-      {verticalSpace(FetchPixels.scaledHeight(16))}
-      {customButton(primaryColor, t('tryAgain'), 'white', onRetry, 12, 16, {
-        buttonHeight: FetchPixels.scaledHeight(48),
-        buttonWidth: FetchPixels.scaledWidth(180),
-      })}
+    <div className="orders-centre">
+      <LoadErrorView message={message} onRetry={onRetry} />
     </div>
   );
 }
