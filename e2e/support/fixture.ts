@@ -73,7 +73,11 @@ async function settled(page: Page): Promise<void> {
         .every(
           (animation) =>
             animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
+        ) &&
+      // The navigation hides the page it covers only after its transition: until then both are read.
+      [...document.querySelectorAll('ion-nav')].every(
+        (nav) => nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
+      ),
     undefined,
     { timeout: 5_000 },
   );
