@@ -11,7 +11,7 @@ import {
   type Texts,
 } from './support/app';
 import { currentRoute } from './support/session';
-import { cartOverMinimum, openStoredCheckout } from './support/taps';
+import { cartOverMinimum, openStoredCheckout, retype } from './support/taps';
 
 const ar = texts('ar');
 const en = texts('en');
@@ -162,4 +162,18 @@ test('a reload in the middle of placing: the next start finds the order on the s
   expect(await setOrderCount(request)).toBe(1);
   await pushNamedRoute(page, '/CartScreen');
   await expect(page.getByText(ar('emptyCart'))).toBeVisible();
+});
+
+test('while a coupon is checked with the cart, the checkout shows a spinner in the app’s purple', async ({
+  page,
+  request,
+}) => {
+  await openStoredCheckout(page, ar);
+  await backend.fail(request, { path: '/api/platform/v1/cart/check-valid-cart', delayMs: 2_000, times: 1 });
+  await retype(page.getByRole('textbox', { name: ar('enterCoupon') }), 'SAVE10');
+  await page.locator('.order-coupon-apply').click();
+  const spinner = page.locator('.order-step-centre ion-spinner');
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toHaveCSS('color', 'rgb(121, 68, 186)');
+  await expect(page.locator('.order-coupon-held')).toBeVisible();
 });

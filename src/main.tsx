@@ -23,6 +23,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import '@/core/widgets/base/color_data.css';
+import '@/core/widgets/base/resizer/fetch_pixels.css';
 import './main.css';
 
 type ErrorSink = (error: unknown, stack?: string) => void;

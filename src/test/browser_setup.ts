@@ -2,6 +2,8 @@
 /// <reference types="@vitest/browser-playwright" />
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@/core/widgets/base/color_data.css';
+import '@/core/widgets/base/resizer/fetch_pixels.css';
 import { wireCoreHelpers } from '@/core/di/core_helpers';
 
 setupIonicReact({ mode: 'md' });

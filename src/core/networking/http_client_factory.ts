@@ -17,6 +17,7 @@ import { maskedText, maskUrl, pathWithoutQuery } from './log_mask';
 import { showNoInternetToast } from './no_internet_toast';
 import { timedTransport } from './timed_transport';
 import { transportFailureKind } from './transport_failure';
+import { failureText } from '@/core/utils/failure_text';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -76,10 +77,6 @@ function uiLanguage(): string {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function methodOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.method ?? 'get').toUpperCase();
 }
@@ -119,7 +116,7 @@ function loggingStep(client: AxiosInstance) {
     },
     failure: (error: unknown): never => {
       const config = isAxiosError(error) ? error.config : undefined;
-      debugPrint(`<-- failed ${methodOf(config)} ${urlOf(config)}: ${describe(error)}`);
+      debugPrint(`<-- failed ${methodOf(config)} ${urlOf(config)}: ${failureText(error)}`);
       throw error;
     },
   };
@@ -195,13 +192,13 @@ async function leaveForLogin(path: string): Promise<void> {
   await Promise.all([
     reports.log(`401 received: ${path}`),
     reports.setCustomKey('last_401_endpoint', path),
-  ]).catch((error: unknown) => debugPrint(`Crash report failed: ${describe(error)}`));
+  ]).catch((error: unknown) => debugPrint(`Crash report failed: ${failureText(error)}`));
   if (!navigatorKey.currentContext) return;
   try {
     await wipeLocalStores();
   } catch (error) {
     // The login page is still the right place to be; the failure is only logged.
-    debugPrint(`Could not wipe the stores after a 401: ${describe(error)}`);
+    debugPrint(`Could not wipe the stores after a 401: ${failureText(error)}`);
   }
   queueMicrotask(() => {
     if (navigatorKey.mounted) navigatorKey.pushNamedAndRemoveAll('/LoginScreen');

@@ -26,7 +26,10 @@ export interface RemoteCall<T> {
   readonly send: (headers: RequestHeaders) => Promise<AxiosResponse<unknown>>;
   /** Status 200 unless told otherwise. */
   readonly accepts?: AnswerTest;
-  /** The fixed text of the failure for an answer that is not accepted. */
+  /**
+   * The failure's text for an answer that is not accepted. It reaches the debug log only (see `loggedAs`): the
+   * customer is shown "unexpectedError", as for any failure the error handler does not name.
+   */
   readonly refused: string | ((body: unknown) => string);
   readonly read: (body: unknown) => T;
   /** The operation named in the debug line of a failure; without it nothing is logged. */

@@ -8,6 +8,7 @@ import { debugPrint } from '../utils/debug_log';
 import type { AddressBook, SelectedAddress } from './address_book';
 import { reportBackgroundFailure } from './report_background_failure';
 import type { UserService } from './user_service';
+import { failureText } from '@/core/utils/failure_text';
 
 export const selectedAddressKey = 'selected_address';
 export const addressIdKey = 'addressId';
@@ -132,9 +133,7 @@ export class AddressService extends ChangeNotifier implements ForgetsAccount {
       if (!book) throw new Error('The address book is not registered yet.');
       return book.fromStored(JSON.parse(text));
     } catch (error) {
-      debugPrint(
-        `Dropping the stored selected address: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugPrint(`Dropping the stored selected address: ${failureText(error)}`);
       await this.preferences.remove(selectedAddressKey);
       return null;
     }

@@ -5,6 +5,7 @@ import { authHeader } from '../networking/auth_headers';
 import { debugPrint } from '../utils/debug_log';
 import { showCustomToast, SnackbarType } from '../widgets/custom_toast';
 import type { FirebaseOptions, PushMessage, PushMessages } from '@/platform/push_messages/push_messages';
+import { failureText } from '@/core/utils/failure_text';
 
 const fcmTokenKey = 'fcm_token';
 const topic = 'all';
@@ -39,10 +40,6 @@ export function onForegroundMessage(message: PushMessage): void {
   if (context) showCustomToast(context, message.notification?.body ?? '', SnackbarType.info);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // One listener of token renewals for the whole process, however often the
 // set-up runs: each renewal is stored and sent once, by the latest set-up.
 let onTokenRenewed: ((token: string) => Promise<void>) | null = null;
@@ -68,7 +65,7 @@ export class NotificationServices {
       });
       debugPrint(status === 'authorized' ? '🔐 الإشعارات مسموحة' : '⛔️ الإشعارات مرفوضة');
     } catch (error) {
-      debugPrint(`⛔️ الإشعارات مرفوضة: ${describe(error)}`);
+      debugPrint(`⛔️ الإشعارات مرفوضة: ${failureText(error)}`);
     }
     try {
       const token = await this.push.getToken();
@@ -81,7 +78,7 @@ export class NotificationServices {
         debugPrint('⚠️ Failed to get FCM token (null or empty)');
       }
     } catch (error) {
-      debugPrint(`❌ Error while getting FCM token: ${describe(error)}`);
+      debugPrint(`❌ Error while getting FCM token: ${failureText(error)}`);
       debugPrint(error instanceof Error ? (error.stack ?? '') : '');
     }
     this.listenToTokenRefresh();
@@ -114,7 +111,7 @@ export class NotificationServices {
       await this.push.subscribeToTopic(topic);
       await this.sendToken(token);
     } catch (error) {
-      debugPrint(`❌ Error while getting FCM token: ${describe(error)}`);
+      debugPrint(`❌ Error while getting FCM token: ${failureText(error)}`);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { debugPrint } from '../utils/debug_log';
 import { reportUncaughtError } from '../utils/uncaught_error';
 import type { ErrorReportingService } from './error_reporting_service';
+import { failureText } from '@/core/utils/failure_text';
 
 let reporter: () => ErrorReportingService | null = () => null;
 
@@ -14,7 +15,7 @@ export function setBackgroundFailureReporter(report: () => ErrorReportingService
  * non-fatal report instead of escaping as an unhandled rejection.
  */
 export function reportBackgroundFailure(what: string, error: unknown): void {
-  debugPrint(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  debugPrint(`${what} failed: ${failureText(error)}`);
   const reports = reporter();
   if (reports === null) {
     reportUncaughtError(error);

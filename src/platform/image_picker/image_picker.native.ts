@@ -1,9 +1,10 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { LocalFile } from '@/core/utils/local_file';
 import type { ImagePicker, ImageSource } from './image_picker';
+import { failureText } from '@/core/utils/failure_text';
 
 function isCancellation(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = failureText(error);
   return /cancel/i.test(message);
 }
 

@@ -14,6 +14,7 @@ import {
   type ExifOrientation,
 } from './jpeg_metadata';
 import type { TemporaryFiles } from './temporary_files';
+import { failureText } from '@/core/utils/failure_text';
 
 interface Decoded {
   readonly bitmap: ImageBitmap;
@@ -105,9 +106,7 @@ export class CanvasImageCompressor implements ImageCompressor {
         if (blob) return await this.files().write(targetPath, blob);
         debugPrint(`Image compression attempt ${attempt}: the encoder gave nothing`);
       } catch (error) {
-        debugPrint(
-          `Image compression attempt ${attempt} failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        debugPrint(`Image compression attempt ${attempt} failed: ${failureText(error)}`);
       }
     }
     return null;

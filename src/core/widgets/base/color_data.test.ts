@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   backGroundColor,
@@ -7,9 +9,11 @@ import {
   dividerColor,
   error,
   listColor,
+  errorTextColor,
   primaryColor,
   splashBackgroundColor,
   success,
+  successTextColor,
   textColor,
 } from './color_data';
 
@@ -76,5 +80,48 @@ describe('grey text', () => {
 
   it('white labels read at 4.5:1 or more on the destructive button', () => {
     expect(contrast(colorFromHex('#FFFFFF')!, destructiveButtonColor)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the stylesheets', () => {
+  const properties: [string, Color][] = [
+    ['--app-primary', primaryColor],
+    ['--app-background', backGroundColor],
+    ['--app-list', listColor],
+    ['--app-error', error],
+    ['--app-success', success],
+    ['--app-destructive', destructiveButtonColor],
+    ['--app-text', textColor],
+    ['--app-success-text', successTextColor],
+    ['--app-error-text', errorTextColor],
+    ['--app-splash-background', splashBackgroundColor],
+    ['--app-divider', dividerColor],
+  ];
+  const defined = readFileSync(join(import.meta.dirname, 'color_data.css'), 'utf8');
+  const sheets = readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css') && !file.endsWith('color_data.css'))
+    .map((file) => [file, readFileSync(join('src', file), 'utf8').toLowerCase()] as const);
+
+  it.each(properties)('define %s as the named colour', (property, color) => {
+    const value = new RegExp(`${property}:\\s*(#[0-9a-f]{6});`).exec(defined)?.[1];
+    expect(value).toBe(color.css);
+  });
+
+  it('give the primary colour, with its channels, to Ionic', () => {
+    expect(defined).toContain('--ion-color-primary: var(--app-primary);');
+    expect(defined).toContain(
+      `--app-primary-rgb: ${primaryColor.red}, ${primaryColor.green}, ${primaryColor.blue};`,
+    );
+  });
+
+  it('write no named colour as a literal', () => {
+    const literals = properties.flatMap(([, color]) => [
+      color.css,
+      `rgba(${color.red}, ${color.green}, ${color.blue},`,
+    ]);
+    const found = sheets.flatMap(([file, text]) =>
+      literals.filter((literal) => text.includes(literal)).map((literal) => `${file}: ${literal}`),
+    );
+    expect(found).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { CrashReports } from '@/platform/crash_reports/crash_reports';
 import { debugPrint } from '@/core/utils/debug_log';
+import { failureText } from '@/core/utils/failure_text';
 
 export type SplashStep =
   'init' | 'config' | 'login_check' | 'update_check' | 'profile' | 'addresses' | 'navigate_home';
@@ -57,10 +58,6 @@ export interface SplashNavigation {
 }
 
 export const splashTimings = { minimumMs: 5_000, timeoutMs: 20_000 };
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The splash's decisions: the steps in order, each navigating as soon as it
@@ -212,8 +209,8 @@ export class SplashScreenState<A extends SplashAddress> {
       this.navigate(() => this.navigation.goToLogin());
       return;
     }
-    this.log(`splash: unexpected error at step ${step}: ${textOf(error)}`);
-    debugPrint(`[Splash] Unexpected error at step ${step}: ${textOf(error)}\n${stack}`);
+    this.log(`splash: unexpected error at step ${step}: ${failureText(error)}`);
+    debugPrint(`[Splash] Unexpected error at step ${step}: ${failureText(error)}\n${stack}`);
     await services.crashReports.setCustomKey('splash_error_step', step).catch(() => undefined);
     this.setHasError(true);
   }

@@ -46,4 +46,21 @@ describe('FetchPixels', () => {
     expect(screen.getByText('448')).toBeTruthy();
     expect(FetchPixels.screenHeight).toBe(414);
   });
+
+  it('gives the stylesheets the same scale, and the new one after a resize', () => {
+    function Box() {
+      useFetchPixels();
+      return null;
+    }
+    const scale = () =>
+      ['--fp-w', '--fp-h'].map((name) => document.documentElement.style.getPropertyValue(name));
+    resizeWindow(828, 448);
+    render(<Box />);
+    expect(scale()).toEqual(['2px', '0.5px']);
+    act(() => {
+      resizeWindow(414, 896);
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(scale()).toEqual(['1px', '1px']);
+  });
 });

@@ -48,4 +48,20 @@ function windowSize(): string {
 export function useFetchPixels(): void {
   useSyncExternalStore(subscribe, windowSize, windowSize);
   new FetchPixels(window);
+  publishScale(window);
+}
+
+let published = '';
+
+/**
+ * Gives the stylesheets the same scale: `calc(44 * var(--fp-h))` is `scaledHeight(44)` px.
+ * Written only when the window's size changed, so a render does not dirty the page's styles.
+ */
+function publishScale(view: ScreenView): void {
+  const size = `${view.innerWidth}x${view.innerHeight}`;
+  if (size === published) return;
+  published = size;
+  const style = document.documentElement.style;
+  style.setProperty('--fp-w', `${view.innerWidth / designWidth}px`);
+  style.setProperty('--fp-h', `${view.innerHeight / designHeight}px`);
 }

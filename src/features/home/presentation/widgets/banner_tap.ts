@@ -2,6 +2,7 @@ import { debugPrint } from '@/core/utils/debug_log';
 import type { CategoryEntity } from '../../../categories/categories_face';
 import type { ProductEntity } from '../../../products/products_face';
 import type { BannerEntity } from '../../domain/entities/banner_entity';
+import { failureText } from '@/core/utils/failure_text';
 
 /** What a banner tap reaches; the section hands in the app's own. */
 export interface BannerTapLinks {
@@ -47,7 +48,7 @@ export async function onBannerTap(banner: BannerEntity, links: BannerTapLinks): 
     try {
       product = await links.getProductById(banner.superProductId);
     } catch (error) {
-      links.showError(error instanceof Error ? error.message : String(error));
+      links.showError(failureText(error));
       return;
     }
     if (links.isOnScreen()) links.openProduct(product);

@@ -15,7 +15,7 @@ import type { GetProducts } from '../../domain/usecases/get_products';
 import type { GetSimilarProducts } from '../../domain/usecases/get_similar_products';
 import { maxPriceController, minPriceController } from './price_controllers';
 import { ProductState, type ProductStateChanges } from './product_state';
-import { RequestGenerations } from './request_generations';
+import { RequestGenerations } from '@/core/state/request_generations';
 
 export const searchDebounceMs = 3000;
 
