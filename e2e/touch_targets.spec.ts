@@ -63,7 +63,18 @@ function smallControls(page: Page): Promise<Small[]> {
       // Only what is on the screen now; visually hidden helpers (1 px boxes) are not tapped.
       if (own.width <= 1 || own.height <= 1) continue;
       if (own.bottom <= 0 || own.top >= innerHeight || own.right <= 0 || own.left >= innerWidth) continue;
-      const box = grown(element, grown(element, own, '::before'), '::after');
+      let box = grown(element, grown(element, own, '::before'), '::after');
+      // A radio or a box inside its label takes the label's taps too.
+      for (const label of element instanceof HTMLInputElement ? (element.labels ?? []) : []) {
+        const area = label.getBoundingClientRect();
+        const [left, top] = [Math.min(box.left, area.left), Math.min(box.top, area.top)];
+        box = new DOMRect(
+          left,
+          top,
+          Math.max(box.right, area.right) - left,
+          Math.max(box.bottom, area.bottom) - top,
+        );
+      }
       if (box.width + 0.5 < least || box.height + 0.5 < least) {
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
         small.push({
@@ -96,7 +107,17 @@ for (const language of ['ar', 'en'] satisfies Language[]) {
   }) => {
     const text = await signInIn(page, language);
     await expectLargeEnough(page, `home (${language})`);
-    await page.screenshot({ path: `/tmp/shots-wt-k/home-${language}.png` });
+    // The unit sheet of a product sold in several units: its radios and its stepper.
+    await page
+      .locator('.tab-home')
+      .getByRole('button', { name: text('selectItemUnit') })
+      .first()
+      .click();
+    const units = page.locator('.unit-sheet');
+    await expect(units.getByRole('radio').first()).toBeVisible();
+    await expectLargeEnough(page, `unit sheet (${language})`);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.unit-sheet-modal')).toHaveCount(0);
     // The newest row and the rest of the tab, as the customer scrolls to them.
     await page.locator('.tab-home .product-card').last().scrollIntoViewIfNeeded();
     await expectLargeEnough(page, `home scrolled (${language})`);
@@ -139,7 +160,6 @@ for (const language of ['ar', 'en'] satisfies Language[]) {
       { id: 6, quantity: 2 },
     ]);
     await expectLargeEnough(page, `cart (${language})`);
-    await page.screenshot({ path: `/tmp/shots-wt-k/cart-${language}.png` });
 
     await page
       .locator('.cart-line-card')
@@ -160,6 +180,9 @@ for (const language of ['ar', 'en'] satisfies Language[]) {
     await page.getByRole('button', { name: text('proceed'), exact: true }).click();
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/CompleteOrderScreen');
     await expectLargeEnough(page, `checkout (${language})`);
+    await page.getByRole('button', { name: text('next'), exact: true }).click();
+    await expect(page.getByRole('radiogroup', { name: text('paymentMethod') })).toBeVisible();
+    await expectLargeEnough(page, `checkout payment (${language})`);
   });
 }
 
