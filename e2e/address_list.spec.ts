@@ -332,7 +332,7 @@ test.describe('deleting an address keeps the delivery address on one the custome
         expect(await storedSelection(page)).toBeNull();
         await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 8_000 });
         await expectNoAxeViolations(page, `the no-address screen after deleting ${entry.name}`);
-        await page.screenshot({ path: `/tmp/shots-wt-c/address-deleted-none-left-${entry.language}.png` });
+        await page.screenshot({ path: `test-results/address-deleted-none-left-${entry.language}.png` });
         return;
       }
       const kept = entry.next;
@@ -362,7 +362,7 @@ test.describe('deleting an address keeps the delivery address on one the custome
       );
       await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 8_000 });
       await expectNoAxeViolations(page, `home after deleting ${entry.name}`);
-      await page.screenshot({ path: `/tmp/shots-wt-c/address-deleted-home-${entry.language}.png` });
+      await page.screenshot({ path: `test-results/address-deleted-home-${entry.language}.png` });
     });
   }
 });

@@ -293,6 +293,6 @@ for (const language of ['ar', 'en'] as const) {
     for (let index = 0; index < (await rows.count()); index += 1) {
       expect(await currencySide(rows.nth(index), currency)).toBe(side);
     }
-    await page.screenshot({ path: `/tmp/shots-wt-f/checkout-details-${language}.png` });
+    await page.screenshot({ path: `test-results/checkout-details-${language}.png` });
   });
 }

@@ -259,7 +259,7 @@ async function storedLines(page: Page): Promise<{ id: number; quantity: number }
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots-wt-c/${name}.png` });
+  await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 for (const kind of ['strings', 'missing'] as const) {

@@ -335,7 +335,7 @@ for (const language of ['ar', 'en'] as Language[]) {
     await expect(page.getByRole('radio', { name: text('cashOnDelivery') })).toBeChecked();
     expect(await requestCount(request, 'POST', `${api}/orders/set-order`)).toBe(0);
     await expectNoAxeViolations(page, 'the payment step after a double tap');
-    await page.screenshot({ path: `/tmp/shots-wt-a/checkout-step1-${language}.png` });
+    await page.screenshot({ path: `test-results/checkout-step1-${language}.png` });
 
     await doubleTap(page, page.getByRole('button', { name: text('confirm'), exact: true }));
     const dialog = page.locator('ion-alert.order-success-dialog');

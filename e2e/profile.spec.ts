@@ -316,6 +316,6 @@ for (const language of ['ar', 'en'] as const) {
     ]);
     expect(imageWidth).toBeLessThanOrEqual(contentWidth);
     await expectNoAxeViolations(page, `about page with form controls in its HTML (${language})`);
-    await page.screenshot({ path: `/tmp/shots-wt-c/content-form-controls-${language}.png` });
+    await page.screenshot({ path: `test-results/content-form-controls-${language}.png` });
   });
 }
