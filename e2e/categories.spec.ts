@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import {
@@ -134,4 +134,57 @@ test("two quick chip taps: the list is the second category's", async ({ page, re
   await expect(chips.getByRole('button', { name: dairy.en })).toHaveAttribute('aria-current', 'true');
   await page.waitForTimeout(1800);
   await expect(sub.locator('.product-card').first()).toContainText(/milk|cheese|yogurt|laban|dairy/i);
+});
+
+const primary = 'rgb(121, 68, 186)';
+const white = 'rgb(255, 255, 255)';
+const clear = 'rgba(0, 0, 0, 0)';
+
+async function expectFills(cases: readonly (readonly [string, Locator, string, string])[]) {
+  for (const [what, target, property, value] of cases) {
+    await expect(target, what).toHaveCSS(property, value);
+  }
+}
+
+test('en: the pressed category, the current chip and the chosen sub-category are the ones drawn in the primary colour', async ({
+  page,
+}) => {
+  const text = await signedIn(page, 'en');
+  await page
+    .getByRole('region', { name: text('categories') })
+    .getByRole('button', { name: text('viewAll') })
+    .click();
+  const screen = route(page, '/CategoryScreen');
+  const column = screen.getByRole('list', { name: text('categories') });
+  await column.getByRole('button', { name: beverages.en }).click();
+  const pressed = column.getByRole('button', { name: beverages.en });
+  await expect(pressed).toHaveAttribute('aria-pressed', 'true');
+  await expectFills([
+    ['the pressed tile', pressed, 'background-color', 'rgba(121, 68, 186, 0.9)'],
+    ['the pressed tile', pressed, 'border-top-color', primary],
+    ['another tile', column.getByRole('button', { name: dairy.en }), 'background-color', white],
+  ]);
+  await expectNoAxeViolations(page);
+
+  await screen
+    .getByRole('button', { name: text('back') })
+    .first()
+    .click();
+  await pushNamedRoute(page, '/SubCategoryScreen');
+  const sub = route(page, '/SubCategoryScreen');
+  const chips = sub.getByRole('group', { name: text('categories') });
+  await expect(sub.locator('.product-card').first()).toBeVisible();
+  await chips.getByRole('button', { name: dairy.en }).click();
+  const row = sub.getByRole('group', { name: dairy.en });
+  await row.getByRole('button', { name: milk.en }).click();
+  await expect(row.getByRole('button', { name: milk.en })).toHaveAttribute('aria-pressed', 'true');
+  const bar = (name: string) =>
+    chips.getByRole('button', { name, exact: true }).locator('.sub-category-chip-bar');
+  await expectFills([
+    ["the current chip's bar", bar(dairy.en), 'background-color', primary],
+    ["another chip's bar", bar(text('all')), 'background-color', clear],
+    ['the chosen sub-category', row.getByRole('button', { name: milk.en }), 'background-color', primary],
+    ['another sub-category', row.getByRole('button', { name: text('all') }), 'background-color', white],
+  ]);
+  await expectNoAxeViolations(page);
 });

@@ -251,6 +251,54 @@ test('the cart badge counts the lines of the stored cart, not their quantities, 
   await expect(page.locator('.cart-screen')).toBeVisible();
 });
 
+/** Lengths of the home screen in design pixels of the 414 x 896 frame, across or down. */
+type DesignLength = readonly [string, string, 'width' | 'height', number, 'across' | 'down'];
+
+const designLengths: readonly DesignLength[] = [
+  ['a banner card', '.banner-card', 'width', 374, 'across'],
+  ['a banner card', '.banner-card', 'height', 184, 'down'],
+  ['the search box', '.home-search-box', 'height', 60, 'down'],
+  ["a category card's picture", '.category-card-image', 'height', 86, 'down'],
+  ['a producing company', '.company-item', 'width', 84, 'across'],
+  ['the bottom bar', '.home-bar', 'height', 96, 'down'],
+];
+
+/** The virtualiser places the cells by its own numbers; the space inside each comes from the stylesheet. */
+const rowLengths: readonly DesignLength[] = [
+  ['a newest-product cell', '.home-product-row li', 'width', 193, 'across'],
+  ["a newest-product cell's card", '.home-product-row li .product-card', 'width', 177, 'across'],
+];
+
+async function expectDesignLengths(
+  page: Page,
+  size: { width: number; height: number },
+  lengths: readonly DesignLength[],
+) {
+  for (const [what, selector, side, length, axis] of lengths) {
+    const expected = length * (axis === 'across' ? size.width / 414 : size.height / 896);
+    await expect
+      .poll(async () => (await page.locator(selector).first().boundingBox())?.[side], {
+        message: `${what} at ${size.width} x ${size.height}`,
+      })
+      .toBeCloseTo(expected, 0);
+  }
+}
+
+test('the home screen is drawn at the scale of the window, and at the new one after a resize', async ({
+  page,
+}) => {
+  const small = { width: 360, height: 740 };
+  await page.setViewportSize(small);
+  await openHome(page, 'en');
+  await expect(homeTab(page).locator('.home-product-row li').first()).toBeAttached();
+  await expectDesignLengths(page, small, [...designLengths, ...rowLengths]);
+  await expectNoAxeViolations(page);
+
+  const design = { width: 414, height: 896 };
+  await page.setViewportSize(design);
+  await expectDesignLengths(page, design, designLengths);
+});
+
 function productRow(page: Page, title: string) {
   return homeTab(page).getByRole('region', { name: title, exact: true });
 }

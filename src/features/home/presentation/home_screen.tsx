@@ -74,7 +74,6 @@ export default function HomeScreen() {
   useEffect(() => {
     void orderCubit.settleInterruptedPlacement();
   }, [orderCubit]);
-  const barHeight = FetchPixels.scaledHeight(96);
 
   return (
     <IonPage className="home-screen">
@@ -83,10 +82,9 @@ export default function HomeScreen() {
           <Tab key={current} />
         </IonContent>
       </div>
-      <nav className="home-bar" style={{ height: barHeight }} aria-label={t('home')}>
+      <nav className="home-bar" aria-label={t('home')}>
         {navItems.map((item, index) => {
           const selected = index === current;
-          const padding = FetchPixels.scaledHeight(selected ? 11 : 9);
           return (
             <button
               key={item.label}
@@ -95,7 +93,7 @@ export default function HomeScreen() {
               aria-current={selected ? 'page' : undefined}
               onClick={() => void onNavItemTap(index, userService)}
             >
-              <span className="home-bar-icon" style={{ padding }}>
+              <span className="home-bar-icon">
                 {svgImage(item.icon, {
                   color: selected ? 'white' : primaryColor,
                   height: FetchPixels.scaledHeight(22),

@@ -3,8 +3,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
-import { cssColor, primaryColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, screenHeader } from '@/core/widgets/base/widget_utils';
 import { LoadErrorView } from '@/core/widgets/load_error_view';
@@ -26,8 +25,6 @@ export default function CategoryScreen() {
   const cubit = useRead(CategoryCubit);
   const state = useCubitState(cubit);
   const pressed = state.lastCategoryWasPressedInCategoryScreen;
-  const tileHeight = FetchPixels.scaledHeight(126);
-  const pictureHeight = FetchPixels.scaledHeight(76);
 
   const open = (sub: CategoryEntity) => void navigatorKey.pushNamed('/SubCategoryScreen', sub);
   // Nothing to browse because the tree could not be read: say so instead of two empty columns.
@@ -62,18 +59,9 @@ export default function CategoryScreen() {
                     type="button"
                     className={highlighted ? 'category-tile category-tile-pressed' : 'category-tile'}
                     aria-pressed={highlighted}
-                    style={{
-                      height: tileHeight,
-                      ...(highlighted
-                        ? {
-                            background: `rgba(${primaryColor.red}, ${primaryColor.green}, ${primaryColor.blue}, 0.9)`,
-                            borderColor: cssColor(primaryColor),
-                          }
-                        : {}),
-                    }}
                     onClick={() => cubit.selectCategoryOnCategoryScreen(category)}
                   >
-                    <CategoryPicture url={category.imageUrl} height={pictureHeight} fill />
+                    <CategoryPicture url={category.imageUrl} fill />
                     {customText(category.name, highlighted ? 'white' : 'black', 1, 14, {
                       textAlign: 'center',
                     })}
@@ -82,7 +70,7 @@ export default function CategoryScreen() {
               );
             })}
           </ul>
-          <span className="category-divider" aria-hidden style={{ height: '70vh' }} />
+          <span className="category-divider" aria-hidden />
           <ul className="category-sub-grid" aria-label={pressed?.name ?? t('categories')}>
             {(pressed?.subcategories ?? []).map((sub, index) => (
               <li
@@ -90,13 +78,8 @@ export default function CategoryScreen() {
                 className="category-appear"
                 style={staggered(Math.floor(index / 2))}
               >
-                <button
-                  type="button"
-                  className="category-tile category-sub-tile"
-                  style={{ height: tileHeight }}
-                  onClick={() => open(sub)}
-                >
-                  <CategoryPicture url={sub.imageUrl} height={pictureHeight} />
+                <button type="button" className="category-tile category-sub-tile" onClick={() => open(sub)}>
+                  <CategoryPicture url={sub.imageUrl} />
                   {customText(sub.name, 'black', 1, 14, { textAlign: 'center' })}
                 </button>
               </li>

@@ -5,7 +5,7 @@ import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService } from '@/core/local_storage/config_service';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
 import { valueEquals } from '@/core/state/equality';
-import { cssColor, primaryColor } from '@/core/widgets/base/color_data';
+import { primaryColor } from '@/core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
 import {
@@ -116,7 +116,7 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
   return (
     <IonPage className="sub-category-screen">
       <header>
-        <div className="sub-category-header" style={{ height: FetchPixels.scaledHeight(50) }}>
+        <div className="sub-category-header">
           <button type="button" className="icon-button" aria-label={t('back')} onClick={onBack}>
             {svgImage('back.svg', {
               height: FetchPixels.scaledHeight(24),
@@ -144,12 +144,11 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
                     {customText(chip?.name ?? t('all'), primaryColor, 1, 16, { fontWeight: 800 })}
                   </span>
                   <span
-                    className="sub-category-chip-bar"
-                    style={{
-                      width: FetchPixels.scaledWidth(40),
-                      height: FetchPixels.scaledHeight(3),
-                      background: highlighted ? cssColor(primaryColor) : 'transparent',
-                    }}
+                    className={
+                      highlighted
+                        ? 'sub-category-chip-bar sub-category-chip-bar-highlighted'
+                        : 'sub-category-chip-bar'
+                    }
                   />
                 </button>
               );
@@ -157,21 +156,17 @@ export default function SubCategoryScreen({ category }: SubCategoryScreenProps) 
           </div>
         </div>
         {showSubRow && (
-          <div
-            className="sub-category-row"
-            role="group"
-            aria-label={selected.name}
-            style={{ height: FetchPixels.scaledHeight(65) }}
-          >
+          <div className="sub-category-row" role="group" aria-label={selected.name}>
             {[null, ...subcategories].map((sub, index) => {
               const chosen = index === selectedSubIndex;
               return (
                 <button
                   key={`${sub?.id ?? 'all'}-${index}`}
                   type="button"
-                  className="sub-category-sub-chip"
+                  className={
+                    chosen ? 'sub-category-sub-chip sub-category-sub-chip-chosen' : 'sub-category-sub-chip'
+                  }
                   aria-pressed={chosen}
-                  style={chosen ? { background: cssColor(primaryColor) } : undefined}
                   onClick={() => onSubCategoryChipTap(index)}
                 >
                   {customText(sub?.name ?? t('all'), chosen ? 'white' : 'black', 1, 14)}

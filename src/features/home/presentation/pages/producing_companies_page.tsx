@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService } from '@/core/local_storage/config_service';
 import { useRead } from '@/core/state/cubit_react';
-import { backGroundColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, screenHeader } from '@/core/widgets/base/widget_utils';
 import { CompanyAvatar } from '../widgets/company_avatar';
@@ -21,27 +20,22 @@ export default function ProducingCompaniesPage() {
   return (
     <IonPage className="producing-companies-page">
       <IonContent>
-        <div style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}>
+        <div className="producing-companies-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('producingCompanies'),
             fontsize: 22,
             weight: 800,
           })}
-          <ul className="company-grid" style={{ marginTop: FetchPixels.scaledHeight(20) }}>
+          <ul className="company-grid">
             {companies.map((company) => (
               <li key={company.id}>
                 <button
                   type="button"
                   className="company-card"
-                  style={{ borderRadius: FetchPixels.scaledHeight(12) }}
                   onClick={() => openCompanySearch(company, context)}
                 >
-                  <CompanyAvatar
-                    company={company}
-                    size={FetchPixels.scaledWidth(64)}
-                    background={backGroundColor.toString()}
-                  />
+                  <CompanyAvatar company={company} />
                   {customText(company.displayName, '#000', 2, 13, { fontWeight: 600, textAlign: 'center' })}
                 </button>
               </li>

@@ -11,6 +11,7 @@ import { tr } from '@/core/utils/localization';
 import { useMounted } from '@/core/utils/use_mounted';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import { verticalSpace } from '@/core/widgets/base/widget_utils';
 import { LoadErrorView } from '@/core/widgets/load_error_view';
 import { FloatingCartBar } from '../../../cart/cart_face';
 import { CategoryCubit } from '../../../categories/categories_face';
@@ -127,7 +128,6 @@ export default function TabHome() {
     await Promise.allSettled(loads);
   };
 
-  const gap = (height: number) => <div style={{ height: FetchPixels.scaledHeight(height) }} />;
   return (
     <div className="tab-home">
       <Suspense fallback={null}>
@@ -146,23 +146,23 @@ export default function TabHome() {
           )}
           {medical && (
             <>
-              {gap(30)}
+              {verticalSpace(FetchPixels.scaledHeight(30))}
               <PrescriptionBanner onTap={() => void navigatorKey.pushNamed('/PrescriptionScreen')} />
             </>
           )}
           <CategorySection />
-          {gap(16)}
+          {verticalSpace(FetchPixels.scaledHeight(16))}
           <ProducingCompanySection />
-          {gap(16)}
+          {verticalSpace(FetchPixels.scaledHeight(16))}
           {showOffers && (
             <>
               <OffersProductSection />
               <GroupOffersList />
             </>
           )}
-          {gap(16)}
+          {verticalSpace(FetchPixels.scaledHeight(16))}
           <ProductsList />
-          {gap(96)}
+          {verticalSpace(FetchPixels.scaledHeight(96))}
         </div>
       )}
       {/* Held at the bottom of the visible tab: the tab scrolls inside the home screen's content. */}

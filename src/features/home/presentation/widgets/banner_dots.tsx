@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '@/core/state/change_notifier';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 
 export function useNotifiedValue<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -20,15 +19,10 @@ export function BannerDots({
   over: boolean;
 }) {
   const current = useNotifiedValue(page);
-  const dot = {
-    width: FetchPixels.scaledWidth(10),
-    height: FetchPixels.scaledHeight(10),
-    marginInline: FetchPixels.scaledWidth(4),
-  };
   return (
     <div className={`banner-dots${over ? ' banner-dots-over' : ''}`} aria-hidden>
       {Array.from({ length: count }, (_, index) => (
-        <span key={index} className={`banner-dot${index === current ? ' current' : ''}`} style={dot} />
+        <span key={index} className={`banner-dot${index === current ? ' current' : ''}`} />
       ))}
     </div>
   );

@@ -77,12 +77,6 @@ function BannerPager({
     };
   }, [carousel, bannerPage, bannerPageController]);
 
-  const card = {
-    width: FetchPixels.scaledWidth(374),
-    height: FetchPixels.scaledHeight(184),
-    marginInline: FetchPixels.scaledWidth(20),
-    borderRadius: FetchPixels.scaledHeight(20),
-  };
   return (
     <div className="banner-section" role="region" aria-roledescription="carousel" aria-label={t('banners')}>
       <div className="banner-frame">
@@ -98,12 +92,7 @@ function BannerPager({
                   namedArgs: { index: String(index + 1), count: String(banners.length) },
                 })}
               >
-                <button
-                  type="button"
-                  className="banner-card"
-                  style={card}
-                  onClick={() => void onBannerTap(banner, links)}
-                >
+                <button type="button" className="banner-card" onClick={() => void onBannerTap(banner, links)}>
                   <BannerImage url={banner.imageUrl} alt={banner.name} />
                 </button>
               </div>

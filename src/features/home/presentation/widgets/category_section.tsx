@@ -4,7 +4,6 @@ import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService } from '@/core/local_storage/config_service';
 import { useCubitListener, useCubitState, useRead } from '@/core/state/cubit_react';
 import { textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { customText } from '@/core/widgets/base/widget_utils';
 import { SnackbarType } from '@/core/widgets/custom_toast';
 import { LoadErrorView } from '@/core/widgets/load_error_view';
@@ -25,10 +24,7 @@ export function SectionTitle({
 }) {
   const { t } = useTranslation();
   return (
-    <div
-      className="home-section-title"
-      style={{ paddingInline: FetchPixels.scaledWidth(20), marginBottom: FetchPixels.scaledHeight(16) }}
-    >
+    <div className="home-section-title">
       <h2 className="home-section-heading">{customText(title, '#000', 1, size, { fontWeight: 800 })}</h2>
       {onViewAll && (
         <button type="button" className="home-view-all" onClick={onViewAll}>
@@ -41,51 +37,27 @@ export function SectionTitle({
 
 function GridPlaceholder() {
   return (
-    <span
-      className="category-grid-placeholder"
-      style={{
-        borderRadius: FetchPixels.scaledHeight(12),
-        paddingTop: FetchPixels.scaledHeight(16),
-        paddingBottom: FetchPixels.scaledHeight(12),
-      }}
-    >
-      <span
-        className="shimmer-block"
-        style={{ width: FetchPixels.scaledHeight(44), height: FetchPixels.scaledHeight(44) }}
-      />
-      <span style={{ height: FetchPixels.scaledHeight(10) }} />
-      <span
-        className="shimmer-block"
-        style={{ width: FetchPixels.scaledWidth(60), height: FetchPixels.scaledHeight(14) }}
-      />
+    <span className="category-grid-placeholder">
+      <span className="shimmer-block category-grid-placeholder-picture" />
+      <span className="category-grid-placeholder-gap" />
+      <span className="shimmer-block category-grid-placeholder-name" />
     </span>
   );
 }
 
 function RoundPlaceholder() {
-  const circle = FetchPixels.scaledWidth(72);
   return (
-    <span
-      className="category-round-placeholder"
-      style={{ width: FetchPixels.scaledWidth(92), marginInlineEnd: FetchPixels.scaledWidth(14) }}
-    >
-      <span className="shimmer-block" style={{ width: circle, height: circle, borderRadius: '50%' }} />
-      <span style={{ height: FetchPixels.scaledHeight(8) }} />
-      <span
-        className="shimmer-block"
-        style={{ width: FetchPixels.scaledWidth(60), height: FetchPixels.scaledHeight(13) }}
-      />
+    <span className="category-round-placeholder">
+      <span className="shimmer-block category-round-placeholder-picture" />
+      <span className="category-round-gap" />
+      <span className="shimmer-block category-round-placeholder-name" />
     </span>
   );
 }
 
-function gridStyle(columns: number, ratio: number) {
-  return {
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    columnGap: FetchPixels.scaledWidth(16),
-    paddingInline: FetchPixels.scaledWidth(20),
-    '--cell-ratio': String(ratio),
-  };
+// The configuration chooses the number of columns; the rest of the grid is in the stylesheet.
+function gridColumns(columns: number) {
+  return { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
 }
 
 /** The home tab's top-level categories, as a grid or a sideways list by the configuration. */
@@ -111,21 +83,15 @@ export function CategorySection() {
   let body: ReactNode;
   if (state.bannersLoading) {
     body = isGrid ? (
-      <div className="category-placeholder-box" style={{ height: FetchPixels.scaledHeight(300) }}>
-        <div
-          className="category-grid"
-          style={{ ...gridStyle(columns, 91 / 132), rowGap: FetchPixels.scaledHeight(16) }}
-        >
+      <div className="category-placeholder-box">
+        <div className="category-grid" style={gridColumns(columns)}>
           {[0, 1, 2].map((index) => (
             <GridPlaceholder key={index} />
           ))}
         </div>
       </div>
     ) : (
-      <div
-        className="category-strip category-strip-still"
-        style={{ height: FetchPixels.scaledHeight(130), paddingInlineStart: FetchPixels.scaledWidth(20) }}
-      >
+      <div className="category-strip category-strip-still">
         {[0, 1, 2, 3].map((index) => (
           <RoundPlaceholder key={index} />
         ))}
@@ -153,9 +119,7 @@ export function CategorySection() {
     return (
       <section className="category-section" aria-label={title}>
         <SectionTitle title={title} size={18} />
-        <div className="category-empty" style={{ height: FetchPixels.scaledHeight(132) }}>
-          {customText('No categories available.', textColor, 2, 14)}
-        </div>
+        <div className="category-empty">{customText('No categories available.', textColor, 2, 14)}</div>
       </section>
     );
   }
@@ -167,10 +131,7 @@ export function CategorySection() {
         onViewAll={() => void navigatorKey.pushNamed('/CategoryScreen')}
       />
       {isGrid ? (
-        <ul
-          className="category-grid"
-          style={{ ...gridStyle(columns, 0.72), rowGap: FetchPixels.scaledHeight(28) }}
-        >
+        <ul className="category-grid" style={gridColumns(columns)}>
           {state.categories.map((category, index) => (
             <li key={`${category.id ?? 'none'}-${index}`} className="category-cell">
               <CategoryWidget category={category} isList={false} />
@@ -178,10 +139,7 @@ export function CategorySection() {
           ))}
         </ul>
       ) : (
-        <ul
-          className="category-strip"
-          style={{ height: FetchPixels.scaledHeight(130), paddingInlineStart: FetchPixels.scaledWidth(20) }}
-        >
+        <ul className="category-strip">
           {state.categories.map((category, index) => (
             <li key={`${category.id ?? 'none'}-${index}`}>
               <CategoryWidget category={category} isList />

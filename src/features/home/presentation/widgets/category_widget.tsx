@@ -1,5 +1,4 @@
 import { navigatorKey } from '@/core/controller/navigator_key';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { customText } from '@/core/widgets/base/widget_utils';
 import type { CategoryEntity } from '../../../categories/categories_face';
 import { CategoryImage } from './category_image';
@@ -15,42 +14,20 @@ interface CategoryWidgetProps {
 export function CategoryWidget({ category, isList }: CategoryWidgetProps) {
   const open = () => void navigatorKey.pushNamed('/SubCategoryScreen', category);
   if (isList) {
-    const circle = FetchPixels.scaledWidth(72);
     return (
-      <button
-        type="button"
-        className="category-item category-round"
-        style={{ width: FetchPixels.scaledWidth(92), marginInlineEnd: FetchPixels.scaledWidth(14) }}
-        onClick={open}
-      >
-        <span className="category-round-image" style={{ width: circle, height: circle }}>
+      <button type="button" className="category-item category-round" onClick={open}>
+        <span className="category-round-image">
           <CategoryImage url={category.imageUrl} />
         </span>
-        <span style={{ height: FetchPixels.scaledHeight(8) }} />
+        <span className="category-round-gap" />
         {customText(category.name, '#000', 1, 13, { fontWeight: 600, textAlign: 'center' })}
       </button>
     );
   }
   const [first, second] = categoryNameLines(category.name);
   return (
-    <button
-      type="button"
-      className="category-item category-card"
-      aria-label={category.name}
-      style={{
-        borderRadius: FetchPixels.scaledHeight(12),
-        paddingBottom: FetchPixels.scaledHeight(12),
-      }}
-      onClick={open}
-    >
-      <span
-        className="category-card-image"
-        style={{
-          height: FetchPixels.scaledHeight(86),
-          borderStartStartRadius: FetchPixels.scaledHeight(12),
-          borderStartEndRadius: FetchPixels.scaledHeight(12),
-        }}
-      >
+    <button type="button" className="category-item category-card" aria-label={category.name} onClick={open}>
+      <span className="category-card-image">
         <CategoryImage url={category.imageUrl} />
       </span>
       <span className="category-card-name">

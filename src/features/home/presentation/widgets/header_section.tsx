@@ -7,9 +7,8 @@ import { SearchInteractionServices } from '@/core/services/search_interaction_se
 import { useCubitState, useRead, useWatch } from '@/core/state/cubit_react';
 import { tr } from '@/core/utils/localization';
 import { useMounted } from '@/core/utils/use_mounted';
-import { scaledFontSize } from '@/core/utils/size_utils';
 import { imageAsset } from '@/core/widgets/base/asset_paths';
-import { primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { primaryColor } from '@/core/widgets/base/color_data';
 import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { SvgIcon } from '@/core/widgets/base/svg_icon';
@@ -29,16 +28,7 @@ function CartBadge({ cart }: { cart: CartCubit }) {
   const lines = useCubitState(cart).cart.items.length;
   if (lines === 0) return null;
   return (
-    <span
-      className="home-cart-badge"
-      aria-hidden
-      style={{
-        borderRadius: FetchPixels.scaledHeight(10),
-        paddingInline: FetchPixels.scaledWidth(6),
-        paddingBlock: FetchPixels.scaledHeight(2),
-        fontSize: `${scaledFontSize(10)}px`,
-      }}
-    >
+    <span className="home-cart-badge" aria-hidden>
       {lines}
     </span>
   );
@@ -83,7 +73,7 @@ function AddressButton() {
       }}
     >
       <SvgIcon src={imageAsset('location.svg')} color={nearBlack} width={side} height={side} />
-      <span style={{ width: FetchPixels.scaledWidth(4), flex: 'none' }} />
+      <span className="home-header-gap" />
       {customText(street, '#000', 1, 14)}
     </button>
   );
@@ -129,8 +119,8 @@ export function HeaderSection({ searchController }: HeaderSectionProps) {
   const icon = FetchPixels.scaledHeight(24);
   return (
     <div className="home-header">
-      <div style={{ height: FetchPixels.scaledHeight(21) }} />
-      <div className="home-header-row" style={{ paddingInline: FetchPixels.scaledWidth(20) }}>
+      <div className="home-header-top" />
+      <div className="home-header-row">
         <button
           type="button"
           className="home-header-icon"
@@ -144,25 +134,18 @@ export function HeaderSection({ searchController }: HeaderSectionProps) {
         <AddressButton />
         <CartButton />
       </div>
-      <div style={{ height: FetchPixels.scaledHeight(24) }} />
-      <div
-        className="home-search-box"
-        style={{
-          marginInline: FetchPixels.scaledWidth(20),
-          height: FetchPixels.scaledHeight(60),
-          borderRadius: FetchPixels.scaledHeight(12),
-        }}
-      >
+      <div className="home-header-before-search" />
+      <div className="home-search-box">
         <button type="button" className="home-search-open" aria-label={t('search')} onClick={openSearch}>
           <SvgIcon src={imageAsset('search.svg')} width={icon} height={icon} />
-          <span className="home-search-text" style={{ fontSize: `${scaledFontSize(16)}px` }}>
-            {text === '' ? <span style={{ color: textColor.toString() }}>{t('search')}</span> : text}
+          <span className="home-search-text">
+            {text === '' ? <span className="home-search-hint">{t('search')}</span> : text}
           </span>
         </button>
         <button type="button" className="home-header-icon" aria-label={t('voiceSearch')} onClick={openSearch}>
           <SvgIcon src={imageAsset('mic.svg')} color={primaryColor} width={icon} height={icon} />
         </button>
-        <span style={{ width: FetchPixels.scaledWidth(4), flex: 'none' }} />
+        <span className="home-header-gap" />
         <button
           type="button"
           className="home-header-icon"
@@ -171,9 +154,9 @@ export function HeaderSection({ searchController }: HeaderSectionProps) {
         >
           <SvgIcon src={imageAsset('qr_code_outline.svg')} color={primaryColor} width={icon} height={icon} />
         </button>
-        <span style={{ width: FetchPixels.scaledWidth(3), flex: 'none' }} />
+        <span className="home-search-end" />
       </div>
-      <div style={{ height: FetchPixels.scaledHeight(20) }} />
+      <div className="home-header-bottom" />
     </div>
   );
 }

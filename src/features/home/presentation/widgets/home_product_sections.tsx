@@ -32,7 +32,7 @@ export function OffersProductSection() {
     return (
       <section className="home-products" aria-label={t('offersProducts')}>
         <SectionTitle title={t('offersProducts')} size={20} />
-        <div style={{ paddingInline: FetchPixels.scaledWidth(20) }}>
+        <div className="home-products-shimmer">
           <SimilarProductShimmerCard />
         </div>
       </section>
@@ -87,7 +87,6 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
     };
   }, [carousel, count]);
 
-  const dot = { width: FetchPixels.scaledWidth(8), height: FetchPixels.scaledHeight(8) };
   return (
     <section
       className="home-products"
@@ -101,29 +100,24 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
         onViewAll={() => void navigatorKey.pushNamed('/ProductOffersPage')}
       />
       <div className="offer-viewport" ref={viewport}>
-        <div className="offer-track" style={{ height: FetchPixels.scaledHeight(150) }}>
+        <div className="offer-track">
           {products.map((product, index) => (
-            <div
-              className="offer-slide"
-              key={`${product.id}-${index}`}
-              style={{ paddingInline: FetchPixels.scaledWidth(20) }}
-            >
+            <div className="offer-slide" key={`${product.id}-${index}`}>
               {!isHiddenOfferProduct(product) && <ProductRowCard product={product} popBeforeOpen={false} />}
             </div>
           ))}
         </div>
       </div>
-      <div className="offer-dots" aria-hidden="true" style={{ marginTop: FetchPixels.scaledHeight(10) }}>
+      <div className="offer-dots" aria-hidden="true">
         {products.slice(0, 10).map((product, index) => (
           <span
             key={`${product.id}-${index}`}
             className="offer-dot"
             data-active={index === currentPage || undefined}
-            style={{ ...dot, marginInline: FetchPixels.scaledWidth(4) }}
           />
         ))}
       </div>
-      <div style={{ height: FetchPixels.scaledHeight(16) }} />
+      <div className="home-products-end" />
     </section>
   );
 }
@@ -175,7 +169,7 @@ export function GroupOffersSection({
     <section className="home-products" aria-label={heading}>
       <SectionTitle title={heading} size={18} onViewAll={() => void onViewAll()} />
       <ProductCardRow products={products} />
-      <div style={{ height: FetchPixels.scaledHeight(16) }} />
+      <div className="home-products-end" />
     </section>
   );
 }
@@ -184,15 +178,16 @@ export function GroupOffersSection({
 const RowCard = memo(ProductCard);
 
 /**
- * The sideways row of product cards, 300/896 high, each card after 16/414 of space.
+ * The sideways row of product cards, 300/896 high, each card after 16/414 of space (the stylesheet's;
+ * the virtualiser places the cells with the same lengths).
  * The newest products are every product the shared list has loaded (a search pages
  * into it too), so only the cards near the view are in the page.
  */
 function ProductCardRow({ products }: { readonly products: readonly ProductEntity[] }) {
   const rtl = isArabic(useScreenContext());
   const scrollRef = useRef<HTMLDivElement>(null);
-  const space = FetchPixels.scaledWidth(rowCardSpace) || rowCardSpace;
-  const cardWidth = FetchPixels.scaledWidth(rowCardWidth) || rowCardWidth;
+  const space = FetchPixels.scaledWidth(rowCardSpace);
+  const cardWidth = FetchPixels.scaledWidth(rowCardWidth);
   // The virtualiser's functions change under it, so this component is left unmemoised on purpose.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -205,14 +200,14 @@ function ProductCardRow({ products }: { readonly products: readonly ProductEntit
     overscan: 2,
   });
   return (
-    <div ref={scrollRef} className="home-product-row" style={{ height: FetchPixels.scaledHeight(300) }}>
+    <div ref={scrollRef} className="home-product-row">
       <ul style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const product = products[item.index]!;
           return (
             <li
               key={`${product.id}-${item.index}`}
-              style={{ insetInlineStart: item.start, width: item.size, paddingInlineStart: space }}
+              style={{ insetInlineStart: item.start, width: item.size }}
             >
               <RowCard product={product} />
             </li>

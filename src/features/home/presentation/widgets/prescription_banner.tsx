@@ -34,24 +34,13 @@ export function PrescriptionBanner({ onTap }: { readonly onTap: () => void }) {
   const circle = FetchPixels.scaledHeight(52);
   const arrow = FetchPixels.scaledHeight(36);
   return (
-    <button
-      type="button"
-      className="prescription-banner"
-      onClick={() => onTap()}
-      style={{
-        height: FetchPixels.scaledHeight(110),
-        marginInline: FetchPixels.scaledWidth(20),
-        width: `calc(100% - ${2 * FetchPixels.scaledWidth(20)}px)`,
-        paddingInline: FetchPixels.scaledWidth(16),
-        borderRadius: FetchPixels.scaledHeight(20),
-      }}
-    >
+    <button type="button" className="prescription-banner" onClick={() => onTap()}>
       <span className="prescription-banner-bubble prescription-banner-bubble-large" aria-hidden="true" />
       <span className="prescription-banner-bubble prescription-banner-bubble-small" aria-hidden="true" />
       <span className="prescription-banner-mark" aria-hidden="true">
         <MedicalCross side={FetchPixels.scaledHeight(28)} opacity={0.18} />
       </span>
-      <span className="prescription-banner-icon" style={{ width: circle, height: circle }}>
+      <span className="prescription-banner-icon">
         <UploadIcon side={circle * 0.5} />
       </span>
       <span className="prescription-banner-texts">
@@ -66,7 +55,7 @@ export function PrescriptionBanner({ onTap }: { readonly onTap: () => void }) {
           },
         )}
       </span>
-      <span className="prescription-banner-arrow" style={{ width: arrow, height: arrow }}>
+      <span className="prescription-banner-arrow">
         {svgImage('arrow_right.svg', {
           width: arrow * 0.5,
           height: arrow * 0.5,

@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService } from '@/core/local_storage/config_service';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { ConfigCubit, ConfigLoaded, type Producing } from '../../../splash/splash_face';
 import { SectionTitle } from './category_section';
 import { ProducingCompanyItem } from './producing_company_item';
@@ -31,10 +30,7 @@ export function ProducingCompanySection() {
         size={20}
         onViewAll={() => void navigatorKey.pushNamed('/ProducingCompaniesPage')}
       />
-      <ul
-        className="company-row"
-        style={{ paddingInline: FetchPixels.scaledWidth(20), gap: FetchPixels.scaledWidth(12) }}
-      >
+      <ul className="company-row">
         {companies.slice(0, 10).map((company) => (
           <li key={company.id}>
             <ProducingCompanyItem producing={company} />
