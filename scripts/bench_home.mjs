@@ -55,6 +55,7 @@ async function main() {
     const tabs = bar.getByRole('button');
 
     const firstCard = [];
+    const productAnswers = [];
     for (let visit = 0; visit < visits; visit += 1) {
       await tabs.nth(1).click();
       await page.locator('.tab-home').waitFor({ state: 'detached' });
@@ -71,14 +72,23 @@ async function main() {
             });
             const check = () => {
               if (started && document.querySelector('.tab-home .product-card, .tab-home .product-row-card')) {
-                requestAnimationFrame(() => resolve(performance.now() - started));
+                requestAnimationFrame(() => {
+                  // The rows wait for the visit's product answers: the last of them, from the tap.
+                  const answers = performance
+                    .getEntriesByType('resource')
+                    .filter((entry) => entry.name.includes('/products/') && entry.startTime >= started);
+                  const answered = Math.max(0, ...answers.map((entry) => entry.responseEnd - started));
+                  resolve({ card: performance.now() - started, answered });
+                });
               } else requestAnimationFrame(check);
             };
             requestAnimationFrame(check);
           }),
       );
       await tabs.nth(0).click();
-      firstCard.push(await timing);
+      const { card, answered } = await timing;
+      firstCard.push(card);
+      productAnswers.push(answered);
     }
 
     const newest = page.locator('.tab-home .home-product-row').last();
@@ -111,6 +121,7 @@ async function main() {
     console.log(
       `route change to first drawn product card: median ${fmt(median(firstCard))}, max ${fmt(Math.max(...firstCard))}`,
     );
+    console.log(`  of which until the last product answer has arrived: median ${fmt(median(productAnswers))}`);
     console.log(
       `scrolling with ${cards} cards in the newest row: ${frames.length} frames, median ${fmt(median(frames))}, p95 ${fmt(percentile(frames, 0.95))}, over 50 ms: ${frames.filter((f) => f > 50).length}`,
     );
