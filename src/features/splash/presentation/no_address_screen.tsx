@@ -12,7 +12,7 @@ import { tr } from '@/core/utils/localization';
 import { useMounted } from '@/core/utils/use_mounted';
 import { primaryColor } from '@/core/widgets/base/color_data';
 import { FocusNode } from '@/core/widgets/base/focus_node';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { digitsOnly } from '@/core/widgets/base/text_input_formatter';
 import { customButton, customText, customTextField, loadingButton } from '@/core/widgets/base/widget_utils';
@@ -138,7 +138,7 @@ export default function NoAddressScreen() {
     save(model).catch((error: unknown) => reportBackgroundFailure('Address save', error));
   };
 
-  const fieldHeight = FetchPixels.scaledHeight(60);
+  const fieldHeight = 'calc(60 * var(--fp-h))';
   const field = (name: FieldName) => (
     <div className="address-form-field" key={name} ref={name === 'street' ? streetRow : undefined}>
       <FieldLabel label={t(labelKeys[name])} />
@@ -150,7 +150,7 @@ export default function NoAddressScreen() {
     </div>
   );
 
-  const buttonHeight = FetchPixels.scaledHeight(60);
+  const buttonHeight = 'calc(60 * var(--fp-h))';
   return (
     <IonPage className="no-address-screen">
       <IonHeader className="no-address-header">
@@ -164,10 +164,7 @@ export default function NoAddressScreen() {
         </div>
       </IonHeader>
       <IonContent>
-        <div
-          className="address-form-body"
-          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="address-form-body no-address-body">
           <div className="address-form-fields">
             <MapPreview point={point} onPreviewTap={openPicker} onChooseLocation={openPicker} />
             <CityRegionRow choice={choice} />

@@ -9,13 +9,16 @@ import { showHomeScreen } from '@/core/routes/home_route';
 import { AddressService } from '@/core/services/address_service';
 import { useRead } from '@/core/state/cubit_react';
 import { assetImage, verticalSpace } from '@/core/widgets/base/widget_utils';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { showForceUpdateDialog } from '@/core/widgets/dialog/show_force_update_dialog';
 import { bootSplashAnimationTime, removeBootSplash } from '@/core/widgets/boot_splash';
 import { AddressCubit } from '../../address/address_face';
 import { splashDependenciesKey, splashServices } from './splash_services';
 import { SplashScreenState, type SplashNavigation } from './splash_screen_state';
 import './splash_screen.css';
+
+// The first frame's logo is as tall: index.html draws it at 200 of the frame's 896.
+const logoSide = 'calc(200 * var(--fp-h))';
 
 const navigation: SplashNavigation = {
   goToLogin: () => navigatorKey.pushNamedAndRemoveAll('/LoginScreen'),
@@ -53,7 +56,6 @@ export default function SplashScreen() {
     };
   }, [splash]);
 
-  const logoSide = FetchPixels.scaledHeight(200);
   const overFirstFrame = startedOverFirstFrame && run === 0 && !splash.hasError;
   const retry = () => {
     setRun((count) => count + 1);
@@ -68,28 +70,17 @@ export default function SplashScreen() {
           {splash.hasError ? (
             <div className="splash-error" role="alert">
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}
-              {verticalSpace(FetchPixels.scaledHeight(24))}
-              <p className="splash-error-message" style={{ fontSize: FetchPixels.scaledHeight(16) }}>
-                {t('splashErrorMessage')}
-              </p>
-              {verticalSpace(FetchPixels.scaledHeight(16))}
+              {verticalSpace('calc(24 * var(--fp-h))')}
+              <p className="splash-error-message">{t('splashErrorMessage')}</p>
+              {verticalSpace('calc(16 * var(--fp-h))')}
               <button type="button" className="splash-retry" onClick={retry}>
                 {t('tryAgain')}
-                <IonIcon
-                  icon={refresh}
-                  aria-hidden="true"
-                  style={{ fontSize: FetchPixels.scaledHeight(16) }}
-                />
+                <IonIcon className="splash-retry-icon" icon={refresh} aria-hidden="true" />
               </button>
             </div>
           ) : overFirstFrame ? (
             // The first frame's own logo shows through, so the page paints no second logo over it.
-            <div
-              className="splash-logo-slot"
-              role="img"
-              aria-label={t('appName')}
-              style={{ width: logoSide, height: logoSide }}
-            />
+            <div className="splash-logo-slot" role="img" aria-label={t('appName')} />
           ) : (
             <div key={run} className="splash-logo-animated">
               {assetImage('logo.png', logoSide, logoSide, { alt: t('appName') })}

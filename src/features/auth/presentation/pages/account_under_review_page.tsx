@@ -8,7 +8,7 @@ import { wipeLocalStores } from '@/core/local_storage/wipe_local_stores';
 import { reportUncaughtError } from '@/core/utils/uncaught_error';
 import { useMounted } from '@/core/utils/use_mounted';
 import { error as errorColor, success, textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { SvgIcon } from '@/core/widgets/base/svg_icon';
 import { customButton, customText, verticalSpace } from '@/core/widgets/base/widget_utils';
 import { openExternalUrl } from '@/platform/external_links/open_external_url';
@@ -42,22 +42,26 @@ export default function AccountUnderReviewPage() {
     if (mounted.current) navigatorKey.pushNamedAndRemoveAll('/LoginScreen');
   };
 
-  const buttonHeight = FetchPixels.scaledHeight(56);
-  const circle = FetchPixels.scaledHeight(110);
+  const buttonHeight = 'calc(56 * var(--fp-h))';
   return (
     <IonPage className="account-under-review-page">
       <IonContent>
-        <div className="account-review-body" style={{ paddingInline: FetchPixels.scaledWidth(24) }}>
-          <div className="account-review-sign" style={{ width: circle, height: circle }}>
-            <SvgIcon src={warning} color="#FF9800" width={circle * 0.5} height={circle * 0.5} />
+        <div className="account-review-body">
+          <div className="account-review-sign">
+            <SvgIcon
+              src={warning}
+              color="#FF9800"
+              width="calc(55 * var(--fp-h))"
+              height="calc(55 * var(--fp-h))"
+            />
           </div>
-          {verticalSpace(FetchPixels.scaledHeight(24))}
+          {verticalSpace('calc(24 * var(--fp-h))')}
           <h1 className="account-review-title">
             {customText(t('accountUnderReview'), 'black', 2, 22, { fontWeight: 800, textAlign: 'center' })}
           </h1>
-          {verticalSpace(FetchPixels.scaledHeight(12))}
+          {verticalSpace('calc(12 * var(--fp-h))')}
           {customText(t('accountUnderReviewMessage'), textColor, 5, 15, { textAlign: 'center' })}
-          {verticalSpace(FetchPixels.scaledHeight(32))}
+          {verticalSpace('calc(32 * var(--fp-h))')}
           {customButton(
             errorColor,
             t('logout'),
@@ -69,7 +73,7 @@ export default function AccountUnderReviewPage() {
           )}
           {telLink && (
             <>
-              {verticalSpace(FetchPixels.scaledHeight(14))}
+              {verticalSpace('calc(14 * var(--fp-h))')}
               {customButton(success, t('call'), 'white', callSupport, 14, 18, {
                 buttonHeight,
                 buttonWidth: '100%',

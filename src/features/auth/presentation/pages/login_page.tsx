@@ -12,7 +12,7 @@ import { useCubitListener, useCubitState, useRead } from '@/core/state/cubit_rea
 import { reportUncaughtError } from '@/core/utils/uncaught_error';
 import { useMounted } from '@/core/utils/use_mounted';
 import { primaryColor, success, textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import {
   customButton,
@@ -134,22 +134,18 @@ export default function LoginPage() {
     );
   };
 
-  const buttonHeight = FetchPixels.scaledHeight(60);
+  const buttonHeight = 'calc(60 * var(--fp-h))';
   const shownCode = stored?.code ?? dialCode;
   const shownFlag = stored?.flag ?? configuredFlag();
   return (
     <IonPage className="login-page">
       <IonContent>
-        <div
-          className="login-body"
-          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingBlock: FetchPixels.scaledHeight(24) }}
-          onPointerDown={unfocusOutsideControls}
-        >
+        <div className="login-body" onPointerDown={unfocusOutsideControls}>
           <div className="login-form">
             <h1 className="login-title">{customText(t('login'), 'black', 1, 26, { fontWeight: 800 })}</h1>
-            {verticalSpace(FetchPixels.scaledHeight(8))}
+            {verticalSpace('calc(8 * var(--fp-h))')}
             {customText(t('loginToYourAccount'), textColor, 2, 15)}
-            {verticalSpace(FetchPixels.scaledHeight(32))}
+            {verticalSpace('calc(32 * var(--fp-h))')}
             {phoneNumberField(
               t('enterPhoneNumberWithoutCode'),
               phone,
@@ -162,11 +158,11 @@ export default function LoginPage() {
             )}
             {isWhatsAppOtp() && (
               <>
-                {verticalSpace(FetchPixels.scaledHeight(10))}
+                {verticalSpace('calc(10 * var(--fp-h))')}
                 {customText(t('otpWillBeSentViaWhatsApp'), success, 2, 13)}
               </>
             )}
-            {verticalSpace(FetchPixels.scaledHeight(28))}
+            {verticalSpace('calc(28 * var(--fp-h))')}
             {state instanceof AuthSendingOtp
               ? loadingButton(t('loading'), 14, 18, buttonHeight)
               : customButton(primaryColor, t('login'), 'white', submit, 14, 18, {
@@ -176,7 +172,7 @@ export default function LoginPage() {
                 })}
             {guestEntry && (
               <>
-                {verticalSpace(FetchPixels.scaledHeight(14))}
+                {verticalSpace('calc(14 * var(--fp-h))')}
                 {customButton('white', t('loginAsGuest'), primaryColor, enterAsGuest, 14, 18, {
                   buttonHeight,
                   buttonWidth: '100%',
@@ -186,7 +182,7 @@ export default function LoginPage() {
               </>
             )}
           </div>
-          <p className="login-privacy" style={{ fontSize: 13 }}>
+          <p className="login-privacy">
             {t('by_logging_in')}{' '}
             <button type="button" className="login-privacy-link" onClick={openPrivacyPolicy}>
               {t('privacy_policy')}

@@ -14,7 +14,7 @@ import { tr } from '@/core/utils/localization';
 import { useMounted } from '@/core/utils/use_mounted';
 import { primaryColor, textColor } from '@/core/widgets/base/color_data';
 import { useGuardedAction } from '@/core/widgets/base/guarded_action';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   customButton,
@@ -115,7 +115,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   );
 
   const canResend = !state.isResending && state.secondsLeft <= 0;
-  const buttonHeight = FetchPixels.scaledHeight(60);
+  const buttonHeight = 'calc(60 * var(--fp-h))';
   // i18n-keys: enterWhatsAppVerificationCode enterVerificationCode
   const resendPart = state.isResending ? (
     <span className="otp-spinner" role="status" aria-label={t('loading')} />
@@ -130,26 +130,23 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   return (
     <IonPage className="otp-page">
       <IonContent>
-        <div
-          className="otp-body"
-          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingBlock: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="otp-body">
           <div className="otp-form">
             {screenHeader(context, () => navigatorKey.pop())}
-            {verticalSpace(FetchPixels.scaledHeight(32))}
+            {verticalSpace('calc(32 * var(--fp-h))')}
             <h1 className="otp-title">
               {customText(t('verifyNumber'), 'black', 1, 26, { fontWeight: 800 })}
             </h1>
-            {verticalSpace(FetchPixels.scaledHeight(8))}
+            {verticalSpace('calc(8 * var(--fp-h))')}
             {customText(
               t(isWhatsAppOtp() ? 'enterWhatsAppVerificationCode' : 'enterVerificationCode'),
               textColor,
               3,
               15,
             )}
-            {verticalSpace(FetchPixels.scaledHeight(32))}
+            {verticalSpace('calc(32 * var(--fp-h))')}
             <OtpCodeField value={code} onChange={setCode} autoFocus />
-            {verticalSpace(FetchPixels.scaledHeight(32))}
+            {verticalSpace('calc(32 * var(--fp-h))')}
             {state.isVerifying
               ? loadingButton(t('loading'), 14, 18, buttonHeight)
               : customButton(primaryColor, t('verify'), 'white', verify, 14, 18, {
@@ -157,7 +154,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
                   buttonWidth: '100%',
                   guarded: true,
                 })}
-            {verticalSpace(FetchPixels.scaledHeight(20))}
+            {verticalSpace('calc(20 * var(--fp-h))')}
             <div className="otp-resend-row">
               {customText(t('didNotReceiveCode'), 'black', 1, 14)}
               {resendPart}

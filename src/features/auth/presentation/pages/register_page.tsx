@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
@@ -15,20 +15,10 @@ import type { LocalFile } from '@/core/utils/local_file';
 import { tr } from '@/core/utils/localization';
 import { reportUncaughtError } from '@/core/utils/uncaught_error';
 import { useMounted } from '@/core/utils/use_mounted';
-import { dividerColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
-import { FocusNode } from '@/core/widgets/base/focus_node';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { dividerColor } from '@/core/widgets/base/color_data';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
-import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
-import {
-  customButton,
-  customText,
-  dividerLine,
-  loadingButton,
-  phoneNumberField,
-  screenHeader,
-  verticalSpace,
-} from '@/core/widgets/base/widget_utils';
+import { dividerLine, verticalSpace } from '@/core/widgets/base/widget_utils';
 import { SnackbarType } from '@/core/widgets/custom_toast';
 import { showImageSourceDialog } from '@/core/widgets/dialog/image_source_dialog';
 import { showToast } from '@/core/widgets/show_toast';
@@ -49,10 +39,10 @@ import {
   AuthRegisterFailure,
   type AuthState,
 } from '../cubit/auth_state';
-import { configuredDialCode, configuredFlag, countryFlagKey, loadDialCode } from '../country/model_country';
-import { ErrorLine, errorLineId } from '../register/error_line';
-import { ImageCircle } from '../register/image_circle';
-import { RegisterPhoneBox, RegisterTextBox } from '../register/register_boxes';
+import { configuredDialCode, configuredFlag } from '../country/model_country';
+import { storeConfiguredCountry, type ConfiguredCountry } from '../register/configured_country';
+import { createControllers, createFocusNodes } from '../register/register_controllers';
+import { blurFocused, unfocusOutsideControls } from '../register/register_focus';
 import {
   errorKeyOfField,
   firstAddressFrom,
@@ -66,9 +56,16 @@ import {
   type RegisterField,
   type RegisterFormValues,
 } from '../register/register_form';
-import { RegisterMapBlock } from '../register/register_map_block';
-import { CustomDropdownField } from '@/core/widgets/form/custom_dropdown_field';
-import { FieldLabel } from '@/core/widgets/form/field_label';
+import { RegisterAreaRow } from '../register/register_area_row';
+import { RegisterHeader } from '../register/register_header';
+import { RegisterImageRow } from '../register/register_image_row';
+import { RegisterLocationRow } from '../register/register_location_row';
+import { RegisterPhoneRow } from '../register/register_phone_row';
+import type { RegisterRowInput } from '../register/register_row_input';
+import { rowGap } from '../register/register_spacing';
+import { RegisterSubmitButton } from '../register/register_submit_button';
+import { RegisterTextRow } from '../register/register_text_row';
+import { RegisterVerifiedPhoneRow } from '../register/register_verified_phone_row';
 import './register_page.css';
 
 const accountUnderReviewPage = lazyPage(() => import('./account_under_review_page'));
@@ -81,67 +78,12 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-interface ConfiguredCountry {
-  readonly dialCode: string;
-  /** What the phone boxes show as the flag, read back from the preferences. */
-  readonly storedFlag: string | null;
-}
-
-/** The shared `loadDialCode`: the configured country is stored again, then read for the flag. */
-async function storeConfiguredCountry(preferencesStore: PreferencesStore): Promise<ConfiguredCountry> {
-  const { preferences, dialCode } = await loadDialCode(preferencesStore);
-  return { dialCode, storedFlag: await preferences.getString(countryFlagKey) };
-}
-
 function businessModel(configService: ConfigService): string {
   return configService.config.businessModel;
 }
 
 function fieldRequired(fieldName: string): string {
   return tr('fieldRequired', { namedArgs: { field: tr(fieldName) } });
-}
-
-/** Leaves the keyboard when the page itself, not one of its controls, is tapped. */
-function unfocusOutsideControls(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, button, select, textarea, a')) return;
-  blurFocused();
-}
-
-function blurFocused(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
-type Controllers = Record<RegisterField | 'phone' | 'address', TextEditingController>;
-type FocusNodes = Record<RegisterField, FocusNode>;
-
-function createControllers(phone: string): Controllers {
-  return {
-    name: new TextEditingController(),
-    commercialName: new TextEditingController(),
-    address: new TextEditingController(),
-    whatsApp: new TextEditingController(phone),
-    receiverPhone: new TextEditingController(phone),
-    phone: new TextEditingController(phone),
-    street: new TextEditingController(),
-    building: new TextEditingController(),
-    floor: new TextEditingController(),
-    apartment: new TextEditingController(),
-  };
-}
-
-function createFocusNodes(): FocusNodes {
-  return {
-    name: new FocusNode(),
-    commercialName: new FocusNode(),
-    whatsApp: new FocusNode(),
-    receiverPhone: new FocusNode(),
-    street: new FocusNode(),
-    building: new FocusNode(),
-    floor: new FocusNode(),
-    apartment: new FocusNode(),
-  };
 }
 
 interface RegisterPageProps {
@@ -343,72 +285,50 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
   const model = businessModel(configService);
   const rows = registerRows(model);
   const flag = storedFlag ?? configuredFlag();
-  const fieldHeight = FetchPixels.scaledHeight(60);
-  const gap = verticalSpace(FetchPixels.scaledHeight(8));
-  const rowGap = verticalSpace(FetchPixels.scaledHeight(16));
 
   const shownError = (key: RegisterErrorKey): string | null => (submitted ? (errors.get(key) ?? null) : null);
-  const errorLine = (key: RegisterErrorKey): ReactNode => {
-    const message = shownError(key);
-    return message === null ? null : <ErrorLine errorKey={key} message={message} />;
-  };
-  const describedBy = (key: RegisterErrorKey) => (shownError(key) === null ? undefined : errorLineId(key));
 
-  const inputOf = (field: RegisterField, hint: string) => {
+  const inputOf = (field: RegisterField, key: string): RegisterRowInput => {
     const next = nextField(field, model);
     return {
-      hint: t(hint),
-      label: t(hint),
+      hint: t(key),
+      label: t(key),
       controller: controllers[field],
       focusNode: focus[field],
       next: next ? focus[next] : null,
       onReport: () => clearError(errorKeyOfField[field]),
-      errorId: describedBy(errorKeyOfField[field]),
-      height: fieldHeight,
     };
   };
 
   const textRow = (field: RegisterField, key: string, icon?: string) => (
-    <>
-      <FieldLabel label={t(key)} />
-      {gap}
-      <RegisterTextBox {...inputOf(field, key)} icon={icon} />
-      {errorLine(errorKeyOfField[field])}
-      {rowGap}
-    </>
+    <RegisterTextRow
+      input={inputOf(field, key)}
+      errorKey={errorKeyOfField[field]}
+      error={shownError(errorKeyOfField[field])}
+      icon={icon}
+    />
   );
 
   const phoneRow = (field: 'whatsApp' | 'receiverPhone', key: string, dialCode: string) => (
-    <>
-      <FieldLabel label={t(key)} />
-      {gap}
-      <RegisterPhoneBox
-        {...inputOf(field, key)}
-        dialCode={dialCode}
-        flag={flag}
-        onCodeTap={() => void selectCountry()}
-      />
-      {errorLine(errorKeyOfField[field])}
-      {rowGap}
-    </>
+    <RegisterPhoneRow
+      input={inputOf(field, key)}
+      errorKey={errorKeyOfField[field]}
+      error={shownError(errorKeyOfField[field])}
+      dialCode={dialCode}
+      flag={flag}
+      onCodeTap={() => void selectCountry()}
+    />
   );
 
-  const imageCircle = (type: ImageFieldType, image: LocalFile | null, key: string) => (
-    <div className="register-image-row">
-      <ImageCircle
-        type={type}
-        image={image}
-        size={FetchPixels.scaledHeight(100)}
-        label={t(key)}
-        imageAlt={t(key)}
-        onTap={() => pickImage(type).catch((error: unknown) => reportUncaughtError(error))}
-      />
-    </div>
+  const imageRow = (type: ImageFieldType, image: LocalFile | null, key: string, caption?: string) => (
+    <RegisterImageRow
+      type={type}
+      image={image}
+      label={t(key)}
+      caption={caption}
+      onTap={() => pickImage(type).catch((error: unknown) => reportUncaughtError(error))}
+    />
   );
-
-  const cityName = cities.find((city) => String(city.id) === selectedCityId)?.name ?? null;
-  const regionName = regions.find((region) => String(region.id) === selectedRegionId)?.name ?? null;
-  const buttonHeight = FetchPixels.scaledHeight(60);
 
   return (
     <IonPage className="register-page">
@@ -416,92 +336,44 @@ export default function RegisterPage({ phone }: RegisterPageProps) {
         <div
           className="register-body"
           dir={isArabic(context) ? 'rtl' : 'ltr'}
-          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingBlock: FetchPixels.scaledHeight(16) }}
           onPointerDown={unfocusOutsideControls}
         >
-          {screenHeader(context, () => navigatorKey.pop())}
-          {verticalSpace(FetchPixels.scaledHeight(16))}
-          <h1 className="register-title">
-            {customText(t('createAccount'), 'black', 1, 26, { fontWeight: 800 })}
-          </h1>
-          {verticalSpace(FetchPixels.scaledHeight(4))}
-          {customText(t('enterYourDetailForSignUp'), textColor, 2, 15)}
-          {verticalSpace(FetchPixels.scaledHeight(20))}
+          <RegisterHeader context={context} />
           <form
             className="register-form"
             noValidate
             onSubmit={(event) => event.preventDefault()}
             aria-label={t('createAccount')}
           >
-            {rows.customerPhoto && (
-              <>
-                {imageCircle(ImageFieldType.customer, customerImage, 'customerImage')}
-                {rowGap}
-              </>
-            )}
+            {rows.customerPhoto && imageRow(ImageFieldType.customer, customerImage, 'customerImage')}
             {textRow('name', 'name', 'user.svg')}
-            <FieldLabel label={t('phoneNumber')} />
-            {gap}
-            {phoneNumberField(
-              t('phoneNumber'),
-              controllers.phone,
-              phoneDialCode,
-              () => undefined,
-              flag,
-              false,
-              fieldHeight,
-              {
-                label: t('phoneNumber'),
-              },
-            )}
-            {rowGap}
+            <RegisterVerifiedPhoneRow controller={controllers.phone} dialCode={phoneDialCode} flag={flag} />
             {phoneRow('whatsApp', 'whatsappPhoneNumber', whatsAppDialCode)}
-            {rows.signboard && (
-              <>
-                <FieldLabel label={t('signboardImage')} />
-                {gap}
-                {imageCircle(ImageFieldType.signboard, signboardImage, 'signboardImage')}
-                {rowGap}
-              </>
-            )}
+            {rows.signboard &&
+              imageRow(ImageFieldType.signboard, signboardImage, 'signboardImage', t('signboardImage'))}
             {rows.commercialName && textRow('commercialName', 'commercialName', 'user.svg')}
-            {dividerLine(dividerColor, FetchPixels.scaledHeight(16))}
-            {rowGap}
-            <RegisterMapBlock
+            {dividerLine(dividerColor, 'calc(16 * var(--fp-h))')}
+            {rowGap()}
+            <RegisterLocationRow
               location={selectedLocation}
               onOpenMap={() => void openMapSelection()}
-              errorId={describedBy('location')}
+              error={shownError('location')}
             />
-            {errorLine('location')}
-            {rowGap}
-            <div className="register-dropdowns">
-              <CustomDropdownField
-                hint={t('city')}
-                items={cities.map((city) => city.name)}
-                value={cityName}
-                onChanged={chooseCity}
-              />
-              <CustomDropdownField
-                hint={t('region')}
-                items={regions.map((region) => region.name)}
-                value={regionName}
-                onChanged={chooseRegion}
-              />
-            </div>
-            {rowGap}
+            <RegisterAreaRow
+              cities={cities}
+              regions={regions}
+              selectedCityId={selectedCityId}
+              selectedRegionId={selectedRegionId}
+              onCity={chooseCity}
+              onRegion={chooseRegion}
+            />
             {textRow('street', 'street')}
             {rows.building && textRow('building', 'building')}
             {rows.floor && textRow('floor', 'floor')}
             {rows.apartment && textRow('apartment', 'apartmentNumber')}
             {phoneRow('receiverPhone', 'receiverPhoneNumber', receiverDialCode)}
-            {verticalSpace(FetchPixels.scaledHeight(8))}
-            {authState instanceof AuthRegistering
-              ? loadingButton(t('loading'), 14, 18, buttonHeight)
-              : customButton(primaryColor, t('createAccount'), 'white', submit, 14, 18, {
-                  buttonHeight,
-                  buttonWidth: '100%',
-                  guarded: true,
-                })}
+            {verticalSpace('calc(8 * var(--fp-h))')}
+            <RegisterSubmitButton sending={authState instanceof AuthRegistering} onSubmit={submit} />
           </form>
         </div>
       </IonContent>

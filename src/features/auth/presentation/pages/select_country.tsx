@@ -5,7 +5,7 @@ import { navigatorKey } from '@/core/controller/navigator_key';
 import { useRead } from '@/core/state/cubit_react';
 import { PreferencesStore } from '@/core/local_storage/preferences_store';
 import { debugPrint } from '@/core/utils/debug_log';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { customText, flagOrIcon, screenHeader } from '@/core/widgets/base/widget_utils';
@@ -37,14 +37,10 @@ export default function SelectCountry() {
     navigatorKey.pop();
   };
 
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="select-country">
       <IonContent>
-        <div
-          className="select-country-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="select-country-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('selectCountry'),

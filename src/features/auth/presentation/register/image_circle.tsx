@@ -8,7 +8,6 @@ import { ImageFieldType } from './register_form';
 interface ImageCircleProps {
   readonly type: ImageFieldType;
   readonly image: LocalFile | null;
-  readonly size: number;
   /** The accessible name of the circle's button. */
   readonly label: string;
   /** The alternative text of the chosen picture. */
@@ -17,7 +16,7 @@ interface ImageCircleProps {
 }
 
 /** A round button showing the picked picture, or an icon for the kind of picture wanted. */
-export function ImageCircle({ type, image, size, label, imageAlt, onTap }: ImageCircleProps) {
+export function ImageCircle({ type, image, label, imageAlt, onTap }: ImageCircleProps) {
   const url = useLocalFileUrl(image);
   return (
     <button
@@ -25,7 +24,6 @@ export function ImageCircle({ type, image, size, label, imageAlt, onTap }: Image
       className="register-image-circle"
       aria-label={label}
       data-image-field={type}
-      style={{ width: size, height: size }}
       onClick={onTap}
     >
       {url ? (
@@ -34,8 +32,8 @@ export function ImageCircle({ type, image, size, label, imageAlt, onTap }: Image
         <SvgIcon
           src={imageAsset(type === ImageFieldType.customer ? 'person_outline.svg' : 'image_outline.svg')}
           color={primaryColor}
-          width={size * 0.45}
-          height={size * 0.45}
+          width="calc(45 * var(--fp-h))"
+          height="calc(45 * var(--fp-h))"
         />
       )}
     </button>

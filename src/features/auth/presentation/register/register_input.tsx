@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { scaledFontSize } from '@/core/utils/size_utils';
 import type { FocusNode } from '@/core/widgets/base/focus_node';
 import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { digitsOnly } from '@/core/widgets/base/text_input_formatter';
@@ -44,7 +43,6 @@ export function RegisterInput(props: RegisterInputProps) {
       aria-describedby={errorId}
       placeholder={hint}
       value={text}
-      style={{ fontSize: `${scaledFontSize(15)}px` }}
       onChange={(event) => {
         controller.setText(phone ? digitsOnly(event.target.value) : event.target.value);
         onReport();

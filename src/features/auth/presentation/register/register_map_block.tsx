@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { primaryColor, success, textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { primaryColor, textColor } from '@/core/widgets/base/color_data';
 import { customButton, customText } from '@/core/widgets/base/widget_utils';
 import { LatLng } from '@/platform/maps/lat_lng';
 import { MapView } from '@/platform/maps/platform_map_view';
@@ -8,6 +7,7 @@ import { MapView } from '@/platform/maps/platform_map_view';
 /** Where the preview looks while no point is chosen. */
 export const defaultPreviewCentre = new LatLng(29.9554, 31.1342);
 const previewZoom = 15;
+const mapButtonHeight = 'calc(44 * var(--fp-h))';
 
 interface RegisterMapBlockProps {
   readonly location: LatLng | null;
@@ -19,11 +19,9 @@ interface RegisterMapBlockProps {
 export function RegisterMapBlock({ location, onOpenMap, errorId }: RegisterMapBlockProps) {
   const { t } = useTranslation();
   const centre = location ?? defaultPreviewCentre;
-  const buttonHeight = FetchPixels.scaledHeight(44);
   return (
     <div
       className="register-map-block"
-      style={{ height: FetchPixels.scaledHeight(180) }}
       role="group"
       aria-label={t('selectLocation')}
       aria-describedby={errorId}
@@ -47,11 +45,11 @@ export function RegisterMapBlock({ location, onOpenMap, errorId }: RegisterMapBl
         <>
           <div className="register-map-update">
             {customButton(primaryColor, t('updateLocation'), 'white', onOpenMap, 10, 14, {
-              buttonHeight,
+              buttonHeight: mapButtonHeight,
               buttonWidth: '100%',
             })}
           </div>
-          <span className="register-map-badge" style={{ backgroundColor: success.css }}>
+          <span className="register-map-badge">
             {customText(t('locationSelected'), 'white', 1, 12, { fontWeight: 700 })}
           </span>
         </>
@@ -59,8 +57,8 @@ export function RegisterMapBlock({ location, onOpenMap, errorId }: RegisterMapBl
         <div className="register-map-choose">
           {customText(t('chooseFromGoogleMaps'), textColor, 2, 14, { textAlign: 'center' })}
           {customButton(primaryColor, t('selectLocation'), 'white', onOpenMap, 10, 14, {
-            buttonHeight,
-            buttonWidth: FetchPixels.scaledWidth(200),
+            buttonHeight: mapButtonHeight,
+            buttonWidth: 'calc(200 * var(--fp-w))',
           })}
         </div>
       )}

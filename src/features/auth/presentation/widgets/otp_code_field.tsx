@@ -2,8 +2,6 @@ import { useEffect, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardE
 import { useTranslation } from 'react-i18next';
 import { focusWhenShown } from '@/core/utils/focus_when_shown';
 import { tr } from '@/core/utils/localization';
-import { scaledFontSize } from '@/core/utils/size_utils';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { digitsOnly } from '@/core/widgets/base/text_input_formatter';
 import './otp_code_field.css';
 
@@ -101,7 +99,6 @@ export function OtpCodeField({ value, onChange, autoFocus = false }: OtpCodeFiel
     change(pastedCode(value, event.clipboardData.getData('text')));
   };
 
-  const side = Math.min(FetchPixels.scaledWidth(52), 56);
   return (
     <div className="otp-code-field" dir="ltr" role="group" aria-label={t('verificationCode')}>
       {Array.from({ length: otpLength }, (_, index) => (
@@ -119,7 +116,6 @@ export function OtpCodeField({ value, onChange, autoFocus = false }: OtpCodeFiel
           aria-label={tr('codeDigit', { namedArgs: { index: String(index + 1), total: String(otpLength) } })}
           value={value[index] ?? ''}
           data-filled={value[index] !== undefined || undefined}
-          style={{ width: side, height: side * 1.1, fontSize: `${scaledFontSize(22)}px` }}
           onFocus={(event) => onFocus(index, event.currentTarget)}
           onKeyDown={(event) => onKeyDown(index, event)}
           onPaste={onPaste}

@@ -7,7 +7,7 @@ import { compressImage, compressedImagePath } from '@/core/utils/compress_image'
 import type { LocalFile } from '@/core/utils/local_file';
 import { reportUncaughtError } from '@/core/utils/uncaught_error';
 import { useMounted } from '@/core/utils/use_mounted';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { showStatusSnackBar } from '@/core/widgets/snack_bar';
@@ -86,14 +86,10 @@ export default function AddPrescriptionPage() {
     });
   };
 
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="prescription-page">
       <IonContent>
-        <div
-          className="prescription-page-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="prescription-page-body">
           <PrescriptionHeader />
           <PrescriptionImagesSection
             images={images}
@@ -117,7 +113,7 @@ export default function AddPrescriptionPage() {
           <ImageSourceBottomSheet onCamera={() => pickFrom('camera')} onGallery={() => pickFrom('gallery')} />
         </IonModal>
       </IonContent>
-      <div className="prescription-bottom-bar" style={{ padding: side }}>
+      <div className="prescription-bottom-bar">
         <PrescriptionSubmitButton enabled={images.length > 0} onSubmit={submitPrescription} />
       </div>
     </IonPage>

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { primaryColor } from '@/core/widgets/base/color_data';
 import { customText } from '@/core/widgets/base/widget_utils';
 import './prescription_sections.css';
 
@@ -17,7 +16,7 @@ export function ImageSourceBottomSheet({ onCamera, onGallery }: ImageSourceBotto
   const titleId = useId();
   const tile = (label: string, icon: string, onTap: () => void) => (
     <button type="button" className="image-source-tile" onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: primaryColor.css }} />
+      <IonIcon className="image-source-tile-icon" icon={icon} aria-hidden="true" />
       {customText(label, 'black', 1, 14, { fontWeight: 600, textAlign: 'center' })}
     </button>
   );

@@ -59,7 +59,7 @@ export function PrescriptionImagesSection({ images, onAdd, onRemove }: Prescript
   return (
     <section className="prescription-card">
       <h2 className="prescription-card-heading">
-        <IonIcon icon={imagesOutline} aria-hidden="true" style={{ color: primaryColor.css }} />
+        <IonIcon className="prescription-card-icon" icon={imagesOutline} aria-hidden="true" />
         {customText(t('prescriptionImages'), 'black', 1, 16, { fontWeight: 700 })}
       </h2>
       <p className="prescription-card-hint">

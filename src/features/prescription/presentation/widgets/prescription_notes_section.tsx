@@ -3,7 +3,6 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
-import { primaryColor } from '@/core/widgets/base/color_data';
 import { customText } from '@/core/widgets/base/widget_utils';
 import { prescriptionHintColor } from './prescription_colors';
 import './prescription_sections.css';
@@ -17,7 +16,7 @@ export function PrescriptionNotesSection({ controller }: { controller: TextEditi
   return (
     <section className="prescription-card">
       <h2 className="prescription-card-heading" id={headingId}>
-        <IonIcon icon={documentTextOutline} aria-hidden="true" style={{ color: primaryColor.css }} />
+        <IonIcon className="prescription-card-icon" icon={documentTextOutline} aria-hidden="true" />
         {customText(t('additionalNotes'), 'black', 1, 16, { fontWeight: 700 })}
       </h2>
       <p className="prescription-card-hint" id={hintId}>

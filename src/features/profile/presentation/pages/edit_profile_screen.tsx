@@ -9,7 +9,7 @@ import type { LocalFile } from '@/core/utils/local_file';
 import { reportUncaughtError } from '@/core/utils/uncaught_error';
 import { useMounted } from '@/core/utils/use_mounted';
 import { primaryColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import {
@@ -171,26 +171,21 @@ export default function EditProfileScreen() {
     state instanceof ProfileLoaded && state.profile.phoneCode
       ? state.profile.phoneCode
       : configuredDialCode();
-  const fieldHeight = FetchPixels.scaledHeight(60);
-  const avatarSize = FetchPixels.scaledHeight(100);
-  const side = FetchPixels.scaledWidth(20);
-  const buttonHeight = FetchPixels.scaledHeight(56);
+  const fieldHeight = 'calc(60 * var(--fp-h))';
+  const buttonHeight = 'calc(56 * var(--fp-h))';
 
   return (
     <IonPage className="edit-profile-screen">
       <IonContent>
-        <div
-          className="edit-profile-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="edit-profile-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('edit_profile'),
             fontsize: 22,
             weight: 800,
           })}
-          <div className="edit-profile-avatar" style={{ width: avatarSize, height: avatarSize }}>
-            <ProfileAvatar size={avatarSize} file={pickedImage} alt={t('profile')} />
+          <div className="edit-profile-avatar">
+            <ProfileAvatar file={pickedImage} alt={t('profile')} />
             <button
               type="button"
               className="edit-profile-avatar-badge"
@@ -238,7 +233,7 @@ export default function EditProfileScreen() {
           </div>
         </div>
       </IonContent>
-      <div className="profile-bottom-bar" style={{ padding: side }}>
+      <div className="profile-bottom-bar">
         {state instanceof ProfileLoading
           ? loadingButton(t('saving'), 12, 16, buttonHeight)
           : customButton(primaryColor, t('save'), 'white', saveProfile, 12, 16, {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
 import { dividerColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   assetAnimation,
@@ -41,11 +41,11 @@ function row(label: string, value: string, { phone = false }: { phone?: boolean 
 
 function ProfileDetails({ profile }: { profile: ProfileModel }) {
   const { t } = useTranslation();
-  const divider = dividerLine(dividerColor, FetchPixels.scaledHeight(24));
+  const divider = dividerLine(dividerColor, 'calc(24 * var(--fp-h))');
   return (
     <div className="profile-details">
       <div className="profile-details-avatar">
-        <ProfileAvatar size={FetchPixels.scaledHeight(100)} url={profile.imageUrl} alt={t('profile')} />
+        <ProfileAvatar url={profile.imageUrl} alt={t('profile')} />
       </div>
       {row(t('name'), profile.name)}
       {divider}
@@ -71,8 +71,8 @@ function ProfileBody({ state }: { state: ProfileState }) {
     return (
       <div className="profile-centre" role="status" aria-busy="true">
         {assetAnimation('loading', {
-          width: FetchPixels.scaledWidth(120),
-          height: FetchPixels.scaledWidth(120),
+          width: 'calc(120 * var(--fp-w))',
+          height: 'calc(120 * var(--fp-w))',
         })}
       </div>
     );
@@ -100,14 +100,10 @@ export default function ProfileScreen() {
     void cubit.getProfile();
   }, [cubit]);
 
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="profile-screen">
       <IonContent>
-        <div
-          className="profile-screen-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="profile-screen-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('profile'),
@@ -117,7 +113,7 @@ export default function ProfileScreen() {
           <ProfileBody state={state} />
         </div>
       </IonContent>
-      <div className="profile-bottom-bar" style={{ padding: side }}>
+      <div className="profile-bottom-bar">
         {customButton(
           primaryColor,
           t('edit_profile'),
@@ -125,7 +121,7 @@ export default function ProfileScreen() {
           () => void navigatorKey.pushNamed('/EditProfileScreen'),
           12,
           16,
-          { buttonHeight: FetchPixels.scaledHeight(56), buttonWidth: '100%' },
+          { buttonHeight: 'calc(56 * var(--fp-h))', buttonWidth: '100%' },
         )}
       </div>
     </IonPage>

@@ -16,7 +16,7 @@ import {
   primaryColor,
   textColor,
 } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
 import {
   customButton,
@@ -49,6 +49,7 @@ const menu = [
 ] as const;
 
 const tileShadow: readonly BoxShadow[] = [{ color: 'rgba(121, 68, 186, 0.08)', blurRadius: 10, offsetY: 2 }];
+const iconSide = 'calc(24 * var(--fp-h))';
 
 function openLoginPage(): void {
   navigatorKey.pushNamedAndRemoveAll('/LoginScreen');
@@ -67,7 +68,6 @@ interface SummaryCardProps {
 
 function SummaryCard({ icon, title, isLoading, hasError, value, unit, onTap }: SummaryCardProps) {
   const { t } = useTranslation();
-  const iconSize = FetchPixels.scaledHeight(24);
   let amount: ReactNode;
   if (isLoading) {
     amount = <span className="tab-profile-loading-bar" role="status" aria-label={t('loading')} />;
@@ -82,7 +82,7 @@ function SummaryCard({ icon, title, isLoading, hasError, value, unit, onTap }: S
   }
   return (
     <button type="button" className="tab-profile-card" onClick={onTap}>
-      {svgImage(icon, { color: primaryColor, height: iconSize, width: iconSize })}
+      {svgImage(icon, { color: primaryColor, height: iconSide, width: iconSide })}
       <span className="tab-profile-card-text">
         {customText(title, 'black', 1, 14, { fontWeight: 500 })}
         {amount}
@@ -169,14 +169,12 @@ export default function TabProfile() {
   };
 
   const arabic = isArabic(context);
-  const side = FetchPixels.scaledWidth(20);
-  const buttonHeight = FetchPixels.scaledHeight(56);
-  const avatarSize = FetchPixels.scaledHeight(100);
+  const buttonHeight = 'calc(56 * var(--fp-h))';
   const balance = wallet.wallet ? wholeNumber(wallet.wallet.summary.balance) : null;
   const pointsValue = points.points ? wholeNumber(points.points.points) : null;
 
   return (
-    <div className="tab-profile" style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}>
+    <div className="tab-profile">
       <div className="tab-profile-header">
         <button
           type="button"
@@ -184,7 +182,7 @@ export default function TabProfile() {
           aria-label={t('back')}
           onClick={() => (selectedIndex.value = 0)}
         >
-          {svgImage('back.svg', { height: FetchPixels.scaledHeight(24), isFlippedHorizontally: arabic })}
+          {svgImage('back.svg', { height: iconSide, isFlippedHorizontally: arabic })}
         </button>
         <h1 className="tab-profile-title">
           {customText(t('profile_title'), 'black', 1, 22, { fontWeight: 800 })}
@@ -195,13 +193,13 @@ export default function TabProfile() {
           aria-label={t('changeLanguage')}
           onClick={switchLanguage}
         >
-          {svgImage('lang.svg', { height: FetchPixels.scaledHeight(18), isFlippedHorizontally: arabic })}
+          {svgImage('lang.svg', { height: 'calc(18 * var(--fp-h))', isFlippedHorizontally: arabic })}
         </button>
       </div>
       <div className="tab-profile-avatar">
-        <ProfileAvatar size={avatarSize} url={avatar} alt={t('profile')} />
+        <ProfileAvatar url={avatar} alt={t('profile')} />
       </div>
-      {dividerLine(dividerColor, FetchPixels.scaledHeight(24))}
+      {dividerLine(dividerColor, 'calc(24 * var(--fp-h))')}
       <div className="tab-profile-cards">
         <SummaryCard
           icon="wallet.svg"
@@ -224,7 +222,7 @@ export default function TabProfile() {
       </div>
       <nav className="tab-profile-menu" aria-label={t('profile_title')}>
         {menu.map((item) => {
-          const iconHeight = FetchPixels.scaledHeight('iconHeight' in item ? item.iconHeight : 24);
+          const iconHeight = `calc(${'iconHeight' in item ? item.iconHeight : 24} * var(--fp-h))`;
           return (
             <div key={item.route}>
               {settingsTile(
@@ -234,7 +232,7 @@ export default function TabProfile() {
                 12,
                 tileShadow,
                 item.icon,
-                FetchPixels.scaledHeight(60),
+                'calc(60 * var(--fp-h))',
                 { imageHeight: iconHeight, imageWidth: iconHeight },
               )}
             </div>

@@ -8,7 +8,6 @@ import './profile_avatar.css';
 const defaultAvatar = imageAsset('profile_image.png');
 
 interface ProfileAvatarProps {
-  readonly size: number;
   readonly alt: string;
   /** A network address; the default picture when unusable or when it fails to load. */
   readonly url?: string | null;
@@ -16,7 +15,7 @@ interface ProfileAvatarProps {
 }
 
 /** The customer's picture, cropped to fill a circle. */
-export function ProfileAvatar({ size, alt, url = null, file = null }: ProfileAvatarProps) {
+export function ProfileAvatar({ alt, url = null, file = null }: ProfileAvatarProps) {
   const fileUrl = useLocalFileUrl(file);
   const [failed, setFailed] = useState<string | null>(null);
   const network = isUsableAddress(url) && failed !== url ? url.trim() : null;
@@ -28,7 +27,6 @@ export function ProfileAvatar({ size, alt, url = null, file = null }: ProfileAva
       src={src}
       alt={alt}
       data-default={src === defaultAvatar || undefined}
-      style={{ width: size, height: size }}
       onError={() => {
         if (src === network) setFailed(url);
       }}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { MultiProvider, provideCubit, useCubitState, useRead } from '@/core/state/cubit_react';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { assetAnimation, customText, screenHeader } from '@/core/widgets/base/widget_utils';
 import { newSettingsCubitKey, SettingsCubit } from '../cubit/settings_cubit';
@@ -26,8 +26,8 @@ function ContentBody({ htmlOf }: Pick<ContentPageProps, 'htmlOf'>) {
     return (
       <div className="content-page-centre" role="status" aria-busy="true">
         {assetAnimation('loading', {
-          width: FetchPixels.scaledWidth(120),
-          height: FetchPixels.scaledWidth(120),
+          width: 'calc(120 * var(--fp-w))',
+          height: 'calc(120 * var(--fp-w))',
         })}
       </div>
     );
@@ -42,7 +42,7 @@ function ContentBody({ htmlOf }: Pick<ContentPageProps, 'htmlOf'>) {
   const html = htmlOf(state);
   if (html === null) return null;
   return (
-    <div style={{ padding: 16 }}>
+    <div className="content-page-html">
       <HtmlContent html={html} />
     </div>
   );
@@ -62,12 +62,11 @@ export function ContentPage({ className, titleKey, load, htmlOf }: ContentPagePr
       return cubit;
     }),
   ]);
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className={`content-page ${className}`}>
       <IonContent>
-        <div className="content-page-body" style={{ paddingTop: FetchPixels.scaledHeight(16) }}>
-          <div style={{ paddingInline: side }}>
+        <div className="content-page-body">
+          <div className="content-page-header">
             {screenHeader(context, () => navigatorKey.pop(), {
               istext: true,
               title: t(titleKey),

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { screenHeader, settingsTile, type BoxShadow } from '@/core/widgets/base/widget_utils';
 import './setting_screen.css';
@@ -13,20 +13,17 @@ const tiles = [
 ] as const;
 
 const tileShadow: readonly BoxShadow[] = [{ color: 'rgba(121, 68, 186, 0.08)', blurRadius: 10, offsetY: 2 }];
+const iconSide = 'calc(24 * var(--fp-h))';
 
 /** The list of the server's content pages. */
 export default function SettingScreen() {
   useFetchPixels();
   const { t } = useTranslation();
   const context = useScreenContext();
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="setting-screen">
       <IonContent>
-        <div
-          className="setting-screen-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="setting-screen-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('settings'),
@@ -43,8 +40,8 @@ export default function SettingScreen() {
                   12,
                   tileShadow,
                   tile.icon,
-                  FetchPixels.scaledHeight(60),
-                  { imageHeight: FetchPixels.scaledHeight(24), imageWidth: FetchPixels.scaledHeight(24) },
+                  'calc(60 * var(--fp-h))',
+                  { imageHeight: iconSide, imageWidth: iconSide },
                 )}
               </div>
             ))}

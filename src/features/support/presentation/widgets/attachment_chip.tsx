@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { networkImageOrPlaceholder } from '@/core/widgets/base/widget_utils';
 import type { OrderEntity } from '../../../orders/orders_face';
 import type { ProductEntity } from '../../../products/products_face';
@@ -12,10 +11,11 @@ interface AttachmentChipProps {
   readonly onClose: () => void;
 }
 
+const imageSide = 'calc(36 * var(--fp-h))';
+
 /** What the next text messages are about; only the close icon reacts. */
 export function AttachmentChip({ product, order, onClose }: AttachmentChipProps) {
   const { t } = useTranslation();
-  const side = FetchPixels.scaledHeight(36);
   const label = product
     ? product.name
     : order
@@ -26,7 +26,7 @@ export function AttachmentChip({ product, order, onClose }: AttachmentChipProps)
     <div className="attachment-chip">
       {product && (
         <span className="attachment-chip-image">
-          {networkImageOrPlaceholder(null, product.imagesUrls[0], side, side)}
+          {networkImageOrPlaceholder(null, product.imagesUrls[0], imageSide, imageSide)}
         </span>
       )}
       <span className="attachment-chip-text">{label}</span>

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkDone, headset, person } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { networkImageWithLoader } from '@/core/widgets/base/widget_utils';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import type { ChatEntity } from '../../domain/entities/chat_entity';
 import './chat_message_view.css';
 
@@ -12,17 +11,18 @@ interface ChatMessageViewProps {
   readonly onOpenLink: (message: ChatEntity) => void;
 }
 
+const linkImageSide = 'calc(40 * var(--fp-h))';
+
 function LinkBox({ message, onOpenLink }: ChatMessageViewProps) {
   const { t } = useTranslation();
   const { product, invoice } = message;
   if (!product && !invoice) return null;
   const image = product?.imagesUrls[0];
-  const side = FetchPixels.scaledHeight(40);
   const label = product ? product.name : `${t('order')} #${invoice!.invoiceCode}`;
   return (
     <button type="button" className="chat-link-box" onClick={() => onOpenLink(message)}>
       {product && image !== undefined && (
-        <span className="chat-link-image">{networkImageWithLoader(image, side, side)}</span>
+        <span className="chat-link-image">{networkImageWithLoader(image, linkImageSide, linkImageSide)}</span>
       )}
       <span className="chat-link-text">{label}</span>
     </button>
