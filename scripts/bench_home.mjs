@@ -121,7 +121,9 @@ async function main() {
     console.log(
       `route change to first drawn product card: median ${fmt(median(firstCard))}, max ${fmt(Math.max(...firstCard))}`,
     );
-    console.log(`  of which until the last product answer has arrived: median ${fmt(median(productAnswers))}`);
+    console.log(
+      `  of which until the last product answer has arrived: median ${fmt(median(productAnswers))}`,
+    );
     console.log(
       `scrolling with ${cards} cards in the newest row: ${frames.length} frames, median ${fmt(median(frames))}, p95 ${fmt(percentile(frames, 0.95))}, over 50 ms: ${frames.filter((f) => f > 50).length}`,
     );
