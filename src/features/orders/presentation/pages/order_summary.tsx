@@ -241,7 +241,7 @@ export default function OrderSummary() {
     void walletCubit.getWallet();
   }, [step, pointsCubit, walletCubit]);
 
-  const choose = (value: Payment) => {
+  const choosePayment = (value: Payment) => {
     if (value === payment) return;
     setPayment(value);
     if (value === 'cash') {
@@ -262,11 +262,9 @@ export default function OrderSummary() {
     if (order) orderCubit.setCurrentOrder(order.copyWith({ note: text }));
   };
 
-  const nextStep = async () => {
-    if (step === 0) {
-      setStep(1);
-      return;
-    }
+  const showPaymentStep = () => setStep(1);
+
+  const confirmOrder = async () => {
     try {
       const placed = await orderCubit.placeOrder();
       if (!mounted.current) return;
@@ -305,17 +303,25 @@ export default function OrderSummary() {
             <PaymentDetails coupon={coupon} />
           </StepPanel>
           <StepPanel shown={step === 1}>
-            <PaymentMethod selected={payment} onChoose={choose} note={note} onNote={takeNote} />
+            <PaymentMethod selected={payment} onChoose={choosePayment} note={note} onNote={takeNote} />
           </StepPanel>
           {/* Keyed by the step: the button comes in with its step and takes taps once it is there. */}
           <div className="order-summary-button order-step-enter" key={step}>
             {isLoading
               ? loadingButton(t('loading'), 12, 16, buttonHeight)
-              : customButton(primaryColor, t(step === 0 ? 'next' : 'confirm'), 'white', nextStep, 12, 16, {
-                  buttonHeight,
-                  buttonWidth: '100%',
-                  guarded: true,
-                })}
+              : customButton(
+                  primaryColor,
+                  t(step === 0 ? 'next' : 'confirm'),
+                  'white',
+                  step === 0 ? showPaymentStep : confirmOrder,
+                  12,
+                  16,
+                  {
+                    buttonHeight,
+                    buttonWidth: '100%',
+                    guarded: true,
+                  },
+                )}
           </div>
         </div>
       </IonContent>

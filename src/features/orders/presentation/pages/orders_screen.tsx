@@ -88,7 +88,7 @@ function OrdersBody() {
     void cubit.getOrders({ filter: 'all' });
   }, [cubit]);
 
-  const choose = (key: string) => {
+  const chooseFilter = (key: string) => {
     if (key === filter) return;
     setFilter(key);
     void cubit.getOrders({ filter: key });
@@ -127,7 +127,7 @@ function OrdersBody() {
               aria-pressed={selected}
               data-selected={selected || undefined}
               style={{ backgroundColor: selected ? cssColor(primaryColor) : '#ECEEF3' }}
-              onClick={() => choose(key)}
+              onClick={() => chooseFilter(key)}
             >
               {selected && svgImage('check.svg', { color: 'white', height: 16, width: 16 })}
               {customText(t(key), selected ? 'white' : 'black', 1, 14, { fontWeight: 600 })}
