@@ -73,7 +73,7 @@ function CartLines({
             ref={virtualizer.measureElement}
             data-index={row.index}
             className="cart-screen-row"
-            style={{ transform: `translateY(${row.start}px)`, paddingBottom: lineGap }}
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             {item ? <LineCard item={item} cubit={cubit} /> : footer}
           </div>
@@ -190,17 +190,13 @@ export default function CartScreen() {
     };
   }, [cubit]);
 
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="cart-screen">
-      <header
-        className="cart-screen-header"
-        style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-      >
+      <header className="cart-screen-header">
         {screenHeader(context, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 })}
       </header>
       <IonContent scrollY={false}>
-        <div ref={scrollRef} className="cart-screen-body" style={{ padding: side }}>
+        <div ref={scrollRef} className="cart-screen-body">
           <CartList state={state} cubit={cubit} scrollRef={scrollRef} />
         </div>
       </IonContent>
