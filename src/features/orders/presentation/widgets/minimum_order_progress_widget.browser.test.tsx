@@ -43,6 +43,10 @@ describe('the minimum order panel as drawn', () => {
     const [amount, items] = [fill(panel, 0), fill(panel, 1)];
     expect(getComputedStyle(amount).backgroundColor).toBe('rgb(255, 35, 35)');
     expect(getComputedStyle(items).backgroundColor).toBe('rgb(4, 177, 85)');
+    // The reached minimum's check mark is the same green.
+    expect(getComputedStyle(panel.querySelector('.minimum-order-check circle')!).fill).toBe(
+      'rgb(4, 177, 85)',
+    );
     const track = amount.parentElement!.getBoundingClientRect();
     expect(track.height).toBe(10);
     expect(amount.getBoundingClientRect().width / track.width).toBeCloseTo(0.75, 2);

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { currencyLabel } from '@/core/local_storage/config_service';
 import { tr } from '@/core/utils/localization';
 import { imageAsset } from '@/core/widgets/base/asset_paths';
-import { cssColor, success } from '@/core/widgets/base/color_data';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText } from '@/core/widgets/base/widget_utils';
 import './minimum_order_progress_widget.css';
@@ -44,7 +43,7 @@ function ProgressBar({ value, met, label }: { value: number; met: boolean; label
 function CheckMark() {
   return (
     <svg className="minimum-order-check" viewBox="0 0 24 24" aria-hidden="true" data-testid="minimum-met">
-      <circle cx="12" cy="12" r="10" fill={cssColor(success)} />
+      <circle className="minimum-order-check-circle" cx="12" cy="12" r="10" />
       <path
         d="M7 12.5l3 3 7-7"
         fill="none"
