@@ -12,7 +12,8 @@ import { primaryColor, textColor } from '@/core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { assetAnimation, customButton, customText, screenHeader } from '@/core/widgets/base/widget_utils';
-import { showCustomToast, SnackbarType } from '@/core/widgets/custom_toast';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import { CreateOrderModel, MinimumOrderProgressWidget, OrderCubit } from '../../../orders/orders_face';
 import type { CartEntity } from '../../domain/entities/cart_entity';
 import { CartCubit } from '../cubit/cart_cubit';
@@ -121,9 +122,8 @@ function CartList({
   // The decision and the cart of this build are the ones "proceed" acts on.
   const minimumMet = cubit.isMinimumOrderMet();
   const proceed = (shown: CartEntity) => {
-    const root = navigatorKey.currentContext;
     if (!minimumMet) {
-      if (root) showCustomToast(root, t('minimum_requirements_not_met'), SnackbarType.error);
+      showToast(t('minimum_requirements_not_met'), SnackbarType.error);
       return;
     }
     orderCubit.setCurrentOrder(CreateOrderModel.fromCart(shown));
@@ -180,8 +180,7 @@ export default function CartScreen() {
     const frame = requestAnimationFrame(() => {
       void cubit.loadCart().then((checked) => {
         // The lines stay as stored; the customer is told they were not checked.
-        const root = navigatorKey.currentContext;
-        if (!checked && open && root) showCustomToast(root, tr('cart_check_failed'), SnackbarType.error);
+        if (!checked && open) showToast(tr('cart_check_failed'), SnackbarType.error);
       });
     });
     return () => {

@@ -28,10 +28,11 @@ export class FavoriteCubit extends Cubit<FavoriteState> {
     try {
       const favorites = await this.getFavoritesUseCase.call();
       // An older answer would undo a newer change of the list.
-      if (this.generations.isCurrent('favorites', load)) this.update({ favorites, isLoading: false });
+      if (!this.generations.isCurrent('favorites', load)) return;
+      this.update({ favorites, isLoading: false });
     } catch (error) {
-      if (this.generations.isCurrent('favorites', load))
-        this.update({ error: failureText(error), isLoading: false });
+      if (!this.generations.isCurrent('favorites', load)) return;
+      this.update({ error: failureText(error), isLoading: false });
     }
   }
 
