@@ -19,6 +19,12 @@ export class RequestGenerations<K extends string> {
     return generation;
   }
 
+  /** Every request of `list` so far is superseded, and none takes its place. */
+  supersede(list: K): void {
+    this.latest.set(list, (this.latest.get(list) ?? 0) + 1);
+    this.pending.delete(list);
+  }
+
   isCurrent(list: K, generation: number): boolean {
     return this.latest.get(list) === generation;
   }

@@ -246,17 +246,14 @@ export default function AddEditAddressScreen({ address = null }: AddEditAddressS
   return (
     <IonPage className="add-edit-address-screen">
       <IonContent>
-        <div
-          className="address-form-body"
-          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="address-form-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t(editMode ? 'editMyAddress' : 'addNewAddress'),
             fontsize: 24,
             weight: 800,
           })}
-          <div className="address-form-fields" style={{ marginTop: FetchPixels.scaledHeight(16) }}>
+          <div className="address-form-fields">
             <MapPreview
               point={point}
               onPreviewTap={() => openPicker(point)}

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { RequestGenerations } from '@/core/state/request_generations';
 import type { Geolocation } from '@/platform/geolocation/geolocation';
 import { LocationTimeoutError } from '@/platform/geolocation/geolocation';
 import type { Geocoder, Placemark } from '@/platform/geocoding/geocoding';
@@ -37,7 +38,7 @@ export class MapSelectionModel extends ChangeNotifier {
   isLoading = true;
   mapController: MapController | null = null;
   /** Numbers the address lookups: only the newest may set the address. */
-  private lookups = 0;
+  private readonly lookups = new RequestGenerations<'address'>();
 
   // i18n-keys: noLocationSelected couldNotFetchAddress
   constructor(private readonly deps: MapSelectionDeps) {
@@ -133,17 +134,17 @@ export class MapSelectionModel extends ChangeNotifier {
    * nothing, so the address always belongs to the last point asked about.
    */
   async reverseGeocode(point: LatLng): Promise<void> {
-    const lookup = ++this.lookups;
+    const lookup = this.lookups.start('address');
     let places: Placemark[];
     try {
       places = await this.deps.geocoder.placemarkFromCoordinates(point.latitude, point.longitude);
     } catch {
-      if (lookup !== this.lookups) return;
+      if (!this.lookups.isCurrent('address', lookup)) return;
       this.address = this.deps.translate('couldNotFetchAddress');
       this.redraw();
       return;
     }
-    if (lookup !== this.lookups) return;
+    if (!this.lookups.isCurrent('address', lookup)) return;
     const first = places[0];
     if (!first) return;
     this.address = placeText(first);

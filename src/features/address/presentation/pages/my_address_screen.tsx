@@ -109,14 +109,10 @@ export default function MyAddressScreen() {
     if (root) void showAddressSelectionDialog(root);
   };
 
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="my-address-screen">
       <IonContent>
-        <div
-          className="my-address-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="my-address-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title: t('myAddress'),
@@ -136,7 +132,7 @@ export default function MyAddressScreen() {
           </div>
         </div>
       </IonContent>
-      <div className="my-address-bottom" style={{ padding: side, background: backGroundColor.css }}>
+      <div className="my-address-bottom">
         {customButton(primaryColor, t('addAddress'), 'white', () => openForm(), 12, 16, {
           buttonHeight: FetchPixels.scaledHeight(56),
           buttonWidth: '100%',

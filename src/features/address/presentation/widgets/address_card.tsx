@@ -40,7 +40,7 @@ export function AddressCard({ address, onMenu }: AddressCardProps) {
     return () => document.removeEventListener('pointerdown', closeOutside);
   }, [open]);
 
-  const choose = (value: AddressCardMenuValue) => {
+  const chooseMenuEntry = (value: AddressCardMenuValue) => {
     setOpen(false);
     onMenu(value, address);
   };
@@ -92,7 +92,7 @@ export function AddressCard({ address, onMenu }: AddressCardProps) {
                 type="button"
                 role="menuitem"
                 className="address-card-popup-item"
-                onClick={() => choose(entry.value)}
+                onClick={() => chooseMenuEntry(entry.value)}
               >
                 {customText(t(entry.label), 'black', 1, 15)}
               </button>

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { scaledFontSize } from '@/core/utils/size_utils';
 import type { FocusNode } from '@/core/widgets/base/focus_node';
 import { cssLength, type Length } from '@/core/widgets/base/lengths';
 import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
+import './address_form.css';
 
 interface AddressTextFieldProps {
   readonly label: string;
@@ -41,7 +41,7 @@ export function AddressTextField({
         aria-label={label}
         placeholder={label}
         value={text}
-        style={{ fontSize: `${scaledFontSize(16)}px` }}
+        className="address-text-field-input"
         onChange={(event) => controller.setText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;

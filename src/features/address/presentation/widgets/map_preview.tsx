@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { primaryColor, success, textColor, type Color } from '@/core/widgets/base/color_data';
+import { primaryColor, textColor, type Color } from '@/core/widgets/base/color_data';
 import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { customButton, customText } from '@/core/widgets/base/widget_utils';
 import type { LatLng } from '@/platform/maps/lat_lng';
@@ -24,7 +24,7 @@ export function MapPreview({ point, onPreviewTap, onChooseLocation }: MapPreview
   const { t } = useTranslation();
   const markers = point ? [{ id: 'selectedLocation', position: point }] : [];
   return (
-    <div className="map-preview" style={{ height: FetchPixels.scaledHeight(150) }}>
+    <div className="map-preview">
       <MapView
         // A new point is brought into view: the preview cannot be panned to find it.
         key={point ? `${point.latitude},${point.longitude}` : 'none'}
@@ -40,7 +40,7 @@ export function MapPreview({ point, onPreviewTap, onChooseLocation }: MapPreview
       <button type="button" className="map-preview-tap" aria-label={t('openMap')} onClick={onPreviewTap} />
       {point ? (
         <>
-          <span className="map-preview-badge" style={{ backgroundColor: withOpacity(success, 0.8) }}>
+          <span className="map-preview-badge">
             {customText(t('locationSelected'), 'white', 1, 12, { fontWeight: 700 })}
           </span>
           <div className="map-preview-update">

@@ -1,12 +1,13 @@
-import { navigatorKey } from '@/core/controller/navigator_key';
 import { ErrorHandler } from '@/core/networking/error_handler';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { Cubit } from '@/core/state/cubit';
+import { RequestGenerations } from '@/core/state/request_generations';
 import { valueEquals } from '@/core/state/equality';
 import { failureText } from '@/core/utils/failure_text';
 import { requiredNumber, requiredObject, requiredString, type JsonObject } from '@/core/utils/json_readers';
 import { tr } from '@/core/utils/localization';
-import { showCustomToast, SnackbarType } from '@/core/widgets/custom_toast';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import type { ProductEntity } from '../../../products/products_face';
 import { CartItemModel } from '../../data/models/cart_item_model';
 import { CartModel } from '../../data/models/cart_model';
@@ -58,12 +59,6 @@ function sameStoredForm(a: CartEntity, b: CartEntity): boolean {
   );
 }
 
-/** Only while a screen is up. */
-function toast(message: string, type: SnackbarType): void {
-  const context = navigatorKey.currentContext;
-  if (context) showCustomToast(context, message, type);
-}
-
 export type CouponListener = (couponCode: string) => void;
 
 interface Unsaved {
@@ -90,8 +85,8 @@ export class CartCubit extends Cubit<CartState> {
   private validations = 0;
   private deliveryQuestions = 0;
   private quantityChanges = 0;
-  /** Counts delivery-price questions; only the answer to the latest one is taken. */
-  private deliveryRound = 0;
+  /** Numbers the delivery-price questions; only the answer to the latest one is taken. */
+  private readonly generations = new RequestGenerations<'delivery'>();
   private readonly couponListeners = new Set<CouponListener>();
 
   constructor(
@@ -168,12 +163,12 @@ export class CartCubit extends Cubit<CartState> {
       const answer = await this.validateCartUseCase.call(ids);
       message = answer.message;
       const rebuild = applyValidation(new Set(ids), firstProductById(answer.products));
-      const round = ++this.deliveryRound;
+      const generation = this.generations.start('delivery');
       const validated = rebuild(this.state.cart);
       const deliveryPrice =
         validated.items.length === 0 ? 0 : await this.getDeliveryPriceUseCase.call(validated.subtotal);
       // A delivery question asked meanwhile makes this answer outdated.
-      superseded = round !== this.deliveryRound;
+      superseded = !this.generations.isCurrent('delivery', generation);
       change = superseded ? rebuild : (cart) => setDeliveryPrice(deliveryPrice)(rebuild(cart));
     } catch (error) {
       this.validations -= 1;
@@ -239,7 +234,7 @@ export class CartCubit extends Cubit<CartState> {
   /** Asks the delivery price of the current subtotal; an empty cart keeps its price and asks nothing. */
   async refreshDeliveryPrice(): Promise<void> {
     if (this.state.cart.items.length === 0) return;
-    const round = ++this.deliveryRound;
+    const generation = this.generations.start('delivery');
     this.deliveryQuestions += 1;
     this.emit(this.state.copyWith({ isUpdatingDelivery: true }));
     let deliveryPrice: number;
@@ -248,12 +243,14 @@ export class CartCubit extends Cubit<CartState> {
     } catch (error) {
       this.deliveryQuestions -= 1;
       // An outdated question's failure changes nothing on screen.
-      const shownError = round === this.deliveryRound ? errorText(error) : this.state.error;
+      const shownError = this.generations.isCurrent('delivery', generation)
+        ? errorText(error)
+        : this.state.error;
       this.emit(this.state.copyWith({ isUpdatingDelivery: this.deliveryQuestions > 0, error: shownError }));
       return;
     }
     this.deliveryQuestions -= 1;
-    if (round !== this.deliveryRound) {
+    if (!this.generations.isCurrent('delivery', generation)) {
       this.emit(
         this.state.copyWith({ isUpdatingDelivery: this.deliveryQuestions > 0, error: this.state.error }),
       );
@@ -296,10 +293,10 @@ export class CartCubit extends Cubit<CartState> {
         this.saveCouponUseCase.call(coupon.code, coupon.discountType, coupon.discount),
       );
       await this.loadCart();
-      toast(tr('coupon_applied_successfully'), SnackbarType.success);
+      showToast(tr('coupon_applied_successfully'), SnackbarType.success);
       for (const listener of this.couponListeners) listener(couponCode);
     } catch (error) {
-      toast(tr('error_in_apply_coupon'), SnackbarType.error);
+      showToast(tr('error_in_apply_coupon'), SnackbarType.error);
       this.emit(this.state.copyWith({ error: errorText(error) }));
     }
   }
@@ -362,7 +359,7 @@ export class CartCubit extends Cubit<CartState> {
       afterWrite();
     } catch (error) {
       // The screen is back to the stored cart; without a word the tap would seem lost.
-      toast(tr('cart_not_saved'), SnackbarType.error);
+      showToast(tr('cart_not_saved'), SnackbarType.error);
       this.emit(this.state.copyWith({ error: errorText(error) }));
     }
     await this.refreshDeliveryPrice();

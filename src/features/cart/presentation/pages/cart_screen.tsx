@@ -12,7 +12,8 @@ import { primaryColor, textColor } from '@/core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { assetAnimation, customButton, customText, screenHeader } from '@/core/widgets/base/widget_utils';
-import { showCustomToast, SnackbarType } from '@/core/widgets/custom_toast';
+import { SnackbarType } from '@/core/widgets/custom_toast';
+import { showToast } from '@/core/widgets/show_toast';
 import { CreateOrderModel, MinimumOrderProgressWidget, OrderCubit } from '../../../orders/orders_face';
 import type { CartEntity } from '../../domain/entities/cart_entity';
 import { CartCubit } from '../cubit/cart_cubit';
@@ -73,7 +74,7 @@ function CartLines({
             ref={virtualizer.measureElement}
             data-index={row.index}
             className="cart-screen-row"
-            style={{ transform: `translateY(${row.start}px)`, paddingBottom: lineGap }}
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             {item ? <LineCard item={item} cubit={cubit} /> : footer}
           </div>
@@ -121,9 +122,8 @@ function CartList({
   // The decision and the cart of this build are the ones "proceed" acts on.
   const minimumMet = cubit.isMinimumOrderMet();
   const proceed = (shown: CartEntity) => {
-    const root = navigatorKey.currentContext;
     if (!minimumMet) {
-      if (root) showCustomToast(root, t('minimum_requirements_not_met'), SnackbarType.error);
+      showToast(t('minimum_requirements_not_met'), SnackbarType.error);
       return;
     }
     orderCubit.setCurrentOrder(CreateOrderModel.fromCart(shown));
@@ -180,8 +180,7 @@ export default function CartScreen() {
     const frame = requestAnimationFrame(() => {
       void cubit.loadCart().then((checked) => {
         // The lines stay as stored; the customer is told they were not checked.
-        const root = navigatorKey.currentContext;
-        if (!checked && open && root) showCustomToast(root, tr('cart_check_failed'), SnackbarType.error);
+        if (!checked && open) showToast(tr('cart_check_failed'), SnackbarType.error);
       });
     });
     return () => {
@@ -190,17 +189,13 @@ export default function CartScreen() {
     };
   }, [cubit]);
 
-  const side = FetchPixels.scaledWidth(20);
   return (
     <IonPage className="cart-screen">
-      <header
-        className="cart-screen-header"
-        style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-      >
+      <header className="cart-screen-header">
         {screenHeader(context, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 })}
       </header>
       <IonContent scrollY={false}>
-        <div ref={scrollRef} className="cart-screen-body" style={{ padding: side }}>
+        <div ref={scrollRef} className="cart-screen-body">
           <CartList state={state} cubit={cubit} scrollRef={scrollRef} />
         </div>
       </IonContent>

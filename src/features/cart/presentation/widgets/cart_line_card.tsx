@@ -12,10 +12,6 @@ import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import type { CartCubit } from '../cubit/cart_cubit';
 import './cart_line_card.css';
 
-/** Orange that keeps 4.5:1 behind bold white text. */
-const offerPendingFill = '#B35400';
-const offerAppliedFill = '#04B155';
-
 /** One cart line with its quantity controls; every change goes through the cart. */
 export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; readonly cubit: CartCubit }) {
   // Its own sizes follow the window even when the list leaves the card alone.
@@ -34,13 +30,7 @@ export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; r
   return (
     <article className="cart-line-card" aria-label={name}>
       <div className="cart-line-card-content">
-        <button
-          type="button"
-          className="cart-line-card-image"
-          aria-label={name}
-          onClick={openDetail}
-          style={{ width: side, height: side }}
-        >
+        <button type="button" className="cart-line-card-image" aria-label={name} onClick={openDetail}>
           {image
             ? networkImageWithLoader(image, side, side, { alt: name })
             : svgImage('image_outline.svg', {
@@ -115,11 +105,7 @@ export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; r
         </div>
       </div>
       {offer !== '' && (
-        <div
-          className="cart-line-card-offer"
-          data-applied={item.isOfferApplied}
-          style={{ background: item.isOfferApplied ? offerAppliedFill : offerPendingFill }}
-        >
+        <div className="cart-line-card-offer" data-applied={item.isOfferApplied}>
           {customText(offer, 'white', 1, 13, { fontWeight: 700, textAlign: 'center' })}
         </div>
       )}

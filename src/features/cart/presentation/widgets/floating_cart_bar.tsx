@@ -44,7 +44,7 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
   const currency = currencyLabel(context);
   const circle = FetchPixels.scaledHeight(56);
   return (
-    <div className="floating-cart-bar" style={{ bottom: FetchPixels.scaledHeight(16) }}>
+    <div className="floating-cart-bar">
       {/* The count sits beside the button, not in it: the button's name already says it. */}
       <span className="floating-cart-bar-circle">
         <button
@@ -52,18 +52,14 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
           className="floating-cart-bar-button"
           aria-label={tr('openCart', { namedArgs: { count: String(items.length) } })}
           onClick={() => onTap()}
-          style={{ width: circle, height: circle }}
         >
           {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46, color: 'white' })}
         </button>
-        <span className="floating-cart-bar-badge" aria-hidden="true" style={{ background: belowMinimumInk }}>
+        <span className="floating-cart-bar-badge" aria-hidden="true">
           {items.length}
         </span>
       </span>
-      <div
-        className="floating-cart-bar-panel"
-        style={{ marginLeft: -circle / 3, paddingLeft: circle / 3 + FetchPixels.scaledWidth(12) }}
-      >
+      <div className="floating-cart-bar-panel">
         <div className="floating-cart-bar-texts" dir={context.languageCode === 'ar' ? 'rtl' : 'ltr'}>
           {customText(
             tr('total_order', { namedArgs: { args: subtotal.toFixed(2), currency } }),

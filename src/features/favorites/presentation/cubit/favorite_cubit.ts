@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
+import { RequestGenerations } from '@/core/state/request_generations';
 import { failureText } from '@/core/utils/failure_text';
 import type { DeleteFavorite } from '../../domain/usecases/delete_favorite';
 import type { GetFavorites } from '../../domain/usecases/get_favorites';
@@ -10,7 +11,7 @@ import { FavoriteState } from './favorite_state';
  * when the server's copy has been loaded again, so every heart shows the server's truth.
  */
 export class FavoriteCubit extends Cubit<FavoriteState> {
-  private loads = 0;
+  private readonly generations = new RequestGenerations<'favorites'>();
 
   constructor(
     private readonly setFavoriteUseCase: SetFavorite,
@@ -22,14 +23,16 @@ export class FavoriteCubit extends Cubit<FavoriteState> {
 
   /** Never fails; a failure is kept in the state. */
   async getFavorites(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.generations.start('favorites');
     this.update({ isLoading: true });
     try {
       const favorites = await this.getFavoritesUseCase.call();
       // An older answer would undo a newer change of the list.
-      if (load === this.loads) this.update({ favorites, isLoading: false });
+      if (!this.generations.isCurrent('favorites', load)) return;
+      this.update({ favorites, isLoading: false });
     } catch (error) {
-      if (load === this.loads) this.update({ error: failureText(error), isLoading: false });
+      if (!this.generations.isCurrent('favorites', load)) return;
+      this.update({ error: failureText(error), isLoading: false });
     }
   }
 

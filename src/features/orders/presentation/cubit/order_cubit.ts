@@ -4,6 +4,7 @@ import { ErrorHandler } from '@/core/networking/error_handler';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { reportBackgroundFailure } from '@/core/services/report_background_failure';
 import { Cubit } from '@/core/state/cubit';
+import { RequestGenerations } from '@/core/state/request_generations';
 import { failureText } from '@/core/utils/failure_text';
 import { tr } from '@/core/utils/localization';
 import { fromCents, toCents } from '@/core/utils/money';
@@ -46,12 +47,11 @@ type Found = 'placed' | 'absent' | 'unknown';
 export class OrderCubit extends Cubit<OrderState> {
   /** A placement is running; a second one is refused so that one tap can never post two orders. */
   private placing = false;
-  /** Counts order-list loads; only the latest one's answer is shown. */
-  private ordersRound = 0;
-  /** Counts payment choices; a check answers only while its choice is still the latest. */
-  private paymentRound = 0;
-  /** The latest payment choice is a check still waiting for its answer. */
-  private checkPending = false;
+  /**
+   * Order-list loads and payment choices: only the latest load's answer is shown,
+   * and a wallet or points check answers only while its choice is still the latest.
+   */
+  private readonly generations = new RequestGenerations<'orders' | 'payment'>();
   private readonly stopFollowingCoupons: () => void;
 
   constructor(
@@ -91,10 +91,9 @@ export class OrderCubit extends Cubit<OrderState> {
    * no longer counts, so the order follows the choice made last.
    */
   applyCashPayment(): void {
-    this.paymentRound += 1;
+    const wasChecking = this.generations.running('payment') !== null;
+    this.generations.supersede('payment');
     const order = this.state.currentOrder;
-    const wasChecking = this.checkPending;
-    this.checkPending = false;
     if (!order) return;
     const cash = order.copyWith({ paymentType: 'cash', deliveryPaymentType: 'cod' });
     this.emit(this.state.copyWith({ currentOrder: cash, ...(wasChecking ? { isLoading: false } : {}) }));
@@ -162,17 +161,17 @@ export class OrderCubit extends Cubit<OrderState> {
 
   /** Loads every order and keeps those of `filter` ("all" or none keeps all). Never fails. */
   async getOrders({ filter }: { filter?: string } = {}): Promise<void> {
-    const round = ++this.ordersRound;
+    const generation = this.generations.start('orders');
     this.emit(this.state.copyWith({ isLoading: true, orderPlaced: false, orderCancelled: false }));
     try {
       const orders = await this.getOrdersUseCase.call();
       // A later load answers for the filter asked last.
-      if (round !== this.ordersRound) return;
+      if (!this.generations.isCurrent('orders', generation)) return;
       const statuses = filter === undefined || filter === 'all' ? null : this.statusesForFilter(filter);
       const kept = statuses === null ? orders : orders.filter((order) => statuses.includes(order.status));
       this.emit(this.state.copyWith({ orders: kept, isLoading: false }));
     } catch (error) {
-      if (round !== this.ordersRound) return;
+      if (!this.generations.isCurrent('orders', generation)) return;
       this.emit(this.state.copyWith({ isLoading: false, error: failureText(error) }));
     }
   }
@@ -201,23 +200,22 @@ export class OrderCubit extends Cubit<OrderState> {
   }
 
   private async applyPayment(pay: (order: CreateOrderModel) => Promise<CreateOrderModel>): Promise<void> {
-    const round = ++this.paymentRound;
+    const generation = this.generations.start('payment');
     const current = this.state.currentOrder;
-    this.checkPending = true;
     this.emit(this.state.copyWith({ isLoading: true }));
     let paid: CreateOrderModel;
     try {
       if (!current) throw new Error(tr('unexpectedError'));
       paid = await pay(current);
     } catch (error) {
-      if (round !== this.paymentRound) return;
-      this.checkPending = false;
+      if (!this.generations.isCurrent('payment', generation)) return;
+      this.generations.finish('payment', generation);
       // The checkout shows the refusal itself.
       this.emit(this.state.copyWith({ isLoading: false }));
       throw error;
     }
-    if (round !== this.paymentRound) return;
-    this.checkPending = false;
+    if (!this.generations.isCurrent('payment', generation)) return;
+    this.generations.finish('payment', generation);
     // A note typed while the check ran stays with the order.
     const note = this.state.currentOrder?.note ?? paid.note;
     this.emit(this.state.copyWith({ currentOrder: paid.copyWith({ note }), isLoading: false }));

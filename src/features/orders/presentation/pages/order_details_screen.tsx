@@ -72,15 +72,11 @@ export default function OrderDetailsScreen({ order }: { order: OrderEntity | nul
   const { t } = useTranslation();
   const context = useScreenContext();
   const currency = currencyLabel(context);
-  const side = FetchPixels.scaledWidth(20);
   const title = order ? `${t('order')} #${order.invoiceCode}` : t('order');
   return (
     <IonPage className="order-details-screen">
       <IonContent>
-        <div
-          className="order-details-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="order-details-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title,

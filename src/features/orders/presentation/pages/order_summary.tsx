@@ -9,7 +9,6 @@ import { failureText } from '@/core/utils/failure_text';
 import { priceText } from '@/core/utils/number_text';
 import { useMounted } from '@/core/utils/use_mounted';
 import {
-  cssColor,
   dividerColor,
   errorTextColor,
   primaryColor,
@@ -44,18 +43,12 @@ type Payment = 'cash' | 'wallet' | 'points';
 function StepBar({ step }: { step: number }) {
   const done = step === 1;
   return (
-    <div className="order-steps" aria-hidden="true">
-      <span className="order-step-circle" style={{ backgroundColor: cssColor(primaryColor) }}>
+    <div className="order-steps" aria-hidden="true" data-done={done}>
+      <span className="order-step-circle">
         {svgImage('wallet.svg', { color: 'white', width: 22, height: 22 })}
       </span>
-      <span className="order-step-line" style={{ borderColor: done ? cssColor(primaryColor) : '#BEC4D3' }} />
-      <span
-        className="order-step-circle"
-        style={{
-          backgroundColor: done ? cssColor(primaryColor) : '#fff',
-          border: done ? 'none' : `1px solid ${cssColor(dividerColor)}`,
-        }}
-      >
+      <span className="order-step-line" />
+      <span className="order-step-circle order-step-circle-last">
         {svgImage('check.svg', { color: done ? 'white' : primaryColor, width: 22, height: 22 })}
       </span>
     </div>
@@ -109,7 +102,6 @@ function PaymentDetails({ coupon }: { coupon: TextEditingController }) {
           type="button"
           className="order-coupon-apply"
           aria-disabled={held || undefined}
-          style={{ backgroundColor: held ? '#8A90A2' : cssColor(primaryColor) }}
           onClick={apply}
         >
           {customText(t('apply'), 'white', 1, 15, { fontWeight: 700 })}
@@ -156,7 +148,6 @@ function PaymentRadio({
         value={value}
         checked={selected === value}
         onChange={() => onChoose(value)}
-        style={{ accentColor: cssColor(primaryColor) }}
       />
       {customText(label, 'black', 1, 15, { fontWeight: 600 })}
     </label>
@@ -241,7 +232,7 @@ export default function OrderSummary() {
     void walletCubit.getWallet();
   }, [step, pointsCubit, walletCubit]);
 
-  const choose = (value: Payment) => {
+  const choosePayment = (value: Payment) => {
     if (value === payment) return;
     setPayment(value);
     if (value === 'cash') {
@@ -262,11 +253,9 @@ export default function OrderSummary() {
     if (order) orderCubit.setCurrentOrder(order.copyWith({ note: text }));
   };
 
-  const nextStep = async () => {
-    if (step === 0) {
-      setStep(1);
-      return;
-    }
+  const showPaymentStep = () => setStep(1);
+
+  const confirmOrder = async () => {
     try {
       const placed = await orderCubit.placeOrder();
       if (!mounted.current) return;
@@ -285,15 +274,11 @@ export default function OrderSummary() {
     else setStep(0);
   };
 
-  const side = FetchPixels.scaledWidth(20);
   const buttonHeight = FetchPixels.scaledHeight(56);
   return (
     <IonPage className="order-summary">
       <IonContent>
-        <div
-          className="order-summary-body"
-          style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="order-summary-body">
           {screenHeader(context, previousStep, {
             istext: true,
             title: t('order_summary'),
@@ -305,17 +290,25 @@ export default function OrderSummary() {
             <PaymentDetails coupon={coupon} />
           </StepPanel>
           <StepPanel shown={step === 1}>
-            <PaymentMethod selected={payment} onChoose={choose} note={note} onNote={takeNote} />
+            <PaymentMethod selected={payment} onChoose={choosePayment} note={note} onNote={takeNote} />
           </StepPanel>
           {/* Keyed by the step: the button comes in with its step and takes taps once it is there. */}
           <div className="order-summary-button order-step-enter" key={step}>
             {isLoading
               ? loadingButton(t('loading'), 12, 16, buttonHeight)
-              : customButton(primaryColor, t(step === 0 ? 'next' : 'confirm'), 'white', nextStep, 12, 16, {
-                  buttonHeight,
-                  buttonWidth: '100%',
-                  guarded: true,
-                })}
+              : customButton(
+                  primaryColor,
+                  t(step === 0 ? 'next' : 'confirm'),
+                  'white',
+                  step === 0 ? showPaymentStep : confirmOrder,
+                  12,
+                  16,
+                  {
+                    buttonHeight,
+                    buttonWidth: '100%',
+                    guarded: true,
+                  },
+                )}
           </div>
         </div>
       </IonContent>

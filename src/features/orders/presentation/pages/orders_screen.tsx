@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
-import { backGroundColor, cssColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { textColor } from '@/core/widgets/base/color_data';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, screenHeader, svgImage, verticalSpace } from '@/core/widgets/base/widget_utils';
@@ -88,7 +88,7 @@ function OrdersBody() {
     void cubit.getOrders({ filter: 'all' });
   }, [cubit]);
 
-  const choose = (key: string) => {
+  const chooseFilter = (key: string) => {
     if (key === filter) return;
     setFilter(key);
     void cubit.getOrders({ filter: key });
@@ -105,16 +105,8 @@ function OrdersBody() {
     );
   };
 
-  const side = FetchPixels.scaledWidth(20);
   return (
-    <div
-      className="orders-screen"
-      style={{
-        backgroundColor: cssColor(backGroundColor),
-        paddingInline: side,
-        paddingTop: FetchPixels.scaledHeight(16),
-      }}
-    >
+    <div className="orders-screen">
       {screenHeader(context, back, { istext: true, title: t('orders'), fontsize: 22, weight: 800 })}
       <div className="orders-chips" role="group" aria-label={t('orders')}>
         {filterKeys.map((key) => {
@@ -126,8 +118,7 @@ function OrdersBody() {
               className="orders-chip"
               aria-pressed={selected}
               data-selected={selected || undefined}
-              style={{ backgroundColor: selected ? cssColor(primaryColor) : '#ECEEF3' }}
-              onClick={() => choose(key)}
+              onClick={() => chooseFilter(key)}
             >
               {selected && svgImage('check.svg', { color: 'white', height: 16, width: 16 })}
               {customText(t(key), selected ? 'white' : 'black', 1, 14, { fontWeight: 600 })}

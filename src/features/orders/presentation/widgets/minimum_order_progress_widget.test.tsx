@@ -49,9 +49,9 @@ describe('the minimum order panel', () => {
   it('with 3 lines worth 150 against 200 and 3: the amount is red at 75 %, the items green and met', () => {
     show(150, 3);
     expect(bar('minimum_amount').getAttribute('aria-valuenow')).toBe('75');
-    expect((bar('minimum_amount').firstChild as HTMLElement).style.backgroundColor).toBe('rgb(255, 35, 35)');
+    expect((bar('minimum_amount').firstChild as HTMLElement).dataset.met).toBe('false');
     expect(bar('minimum_items').getAttribute('aria-valuenow')).toBe('100');
-    expect((bar('minimum_items').firstChild as HTMLElement).style.backgroundColor).toBe('rgb(4, 177, 85)');
+    expect((bar('minimum_items').firstChild as HTMLElement).dataset.met).toBe('true');
     expect(screen.getAllByTestId('minimum-met')).toHaveLength(1);
     const currency = sl.get(ConfigService).config.appSetting.currency.ar;
     expect(screen.getByText(`150.00 ${currency}`)).toBeTruthy();

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { currencyLabel } from '@/core/local_storage/config_service';
 import { tr } from '@/core/utils/localization';
 import { imageAsset } from '@/core/widgets/base/asset_paths';
-import { cssColor, error, success } from '@/core/widgets/base/color_data';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText } from '@/core/widgets/base/widget_utils';
 import './minimum_order_progress_widget.css';
@@ -36,9 +34,8 @@ function ProgressBar({ value, met, label }: { value: number; met: boolean; label
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
-      style={{ height: FetchPixels.scaledHeight(10) || 10 }}
     >
-      <div style={{ width: `${value * 100}%`, backgroundColor: cssColor(met ? success : error) }} />
+      <div className="minimum-order-fill" data-met={met} style={{ width: `${value * 100}%` }} />
     </div>
   );
 }
@@ -46,7 +43,7 @@ function ProgressBar({ value, met, label }: { value: number; met: boolean; label
 function CheckMark() {
   return (
     <svg className="minimum-order-check" viewBox="0 0 24 24" aria-hidden="true" data-testid="minimum-met">
-      <circle cx="12" cy="12" r="10" fill={cssColor(success)} />
+      <circle className="minimum-order-check-circle" cx="12" cy="12" r="10" />
       <path
         d="M7 12.5l3 3 7-7"
         fill="none"
@@ -99,22 +96,14 @@ export function MinimumOrderProgressWidget({
   const currency = currencyLabel(context);
   const money = (value: number) => `${value.toFixed(2)} ${currency}`;
   const products = (count: number) => `${count} ${tr('items')}`;
-  const closedHeight = FetchPixels.scaledHeight(40) || 40;
-  const openHeight = FetchPixels.scaledHeight(250) || 250;
 
   return (
-    <div
-      className="minimum-order-progress"
-      data-expanded={expanded}
-      style={{ minHeight: closedHeight, maxHeight: expanded ? openHeight : closedHeight }}
-      onClick={toggleExpanded}
-    >
+    <div className="minimum-order-progress" data-expanded={expanded} onClick={toggleExpanded}>
       <button
         type="button"
         className="minimum-order-header"
         aria-expanded={expanded}
         aria-label={tr('minimum_order')}
-        style={{ height: closedHeight }}
       >
         {expanded && customText(tr('minimum_order'), headingColor, 1, 15, { fontWeight: 700 })}
         <img

@@ -9,12 +9,12 @@ export function OrdersShimmer() {
       {Array.from({ length: 6 }, (_, index) => (
         <div key={index} className="order-card orders-shimmer-card">
           <span className="shimmer-lines">
-            <span className="shimmer-block shimmer-line" style={{ width: '45%' }} />
-            <span className="shimmer-block shimmer-line" style={{ width: '70%' }} />
-            <span className="shimmer-block shimmer-line" style={{ width: '55%' }} />
+            <span className="shimmer-block shimmer-line orders-shimmer-line-45" />
+            <span className="shimmer-block shimmer-line orders-shimmer-line-70" />
+            <span className="shimmer-block shimmer-line orders-shimmer-line-55" />
             <span className="orders-shimmer-row">
-              <span className="shimmer-block shimmer-line" style={{ width: '30%' }} />
-              <span className="shimmer-block shimmer-line" style={{ width: '25%' }} />
+              <span className="shimmer-block shimmer-line orders-shimmer-line-30" />
+              <span className="shimmer-block shimmer-line orders-shimmer-line-25" />
             </span>
           </span>
         </div>

@@ -1,5 +1,6 @@
 import { ErrorHandler } from '@/core/networking/error_handler';
 import { Cubit } from '@/core/state/cubit';
+import { RequestGenerations } from '@/core/state/request_generations';
 import type { LocalFile } from '@/core/utils/local_file';
 import { SnackbarType } from '@/core/widgets/custom_toast';
 import { showToast } from '@/core/widgets/show_toast';
@@ -34,7 +35,7 @@ export class ChatCubit extends Cubit<ChatState> {
   hasMore = true;
   messages: ChatEntity[] = [];
   /** Numbers the loads: only the latest one's answer is applied. */
-  private loadNumber = 0;
+  private readonly loads = new RequestGenerations<'chat'>();
 
   constructor(
     private readonly getChatUseCase: GetChatUseCase,
@@ -57,19 +58,19 @@ export class ChatCubit extends Cubit<ChatState> {
       this.hasMore = true;
     }
     if (!this.hasMore) return;
-    const number = ++this.loadNumber;
+    const number = this.loads.start('chat');
     this.emit(new ChatLoading({ messages: this.messages, hasMore: this.hasMore }));
     let answer: ChatEntity[];
     try {
       answer = await this.getChatUseCase.call(this.page);
     } catch (error) {
-      if (number !== this.loadNumber) return;
+      if (!this.loads.isCurrent('chat', number)) return;
       if (loadMore) this.fail(before, error);
       else this.failFreshLoad(error);
       return;
     }
     // A later load (a send's reset, most often) has taken over the list.
-    if (number !== this.loadNumber) return;
+    if (!this.loads.isCurrent('chat', number)) return;
     if (answer.length === 0) {
       this.hasMore = false;
     } else {

@@ -3,7 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import type { Cubit } from '@/core/state/cubit';
 import { useCubitListener, useCubitState } from '@/core/state/cubit_react';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { screenHeader } from '@/core/widgets/base/widget_utils';
 import { SnackbarType } from '@/core/widgets/custom_toast';
@@ -83,10 +83,7 @@ export function StatementPageFrame<S extends StatementLoadState, C extends Cubit
   return (
     <IonPage className={`statement-page ${pageClass}`}>
       <IonContent>
-        <div
-          className="statement-page-body"
-          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="statement-page-body">
           {screenHeader(context, () => navigatorKey.pop(), {
             istext: true,
             title,

@@ -36,11 +36,9 @@ export function TransactionCard({ entry }: { entry: EntryEntity }) {
   if (!movement) return null;
   const color = movement.kind === 'credit' ? creditColor : debitColor;
   return (
-    <li
-      className={`statement-card transaction-card-${movement.kind}`}
-      style={{ boxShadow: `0 2px 8px ${color}33` }}
-    >
-      <span className="statement-card-icon" style={{ color, backgroundColor: `${color}1A` }}>
+    <li className={`statement-card transaction-card-${movement.kind}`}>
+      {/* The arrow takes the amount's own colour, so the two never part. */}
+      <span className="statement-card-icon" style={{ color }}>
         <IonIcon icon={movement.kind === 'credit' ? arrowUp : arrowDown} aria-hidden="true" />
       </span>
       <span className="statement-card-text">
