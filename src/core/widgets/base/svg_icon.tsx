@@ -23,7 +23,6 @@ export function SvgIcon({
   alt = '',
 }: SvgIconProps) {
   const size = { width: cssLength(width), height: cssLength(height) };
-  const transform = isFlippedHorizontally ? 'scaleX(-1)' : undefined;
   const named = alt !== '';
   if (color === undefined) {
     return (
@@ -33,7 +32,7 @@ export function SvgIcon({
         alt={alt}
         aria-hidden={named ? undefined : true}
         data-flipped={isFlippedHorizontally || undefined}
-        style={{ ...size, transform }}
+        style={size}
       />
     );
   }
@@ -45,7 +44,6 @@ export function SvgIcon({
       aria-label={named ? alt : undefined}
       aria-hidden={named ? undefined : true}
       data-flipped={isFlippedHorizontally || undefined}
-      style={{ transform }}
     >
       <img src={src} alt="" style={size} />
       <span
