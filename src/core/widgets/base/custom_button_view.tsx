@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { imageAsset } from './asset_paths';
 import { boxDecoration, type Insets, type Radius } from './box_decoration';
-import type { ColorValue } from './color_data';
+import { cssColor, namedColorName, type ColorValue } from './color_data';
 import { CustomTextView } from './custom_text_view';
 import { GuardedButton } from './guarded_button';
 import { cssLength, type Length } from './lengths';
@@ -87,8 +87,11 @@ export function CustomButtonView(props: TappableProps | BusyProps) {
     isIcon = false,
     guarded = false,
   } = options;
+  const fill = namedColorName(color);
+  const className = fill ? `custom-button named-fill-${fill}` : 'custom-button';
   const style: CSSProperties = {
     ...boxDecoration(color, radius, isBorder ? { border: { color: borderColor, width: borderWidth } } : {}),
+    backgroundColor: fill ? undefined : cssColor(color),
     margin: cssLength(insetsGeometry),
     padding: cssLength(insetsGeometrypadding),
     width: cssLength(buttonWidth),
@@ -114,13 +117,13 @@ export function CustomButtonView(props: TappableProps | BusyProps) {
   );
   if (guarded) {
     return (
-      <GuardedButton className="custom-button" style={style} onTap={onTap}>
+      <GuardedButton className={className} style={style} onTap={onTap}>
         {content}
       </GuardedButton>
     );
   }
   return (
-    <button type="button" className="custom-button" onClick={() => void onTap()} style={style}>
+    <button type="button" className={className} onClick={() => void onTap()} style={style}>
       {content}
     </button>
   );

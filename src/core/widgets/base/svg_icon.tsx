@@ -1,4 +1,4 @@
-import { cssColor, type ColorValue } from './color_data';
+import { cssColor, namedColorName, type ColorValue } from './color_data';
 import { cssLength, type Length } from './lengths';
 
 interface SvgIconProps {
@@ -37,6 +37,7 @@ export function SvgIcon({
     );
   }
   const mask = `url("${src}")`;
+  const fill = namedColorName(color);
   return (
     <span
       className="svg-image svg-image-tinted"
@@ -47,8 +48,12 @@ export function SvgIcon({
     >
       <img src={src} alt="" style={size} />
       <span
-        className="svg-image-paint"
-        style={{ backgroundColor: cssColor(color), maskImage: mask, WebkitMaskImage: mask }}
+        className={fill ? `svg-image-paint named-fill-${fill}` : 'svg-image-paint'}
+        style={{
+          backgroundColor: fill ? undefined : cssColor(color),
+          maskImage: mask,
+          WebkitMaskImage: mask,
+        }}
       />
     </span>
   );

@@ -3,7 +3,7 @@ import { AssetAnimationView } from './asset_animation_view';
 import { AssetImageView, type BoxFit } from './asset_image_view';
 import { imageAsset, imagePath } from './asset_paths';
 import type { BoxShadow, Radius, Insets } from './box_decoration';
-import { cssColor, type ColorValue } from './color_data';
+import { cssColor, namedColorName, type ColorValue } from './color_data';
 import { CustomButtonView, type CustomButtonOptions } from './custom_button_view';
 import { CustomTextFieldView } from './custom_text_field_view';
 import { CustomTextView, type TextAlign } from './custom_text_view';
@@ -98,9 +98,10 @@ export function paddedView(padding: Insets, child: ReactNode): ReactElement {
 
 /** A line of thickness 1 in the middle of a box `height` high. */
 export function dividerLine(color: ColorValue, height: Length): ReactElement {
+  const fill = namedColorName(color);
   return (
     <div className="divider-line" role="separator" style={{ height: cssLength(height) }}>
-      <div style={{ backgroundColor: cssColor(color) }} />
+      {fill ? <div className={`named-fill-${fill}`} /> : <div style={{ backgroundColor: cssColor(color) }} />}
     </div>
   );
 }
