@@ -229,13 +229,22 @@ describe('buttons and rows', () => {
     expect(button.getAttribute('aria-busy')).toBe('true');
   });
 
-  it('settingsTile is one button, its arrow mirrored in Arabic', async () => {
-    const onTap = vi.fn();
-    await inLanguage('ar', settingsTile(arabic, 'اللغة', onTap, 12, [], 'home.svg', 56));
-    const tile = screen.getByRole('button', { name: 'اللغة' });
-    fireEvent.click(tile);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    const arrow = [...tile.querySelectorAll('img')].find((img) => img.src.endsWith('arrow_right.svg'));
-    expect(arrow?.dataset.flipped).toBe('true');
-  });
+  it.each([
+    { context: arabic, flipped: 'true' },
+    { context: english, flipped: undefined },
+  ])(
+    'settingsTile is one button, its arrow in $context.languageCode mirrored: $flipped',
+    async ({ context, flipped }) => {
+      const onTap = vi.fn();
+      await inLanguage(
+        context.languageCode as 'ar' | 'en',
+        settingsTile(context, 'اللغة', onTap, 12, [], 'home.svg', 56),
+      );
+      const tile = screen.getByRole('button', { name: 'اللغة' });
+      fireEvent.click(tile);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      const arrow = [...tile.querySelectorAll('img')].find((img) => img.src.endsWith('arrow_right.svg'));
+      expect(arrow?.dataset.flipped).toBe(flipped);
+    },
+  );
 });
