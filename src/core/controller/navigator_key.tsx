@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { RouteArguments } from '../routes/route_names';
 import type { ProvidedType, ProviderScope } from '../state/cubit_react';
+import './navigator_key.css';
 
 /** What a pushed route carries: its name (when pushed by name) and its argument, passed as is. */
 export interface RouteSettings {
@@ -209,7 +210,7 @@ export function RouteProvider({ entry, children }: { entry: RouteEntry; children
   // The route's name on the page, for the browser tests and for reading the DOM while debugging.
   return (
     <RouteContext.Provider value={entry}>
-      <div className="route-page" data-route={entry.settings.name ?? ''} style={{ display: 'contents' }}>
+      <div className="route-page" data-route={entry.settings.name ?? ''}>
         {children}
       </div>
     </RouteContext.Provider>

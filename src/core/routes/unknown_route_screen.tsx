@@ -2,9 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../controller/navigator_key';
 import { textColor } from '../widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '../widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '../widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '../widgets/base/screen_context';
 import { customText, screenHeader } from '../widgets/base/widget_utils';
+import './unknown_route_screen.css';
 
 /** Back to where the customer came from; a page opened on its own leads home instead. */
 function leaveUnknownRoute(): void {
@@ -19,10 +20,7 @@ export function UnknownRouteScreen({ name }: { name: string }) {
   return (
     <IonPage className="unknown-route-screen">
       <IonContent>
-        <div
-          className="unknown-route-body"
-          style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(16) }}
-        >
+        <div className="unknown-route-body">
           {screenHeader(context, leaveUnknownRoute)}
           <div className="unknown-route" data-unknown-route={name}>
             <h1>

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { primaryColor } from './base/color_data';
-import { FetchPixels } from './base/resizer/fetch_pixels';
-import { customButton, customText, verticalSpace } from './base/widget_utils';
+import { customButton, customText } from './base/widget_utils';
 import './load_error_view.css';
 
 /**
@@ -19,11 +18,8 @@ export function LoadErrorView({
   return (
     <div className="load-error-view" role="alert">
       {customText(message, 'black', 4, 16, { fontWeight: 600, textAlign: 'center' })}
-      {verticalSpace(FetchPixels.scaledHeight(16))}
-      {customButton(primaryColor, t('tryAgain'), 'white', onRetry, 12, 16, {
-        buttonHeight: FetchPixels.scaledHeight(48),
-        buttonWidth: FetchPixels.scaledWidth(180),
-      })}
+      <div className="vertical-space load-error-view-gap" />
+      {customButton(primaryColor, t('tryAgain'), 'white', onRetry, 12, 16)}
     </div>
   );
 }

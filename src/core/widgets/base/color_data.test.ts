@@ -10,6 +10,7 @@ import {
   error,
   listColor,
   errorTextColor,
+  namedColorName,
   primaryColor,
   splashBackgroundColor,
   success,
@@ -112,6 +113,22 @@ describe('the stylesheets', () => {
     expect(defined).toContain(
       `--app-primary-rgb: ${primaryColor.red}, ${primaryColor.green}, ${primaryColor.blue};`,
     );
+  });
+
+  it.each(properties)('give the kit %s as a fill', (property, color) => {
+    const kit = readFileSync(join(import.meta.dirname, 'widget_utils.css'), 'utf8');
+    const name = namedColorName(color);
+    expect(`--app-${name}`).toBe(property === '--app-splash-background' ? '--app-background' : property);
+    expect(kit).toContain(`.named-fill-${name} {\n  background-color: var(${`--app-${name}`});\n}`);
+  });
+
+  it.each([
+    ['#7944BA', 'primary'],
+    ['white', undefined],
+    ['#ECEEF3', undefined],
+    ['rgba(121, 68, 186, 0.8)', undefined],
+  ])('name %s as %s', (text, name) => {
+    expect(namedColorName(text)).toBe(name);
   });
 
   it('write no named colour as a literal', () => {

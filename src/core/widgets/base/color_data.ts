@@ -71,3 +71,26 @@ export const successTextColor = named('#047A3D');
 export const errorTextColor = named('#C62828');
 export const splashBackgroundColor = named('#F9FAFC');
 export const dividerColor = named('#E5E8F1');
+
+/** The stylesheets' names of the named colours: `--app-<name>` holds each. */
+const stylesheetNames = new Map<string, string>(
+  (
+    [
+      [primaryColor, 'primary'],
+      [backGroundColor, 'background'],
+      [listColor, 'list'],
+      [error, 'error'],
+      [success, 'success'],
+      [destructiveButtonColor, 'destructive'],
+      [textColor, 'text'],
+      [successTextColor, 'success-text'],
+      [errorTextColor, 'error-text'],
+      [dividerColor, 'divider'],
+    ] as const
+  ).map(([color, name]) => [color.css, name]),
+);
+
+/** "primary" for `primaryColor` (or its text), none for a colour that is not one of the named ones. */
+export function namedColorName(color: ColorValue): string | undefined {
+  return stylesheetNames.get(cssColor(color).toLowerCase());
+}

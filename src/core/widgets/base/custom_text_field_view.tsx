@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { scaledFontSize } from '../../utils/size_utils';
 import { FocusNode } from './focus_node';
 import { cssLength, type Length } from './lengths';
 import { imageAsset } from './asset_paths';
@@ -47,7 +46,6 @@ export function CustomTextFieldView(props: CustomTextFieldViewProps) {
         aria-label={label}
         placeholder={hint}
         value={text}
-        style={{ fontSize: `${scaledFontSize(16)}px` }}
         onChange={(event) => {
           const next = applyFormatters(event.target.value, inputFormatters);
           controller.setText(next);

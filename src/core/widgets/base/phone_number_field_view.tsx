@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../utils/localization';
-import { scaledFontSize } from '../../utils/size_utils';
 import { imageAsset } from './asset_paths';
 import { cssLength, type Length } from './lengths';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -22,13 +21,10 @@ interface PhoneNumberFieldViewProps {
 export function PhoneNumberFieldView(props: PhoneNumberFieldViewProps) {
   const { hint, controller, dialCode, onTap, flag, enabled, height, label, onCodeTap } = props;
   const text = useControllerText(controller);
-  const fontSize = `${scaledFontSize(16)}px`;
   const code = (
     <>
       {flag}
-      <span className="phone-number-code-text" style={{ fontSize }}>
-        {dialCode}
-      </span>
+      <span className="phone-number-code-text">{dialCode}</span>
       <img className="phone-number-code-arrow" src={imageAsset('chevron_down.svg')} alt="" aria-hidden />
     </>
   );
@@ -56,7 +52,6 @@ export function PhoneNumberFieldView(props: PhoneNumberFieldViewProps) {
         placeholder={hint}
         value={text}
         disabled={!enabled}
-        style={{ fontSize }}
         onClick={enabled ? () => onTap() : undefined}
         onChange={(event) => {
           controller.setText(digitsOnly(event.target.value));

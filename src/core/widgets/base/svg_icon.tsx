@@ -1,4 +1,4 @@
-import { cssColor, type ColorValue } from './color_data';
+import { cssColor, namedColorName, type ColorValue } from './color_data';
 import { cssLength, type Length } from './lengths';
 
 interface SvgIconProps {
@@ -23,7 +23,6 @@ export function SvgIcon({
   alt = '',
 }: SvgIconProps) {
   const size = { width: cssLength(width), height: cssLength(height) };
-  const transform = isFlippedHorizontally ? 'scaleX(-1)' : undefined;
   const named = alt !== '';
   if (color === undefined) {
     return (
@@ -33,11 +32,12 @@ export function SvgIcon({
         alt={alt}
         aria-hidden={named ? undefined : true}
         data-flipped={isFlippedHorizontally || undefined}
-        style={{ ...size, transform }}
+        style={size}
       />
     );
   }
   const mask = `url("${src}")`;
+  const fill = namedColorName(color);
   return (
     <span
       className="svg-image svg-image-tinted"
@@ -45,12 +45,15 @@ export function SvgIcon({
       aria-label={named ? alt : undefined}
       aria-hidden={named ? undefined : true}
       data-flipped={isFlippedHorizontally || undefined}
-      style={{ transform }}
     >
       <img src={src} alt="" style={size} />
       <span
-        className="svg-image-paint"
-        style={{ backgroundColor: cssColor(color), maskImage: mask, WebkitMaskImage: mask }}
+        className={fill ? `svg-image-paint named-fill-${fill}` : 'svg-image-paint'}
+        style={{
+          backgroundColor: fill ? undefined : cssColor(color),
+          maskImage: mask,
+          WebkitMaskImage: mask,
+        }}
       />
     </span>
   );

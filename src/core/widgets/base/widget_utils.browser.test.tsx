@@ -1,7 +1,10 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { customText } from './widget_utils';
+import { scaledFontSize } from '../../utils/size_utils';
+import { FetchPixels } from './resizer/fetch_pixels';
+import { TextEditingController } from './text_editing_controller';
+import { customText, customTextField, phoneNumberField } from './widget_utils';
 
 // The page styles the app starts with: buttons and headings get tight line heights there.
 import '@ionic/react/css/normalize.css';
@@ -90,5 +93,34 @@ describe('customText holds the marks of Arabic one-line texts', () => {
     host?.remove();
     const text = await renderText(customText('الملف الشخصي حسابي '.repeat(40), 'black', 3, 12), 'button');
     expect(text.getBoundingClientRect().height).toBeCloseTo(3 * oneLine.height, 0);
+  });
+});
+
+describe('the input fields size their text as scaledFontSize does', () => {
+  afterEach(() => {
+    document.documentElement.style.removeProperty('--fp-w');
+    FetchPixels.screenWidth = 0;
+  });
+
+  // Narrower than 0.85 and wider than 1.25 of the design frame hold at those factors.
+  it.each([300, 360, 414, 480, 600, 828])('on a screen %i px wide', async (width) => {
+    document.documentElement.style.setProperty('--fp-w', `${width / 414}px`);
+    FetchPixels.screenWidth = width;
+    const controller = new TextEditingController('0791234567');
+    const field = await renderText(
+      <div>
+        {phoneNumberField('Phone', controller, '+962', () => undefined, '🇯🇴', true, 56)}
+        {customTextField('Name', new TextEditingController('Sara'))}
+      </div>,
+    );
+    const sizes = [...field.querySelectorAll('input, .phone-number-code-text')].map(
+      (element) => getComputedStyle(element).fontSize,
+    );
+    const expected = `${+scaledFontSize(16).toFixed(4)}px`;
+    expect(sizes.map((size) => `${+Number.parseFloat(size).toFixed(4)}px`)).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
   });
 });

@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import ar from '../../../../public/assets/translations/ar.json';
 import { PreferencesStore } from '../../local_storage/preferences_store';
@@ -177,14 +179,22 @@ describe('customTextField', () => {
   });
 });
 
+/** The UI language a screen draws in: the kit reads it from the app's localization. */
+async function inLanguage(languageCode: 'ar' | 'en', view: ReactElement) {
+  const localization = new Localization(new PreferencesStore(), () => Promise.resolve(ar));
+  await localization.init(languageCode);
+  return render(<I18nextProvider i18n={localization.i18n}>{view}</I18nextProvider>);
+}
+
 describe('screenHeader', () => {
   it.each([
     { context: arabic, flipped: 'true' },
     { context: english, flipped: undefined },
-  ])('back icon in $context.languageCode, mirrored: $flipped', ({ context, flipped }) => {
+  ])('back icon in $context.languageCode, mirrored: $flipped', async ({ context, flipped }) => {
     const onBack = vi.fn();
     const onEnd = vi.fn();
-    const { container } = render(
+    const { container } = await inLanguage(
+      context.languageCode as 'ar' | 'en',
       screenHeader(context, onBack, {
         istext: true,
         title: 'العناوين',
@@ -219,13 +229,22 @@ describe('buttons and rows', () => {
     expect(button.getAttribute('aria-busy')).toBe('true');
   });
 
-  it('settingsTile is one button, its arrow mirrored in Arabic', () => {
-    const onTap = vi.fn();
-    render(settingsTile(arabic, 'اللغة', onTap, 12, [], 'home.svg', 56));
-    const tile = screen.getByRole('button', { name: 'اللغة' });
-    fireEvent.click(tile);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    const arrow = [...tile.querySelectorAll('img')].find((img) => img.src.endsWith('arrow_right.svg'));
-    expect(arrow?.dataset.flipped).toBe('true');
-  });
+  it.each([
+    { context: arabic, flipped: 'true' },
+    { context: english, flipped: undefined },
+  ])(
+    'settingsTile is one button, its arrow in $context.languageCode mirrored: $flipped',
+    async ({ context, flipped }) => {
+      const onTap = vi.fn();
+      await inLanguage(
+        context.languageCode as 'ar' | 'en',
+        settingsTile(context, 'اللغة', onTap, 12, [], 'home.svg', 56),
+      );
+      const tile = screen.getByRole('button', { name: 'اللغة' });
+      fireEvent.click(tile);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      const arrow = [...tile.querySelectorAll('img')].find((img) => img.src.endsWith('arrow_right.svg'));
+      expect(arrow?.dataset.flipped).toBe(flipped);
+    },
+  );
 });

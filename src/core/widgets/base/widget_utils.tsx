@@ -1,19 +1,21 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { tr } from '../../utils/localization';
-import { scaledFontSize } from '../../utils/size_utils';
 import { AssetAnimationView } from './asset_animation_view';
 import { AssetImageView, type BoxFit } from './asset_image_view';
 import { imageAsset, imagePath } from './asset_paths';
-import { cssColor, type ColorValue } from './color_data';
+import type { BoxShadow, Radius, Insets } from './box_decoration';
+import { cssColor, namedColorName, type ColorValue } from './color_data';
+import { CustomButtonView, type CustomButtonOptions } from './custom_button_view';
 import { CustomTextFieldView } from './custom_text_field_view';
+import { CustomTextView, type TextAlign } from './custom_text_view';
+import { CustomTextWithHeightView } from './custom_text_with_height_view';
 import { FlagBitmap } from './flag_bitmap';
-import { GuardedButton } from './guarded_button';
 import type { FocusNode } from './focus_node';
 import { cssLength, type Length } from './lengths';
 import { NetworkImageView } from './network_image_view';
 import { PhoneNumberFieldView } from './phone_number_field_view';
-import { FetchPixels } from './resizer/fetch_pixels';
-import { isArabic, type ScreenContext } from './screen_context';
+import type { ScreenContext } from './screen_context';
+import { ScreenHeaderView, type ScreenHeaderOptions } from './screen_header_view';
+import { SettingsTileView } from './settings_tile_view';
 import { SvgIcon } from './svg_icon';
 import type { TextEditingController } from './text_editing_controller';
 import type { TextInputFormatter } from './text_input_formatter';
@@ -22,38 +24,12 @@ import './cairo_font.css';
 import './widget_utils.css';
 
 export type { BoxFit } from './asset_image_view';
+export type { BorderSide, BoxShadow, Insets, Radius } from './box_decoration';
+export type { CustomButtonOptions } from './custom_button_view';
+export type { TextAlign } from './custom_text_view';
 export type { Length } from './lengths';
-
-/** Corner radii: logical pixels all round, or a CSS border-radius text. */
-export type Radius = number | string;
-
-/** Space around a box: logical pixels all round, or a CSS padding/margin text. */
-export type Insets = number | string;
-
-export interface BorderSide {
-  readonly color: ColorValue;
-  readonly width?: number;
-}
-
-export interface BoxShadow {
-  readonly color: ColorValue;
-  readonly offsetX?: number;
-  readonly offsetY?: number;
-  readonly blurRadius?: number;
-  readonly spreadRadius?: number;
-}
-
-export type TextAlign = NonNullable<CSSProperties['textAlign']>;
-
-function cssShadows(shadows: readonly BoxShadow[]): string | undefined {
-  if (shadows.length === 0) return undefined;
-  return shadows
-    .map(
-      (s) =>
-        `${s.offsetX ?? 0}px ${s.offsetY ?? 0}px ${s.blurRadius ?? 0}px ${s.spreadRadius ?? 0}px ${cssColor(s.color)}`,
-    )
-    .join(', ');
-}
+export type { ScreenHeaderOptions } from './screen_header_view';
+export { boxDecoration } from './box_decoration';
 
 // ---------------------------------------------------------------- text
 
@@ -73,20 +49,15 @@ export function customText(
   }: { decoration?: CSSProperties['textDecoration']; fontWeight?: number; textAlign?: TextAlign } = {},
 ): ReactElement {
   return (
-    <span
-      className="custom-text"
-      style={{
-        color: cssColor(color),
-        fontSize: `${scaledFontSize(fontSize, { allowFontScaling: true })}px`,
-        fontWeight,
-        textDecoration: decoration,
-        textAlign,
-        WebkitLineClamp: maxLines,
-        lineClamp: maxLines,
-      }}
-    >
-      {text}
-    </span>
+    <CustomTextView
+      text={text}
+      color={color}
+      maxLines={maxLines}
+      fontSize={fontSize}
+      decoration={decoration}
+      fontWeight={fontWeight}
+      textAlign={textAlign}
+    />
   );
 }
 
@@ -100,12 +71,14 @@ export function customTextWithHeight(
   { textAlign = 'start' }: { textAlign?: TextAlign } = {},
 ): ReactElement {
   return (
-    <span
-      className="custom-text-height"
-      style={{ color: cssColor(color), fontWeight, fontSize: `${fontSize}px`, lineHeight, textAlign }}
-    >
-      {text}
-    </span>
+    <CustomTextWithHeightView
+      text={text}
+      color={color}
+      fontWeight={fontWeight}
+      fontSize={fontSize}
+      lineHeight={lineHeight}
+      textAlign={textAlign}
+    />
   );
 }
 
@@ -125,48 +98,15 @@ export function paddedView(padding: Insets, child: ReactNode): ReactElement {
 
 /** A line of thickness 1 in the middle of a box `height` high. */
 export function dividerLine(color: ColorValue, height: Length): ReactElement {
+  const fill = namedColorName(color);
   return (
     <div className="divider-line" role="separator" style={{ height: cssLength(height) }}>
-      <div style={{ backgroundColor: cssColor(color) }} />
+      {fill ? <div className={`named-fill-${fill}`} /> : <div style={{ backgroundColor: cssColor(color) }} />}
     </div>
   );
 }
 
-/** The style of a box: fill, corners, an optional border all round and shadows. */
-export function boxDecoration(
-  color: ColorValue,
-  radius: Radius,
-  { border, shadow = [] }: { border?: BorderSide; shadow?: readonly BoxShadow[] } = {},
-): CSSProperties {
-  return {
-    backgroundColor: cssColor(color),
-    borderRadius: cssLength(radius),
-    border: border ? `${border.width ?? 1}px solid ${cssColor(border.color)}` : undefined,
-    boxShadow: cssShadows(shadow),
-  };
-}
-
 // ---------------------------------------------------------------- buttons
-
-export interface CustomButtonOptions {
-  readonly borderColor?: ColorValue;
-  readonly borderWidth?: number;
-  readonly buttonHeight?: Length;
-  readonly buttonWidth?: Length;
-  /** The vector icon before the label, shown when `isIcon` is true. */
-  readonly image?: string;
-  /** Outer margin. */
-  readonly insetsGeometry?: Insets;
-  /** Inner padding. */
-  readonly insetsGeometrypadding?: Insets;
-  readonly isBorder?: boolean;
-  readonly isIcon?: boolean;
-  /**
-   * Takes a tap only while the last one's action has ended (a returned promise settled),
-   * its screen is on top and nothing carrying it still moves: for buttons that send or open.
-   */
-  readonly guarded?: boolean;
-}
 
 /** A box that runs `onTap` when tapped anywhere, its label on one line, weight 600. */
 export function customButton(
@@ -176,48 +116,18 @@ export function customButton(
   onTap: () => void | Promise<unknown>,
   radius: Radius,
   fontSize: number,
-  {
-    borderColor = 'transparent',
-    borderWidth = 1,
-    buttonHeight,
-    buttonWidth,
-    image,
-    insetsGeometry,
-    insetsGeometrypadding,
-    isBorder = false,
-    isIcon = false,
-    guarded = false,
-  }: CustomButtonOptions = {},
+  options: CustomButtonOptions = {},
 ): ReactElement {
-  const style: CSSProperties = {
-    ...boxDecoration(color, radius, isBorder ? { border: { color: borderColor, width: borderWidth } } : {}),
-    margin: cssLength(insetsGeometry),
-    padding: cssLength(insetsGeometrypadding),
-    width: cssLength(buttonWidth),
-    height: cssLength(buttonHeight),
-  };
-  const content = (
-    <>
-      {isIcon && image && (
-        <>
-          <SvgIcon src={imageAsset(image)} />
-          {horizontalSpace(FetchPixels.scaledWidth(10))}
-        </>
-      )}
-      {customText(label, labelColor, 1, fontSize, { fontWeight: 600, textAlign: 'center' })}
-    </>
-  );
-  if (guarded) {
-    return (
-      <GuardedButton className="custom-button" style={style} onTap={onTap}>
-        {content}
-      </GuardedButton>
-    );
-  }
   return (
-    <button type="button" className="custom-button" onClick={() => void onTap()} style={style}>
-      {content}
-    </button>
+    <CustomButtonView
+      color={color}
+      label={label}
+      labelColor={labelColor}
+      onTap={onTap}
+      radius={radius}
+      fontSize={fontSize}
+      options={options}
+    />
   );
 }
 
@@ -226,17 +136,7 @@ export function customButton(
  * Swapped in place of a guarded `customButton`, the button's guard lives on through the swap.
  */
 export function loadingButton(label: string, radius: Radius, fontSize: number, height: Length): ReactElement {
-  return (
-    <GuardedButton
-      className="loading-button"
-      disabled
-      aria-busy="true"
-      style={{ borderRadius: cssLength(radius), height: cssLength(height) }}
-    >
-      {customText(label, 'white', 1, fontSize, { fontWeight: 700, textAlign: 'center' })}
-      <span className="loading-button-spinner" aria-hidden="true" />
-    </GuardedButton>
-  );
+  return <CustomButtonView busy label={label} radius={radius} fontSize={fontSize} height={height} />;
 }
 
 // ---------------------------------------------------------------- images
@@ -419,69 +319,24 @@ export function customTextField(
 
 // ---------------------------------------------------------------- rows
 
-type HeaderTitle =
-  | { readonly istext?: false }
-  | {
-      readonly istext: true;
-      readonly title: string;
-      readonly fontsize: number;
-      readonly textColor?: ColorValue;
-      readonly weight?: number;
-    };
-
-type HeaderEnd =
-  | { readonly isrightimage?: false }
-  | {
-      readonly isrightimage: true;
-      readonly rightimage: string;
-      readonly rightFunction: () => void;
-      /** The end button's accessible name. */
-      readonly rightLabel: string;
-      readonly rightimageWidth?: number;
-    };
-
-export type ScreenHeaderOptions = HeaderTitle & HeaderEnd;
-
-/** The top row of an inner screen: back, an optional centred title, an optional end icon. */
+/**
+ * The top row of an inner screen: back, an optional centred title, an optional end icon.
+ * The back arrow follows the UI language by itself; `context` stays for the callers.
+ */
 export function screenHeader(
-  context: ScreenContext,
+  _context: ScreenContext,
   onBack: () => void,
   options: ScreenHeaderOptions = {},
 ): ReactElement {
-  return (
-    <div className="screen-header">
-      <button type="button" className="icon-button" aria-label={tr('back')} onClick={() => onBack()}>
-        {svgImage('back.svg', { isFlippedHorizontally: isArabic(context) })}
-      </button>
-      <div className="screen-header-title">
-        {options.istext &&
-          customText(options.title, options.textColor ?? 'black', 1, options.fontsize, {
-            fontWeight: options.weight ?? 400,
-            textAlign: 'center',
-          })}
-      </div>
-      {options.isrightimage ? (
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={options.rightLabel}
-          onClick={() => options.rightFunction()}
-        >
-          {svgImage(options.rightimage, {
-            height: FetchPixels.scaledHeight(24),
-            width: FetchPixels.scaledHeight(options.rightimageWidth ?? 24),
-          })}
-        </button>
-      ) : (
-        <span />
-      )}
-    </div>
-  );
+  return <ScreenHeaderView onBack={onBack} options={options} />;
 }
 
-/** A white row tapped as a whole: icon and label at the start, the forward arrow at the end. */
+/**
+ * A white row tapped as a whole: icon and label at the start, the forward arrow at the end,
+ * which follows the UI language by itself; `context` stays for the callers.
+ */
 export function settingsTile(
-  context: ScreenContext,
+  _context: ScreenContext,
   label: string,
   onTap: () => void,
   radius: Radius,
@@ -491,22 +346,15 @@ export function settingsTile(
   { imageHeight, imageWidth }: { imageHeight?: Length; imageWidth?: Length } = {},
 ): ReactElement {
   return (
-    <button
-      type="button"
-      className="settings-tile"
-      onClick={() => onTap()}
-      style={{
-        ...boxDecoration('white', radius, { shadow: shadows }),
-        height: cssLength(height),
-        paddingInline: `${FetchPixels.scaledWidth(16)}px`,
-      }}
-    >
-      <span className="settings-tile-start">
-        {svgImage(icon, { height: imageHeight, width: imageWidth })}
-        {horizontalSpace(FetchPixels.scaledWidth(12))}
-        {customText(label, 'black', 1, 14)}
-      </span>
-      {svgImage('arrow_right.svg', { isFlippedHorizontally: isArabic(context) })}
-    </button>
+    <SettingsTileView
+      label={label}
+      onTap={onTap}
+      radius={radius}
+      shadows={shadows}
+      icon={icon}
+      height={height}
+      imageHeight={imageHeight}
+      imageWidth={imageWidth}
+    />
   );
 }

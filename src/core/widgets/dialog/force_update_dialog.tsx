@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { openExternalUrl } from '@/platform/external_links/open_external_url';
 import { debugPrint } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
-import { backGroundColor, primaryColor, textColor } from '../base/color_data';
+import { primaryColor, textColor } from '../base/color_data';
 import { customButton, customTextWithHeight } from '../base/widget_utils';
 import './force_update_dialog.css';
 
@@ -42,10 +42,9 @@ export function ForceUpdateDialog({ storeUrl }: { storeUrl: string }) {
       className="force-update-dialog"
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      style={{ '--background': backGroundColor.css }}
     >
       <div className="force-update-dialog-content">
-        <IonIcon icon={cloudDownloadOutline} aria-hidden="true" style={{ color: primaryColor.css }} />
+        <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
         <div id={titleId}>
           {customTextWithHeight(tr('updateRequired'), 'black', 700, 20, 1.4, { textAlign: 'center' })}
         </div>

@@ -1,4 +1,3 @@
-import { scaledFontSize } from '../../utils/size_utils';
 import './form_fields.css';
 
 interface CustomDropdownFieldProps {
@@ -24,7 +23,6 @@ export function CustomDropdownField({ hint, items, value, onChanged }: CustomDro
         value={selected}
         disabled={items.length === 0}
         data-empty={selected === hintValue || undefined}
-        style={{ fontSize: `${scaledFontSize(14)}px` }}
         onChange={(event) => onChanged(event.target.value)}
       >
         <option value={hintValue} disabled hidden>

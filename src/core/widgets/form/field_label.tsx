@@ -1,11 +1,6 @@
-import { textColor } from '../base/color_data';
 import './form_fields.css';
 
 /** The bold caption above a form field, in the toolkit's own font; it wraps as long as it needs. */
 export function FieldLabel({ label }: { label: string }) {
-  return (
-    <div className="field-label" style={{ color: textColor.css }}>
-      {label}
-    </div>
-  );
+  return <div className="field-label">{label}</div>;
 }

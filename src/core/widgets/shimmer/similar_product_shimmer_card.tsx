@@ -1,5 +1,4 @@
 import { tr } from '../../utils/localization';
-import { FetchPixels } from '../base/resizer/fetch_pixels';
 import './similar_product_shimmer_card.css';
 
 /**
@@ -8,14 +7,13 @@ import './similar_product_shimmer_card.css';
  * under a light band that sweeps across again and again.
  */
 export function SimilarProductShimmerCard() {
-  const image = FetchPixels.scaledWidth(80) || 80;
   return (
     <div className="similar-product-shimmer" role="status" aria-label={tr('loading')}>
-      <span className="shimmer-block shimmer-image" style={{ width: image, height: image }} />
+      <span className="shimmer-block shimmer-image" />
       <span className="shimmer-lines">
-        <span className="shimmer-block shimmer-line" style={{ width: '90%' }} />
-        <span className="shimmer-block shimmer-line" style={{ width: '65%' }} />
-        <span className="shimmer-block shimmer-line" style={{ width: '40%' }} />
+        <span className="shimmer-block shimmer-line shimmer-line-long" />
+        <span className="shimmer-block shimmer-line shimmer-line-middle" />
+        <span className="shimmer-block shimmer-line shimmer-line-brief" />
       </span>
       <span className="shimmer-action">
         <span className="shimmer-block shimmer-button" />
