@@ -80,6 +80,7 @@ export function DetailScreenView({ product: argument }: { readonly product: Prod
     void analytics.logViewContent(String(argument.id), price);
   }, [analytics, argument]);
 
+  // Every action goes by the guest flag that the check at opening stored, without asking again.
   const toggleFavorite = () => {
     if (guestStopsOnStoredFlag(userService) || !mounted.current) return;
     const value = !isFavorite;
