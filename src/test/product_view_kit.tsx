@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { ConfigService, setAppConfigService } from '@/core/local_storage/config_service';
 import { SafeSecureStorage } from '@/core/local_storage/safe_secure_storage';
 import { UserService } from '@/core/services/user_service';
-import { MultiProvider, provideValue } from '@/core/state/cubit_react';
+import { MultiProvider, provideAs, provideValue } from '@/core/state/cubit_react';
 import { localization, type LanguageCode } from '@/core/utils/localization';
 import { CartCubit } from '../features/cart/cart_face';
 import { FavoriteRepository } from '../features/favorites/domain/repositories/favorite_repository';
@@ -16,7 +16,10 @@ import { GetFavorites } from '../features/favorites/domain/usecases/get_favorite
 import { SetFavorite } from '../features/favorites/domain/usecases/set_favorite';
 import { FavoriteCubit } from '../features/favorites/favorites_face';
 import type { ProductEntity } from '../features/products/domain/entities/product_entity';
-import { setProductViewHolders } from '../features/products/presentation/widgets/product_view_holders';
+import {
+  ProductsCartKey,
+  ProductsFavoritesKey,
+} from '../features/products/presentation/widgets/product_view_holders';
 import { cartHarness, type CartHarness } from './cart_harness';
 import { configWithAppSetting } from './config_fixture';
 import { MemorySecureStore } from './memory_secure_store';
@@ -70,7 +73,6 @@ export async function productViewKit({
   catalogue = [],
 }: KitOptions = {}): Promise<ProductViewKit> {
   const texts = await loadShippedTexts(language);
-  setProductViewHolders(CartCubit, FavoriteCubit);
   const configService = new ConfigService();
   configService.setConfig(configWithAppSetting(appSetting));
   setAppConfigService(() => configService);
@@ -110,6 +112,8 @@ export async function productViewKit({
               provideValue(UserService, userService),
               provideValue(CartCubit, cart.cubit),
               provideValue(FavoriteCubit, favorites),
+              provideAs(ProductsCartKey, CartCubit),
+              provideAs(ProductsFavoritesKey, FavoriteCubit),
             ]}
           >
             <main>

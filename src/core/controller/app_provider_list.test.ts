@@ -21,6 +21,12 @@ import { splashDependenciesKey } from '../../features/splash/presentation/splash
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
 import { newSimilarProductsCubitKey } from '../../features/products/presentation/cubit/similar_products_cubit';
 import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
+import {
+  ProductsCartKey,
+  ProductsFavoritesKey,
+} from '../../features/products/presentation/widgets/product_view_holders';
+import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
+import { FavoriteCubit } from '../../features/favorites/presentation/cubit/favorite_cubit';
 import { barcodeScannerKey } from '@/platform/barcode/barcode_scanner';
 import { geocoderKey } from '@/platform/geocoding/geocoding';
 import { geolocationKey } from '@/platform/geolocation/geolocation';
@@ -139,6 +145,16 @@ describe('a sign-out lets go of every app-wide holder of the account', () => {
       if (forgetsAccount(built)) continue;
       expect(sl.builtInstance(key), nameOf(key)).not.toBe(built);
     }
+  });
+
+  it('hands the product views the very cart and favourites the app provides, also to the next account', async () => {
+    const same = () => {
+      expect(scope.read(ProductsCartKey)).toBe(scope.read(CartCubit));
+      expect(scope.read(ProductsFavoritesKey)).toBe(scope.read(FavoriteCubit));
+    };
+    same();
+    await wipeLocalStores();
+    same();
   });
 
   it('keeps the customer-free holders, so the configuration is not read again', async () => {

@@ -18,14 +18,23 @@ import { ProfileCubit } from '../../features/profile/presentation/cubit/profile_
 import { ProductCubit } from '../../features/products/presentation/cubit/product_cubit';
 import { FavoriteCubit } from '../../features/favorites/presentation/cubit/favorite_cubit';
 import { CartCubit } from '../../features/cart/presentation/cubit/cart_cubit';
-import { setProductViewHolders } from '../../features/products/presentation/widgets/product_view_holders';
+import {
+  ProductsCartKey,
+  ProductsFavoritesKey,
+} from '../../features/products/presentation/widgets/product_view_holders';
 import { WalletCubit } from '../../features/wallet/presentation/cubit/wallet_cubit';
 import { PointsCubit } from '../../features/points/presentation/cubit/points_cubit';
 import { OrderCubit } from '../../features/orders/presentation/cubit/order_cubit';
 import { ChatCubit } from '../../features/support/presentation/cubit/chat_cubit';
 import { newSettingsCubitKey } from '../../features/setting/presentation/cubit/settings_cubit';
 import { newSimilarProductsCubitKey } from '../../features/products/presentation/cubit/similar_products_cubit';
-import { provideAccountSingleton, provideCubit, provideShared, type Provision } from '../state/cubit_react';
+import {
+  provideAccountSingleton,
+  provideAs,
+  provideCubit,
+  provideShared,
+  type Provision,
+} from '../state/cubit_react';
 import { barcodeScannerKey } from '@/platform/barcode/barcode_scanner';
 import { geocoderKey } from '@/platform/geocoding/geocoding';
 import { geolocationKey } from '@/platform/geolocation/geolocation';
@@ -58,9 +67,6 @@ const sharedServices: readonly ServiceKey<unknown>[] = [
   splashDependenciesKey,
 ];
 
-// The product cards and sheets find the cart and the favourites under these providers.
-setProductViewHolders(CartCubit, FavoriteCubit);
-
 // In the order of the app's table of state holders, then the selected-address service. Every holder
 // here but those marked to outlive an account starts anew when an account signs out.
 export const appProviderList: readonly Provision[] = [
@@ -76,6 +82,9 @@ export const appProviderList: readonly Provision[] = [
   provideCubit(FavoriteCubit, () => sl.get(FavoriteCubit)),
   // The one cart lives in `sl`; a provider going away must not close it, a sign-out does.
   provideAccountSingleton(CartCubit, sl),
+  // The product cards and sheets find the same cart and favourites under the names they know.
+  provideAs(ProductsCartKey, CartCubit),
+  provideAs(ProductsFavoritesKey, FavoriteCubit),
   provideCubit(WalletCubit, () => sl.get(WalletCubit)),
   provideCubit(PointsCubit, () => sl.get(PointsCubit)),
   provideCubit(ChatCubit, () => sl.get(ChatCubit)),

@@ -2,7 +2,16 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { MultiProvider, provideCubit, provideShared, useCubitState, useRead } from './cubit_react';
+import {
+  MultiProvider,
+  provideAs,
+  provideCubit,
+  provideShared,
+  ProviderScope,
+  useCubitState,
+  useRead,
+} from './cubit_react';
+import { ServiceToken } from '../di/service_locator';
 
 class CounterCubit extends Cubit<number> {
   constructor() {
@@ -56,5 +65,35 @@ describe('MultiProvider', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(lookups).toBe(1);
     expect(owned.isClosed).toBe(false);
+  });
+});
+
+describe('provideAs', () => {
+  /** What a view knows of the counter: its count. */
+  const countKey = new ServiceToken<{ readonly state: number }>('Count');
+
+  it('hands out the holder of the other key, and the next account’s holder after a sign-out', async () => {
+    const scope = new ProviderScope(
+      [provideCubit(CounterCubit, () => new CounterCubit()), provideAs(countKey, CounterCubit)],
+      null,
+    );
+    const first = scope.read(CounterCubit);
+    expect(scope.read(countKey)).toBe(first);
+
+    scope.startNextAccount();
+    const next = scope.read(countKey);
+    expect(first.isClosed).toBe(true);
+    expect(next).not.toBe(first);
+    expect(next).toBe(scope.read(CounterCubit));
+
+    scope.dispose();
+    await Promise.resolve();
+    expect((next as CounterCubit).isClosed).toBe(true);
+  });
+
+  it('finds the holder in the scope above when its own scope has none', () => {
+    const app = new ProviderScope([provideCubit(CounterCubit, () => new CounterCubit())], null);
+    const screen = new ProviderScope([provideAs(countKey, CounterCubit)], app);
+    expect(screen.read(countKey)).toBe(app.read(CounterCubit));
   });
 });

@@ -22,7 +22,8 @@ export type AccountRelease = 'renewed' | 'kept';
 
 export interface Provision<T = unknown> {
   readonly type: ProvidedType<T>;
-  readonly create: () => T;
+  /** Makes the instance; `scope` is the one that holds this provision, for an instance found there. */
+  readonly create: (scope: ProviderScope) => T;
   readonly dispose: (instance: T) => void;
   /**
    * Lets go of the account that signs out, given the instance this scope made (if any).
@@ -50,7 +51,7 @@ export class ProviderScope {
       if (this.parent) return this.parent.read(type);
       throw new Error(`No provider of ${type.name} above this view`);
     }
-    const instance = provision.create();
+    const instance = provision.create(this);
     this.instances.set(type, instance);
     return instance as T;
   }
@@ -94,7 +95,7 @@ export class ProviderScope {
 
 function provision<T>(
   type: ProvidedType<T>,
-  create: () => T,
+  create: (scope: ProviderScope) => T,
   dispose: (instance: T) => void,
   releaseAccount?: (made: { instance: T } | null) => AccountRelease,
 ): Provision {
@@ -172,6 +173,20 @@ export function provideValue<T>(type: ProvidedType<T>, value: T): Provision {
     type,
     () => value,
     () => undefined,
+  );
+}
+
+/**
+ * Hands the subtree, under `type`, the very instance the scope provides under `source`: views that
+ * name only what they use of a holder find the one every other view reads. After a sign-out it is
+ * looked up again, as the source may then be a new holder.
+ */
+export function provideAs<T>(type: ProvidedType<T>, source: ProvidedType<T>): Provision {
+  return provision(
+    type,
+    (scope) => scope.read(source),
+    () => undefined,
+    () => 'renewed',
   );
 }
 

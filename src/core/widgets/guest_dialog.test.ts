@@ -1,13 +1,14 @@
 import { initialize } from '@ionic/core/components';
 import { fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import ar from '../../../public/assets/translations/ar.json';
 import { product } from '../../test/cart_fixtures';
 import { screenUp } from '../../test/navigator_up';
 import { navigatorKey } from '../controller/navigator_key';
 import { PreferencesStore } from '../local_storage/preferences_store';
 import { Localization, setLocalization } from '../utils/localization';
-import { showGuestDialog } from './guest_dialog';
+import { UserService } from '../services/user_service';
+import { guestStopsOnFreshAnswer, guestStopsOnStoredFlag, showGuestDialog } from './guest_dialog';
 
 let takeDown: () => void = () => undefined;
 
@@ -94,5 +95,46 @@ describe('showGuestDialog', () => {
     showGuestDialog();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.querySelector('ion-alert')).toBeNull();
+  });
+});
+
+/** A user service whose stored flag and fresh answer the case sets. */
+function userWith(stored: boolean, answer: () => Promise<boolean>): UserService {
+  return Object.assign(new UserService(), { isGuest: stored, isGuestMode: answer });
+}
+
+const dialogShown = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return document.querySelector('ion-alert') !== null;
+};
+
+describe('the two guest rules of an action', () => {
+  it.each([
+    { stored: true, answer: false, stops: true },
+    { stored: false, answer: true, stops: false },
+  ])(
+    'the stored flag $stored stops: $stops, whatever a fresh answer says',
+    async ({ stored, answer, stops }) => {
+      const asked = vi.fn(() => Promise.resolve(answer));
+      expect(guestStopsOnStoredFlag(userWith(stored, asked))).toBe(stops);
+      expect(asked).not.toHaveBeenCalled();
+      expect(await dialogShown()).toBe(stops);
+    },
+  );
+
+  it.each([
+    { case: 'a guest', answer: () => Promise.resolve(true), stops: true, dialog: true },
+    { case: 'a customer', answer: () => Promise.resolve(false), stops: false, dialog: false },
+    {
+      case: 'a failed question',
+      answer: () => Promise.reject(new Error('no store')),
+      stops: true,
+      dialog: false,
+    },
+  ])('a fresh answer for $case stops: $stops', async ({ answer, stops, dialog }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // The stored flag says the opposite: only the fresh answer counts.
+    expect(await guestStopsOnFreshAnswer(userWith(!stops, answer))).toBe(stops);
+    expect(await dialogShown()).toBe(dialog);
   });
 });

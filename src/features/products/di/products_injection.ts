@@ -40,7 +40,6 @@ export function initProductsInjection(sl: ServiceLocator = defaultLocator): void
       new ProductCubit(
         sl.get(GetProducts),
         sl.get(GetProductById),
-        sl.get(GetSimilarProducts),
         sl.get(GetGroupOffersById),
         sl.get(GetProductOffers),
         sl.get(GetGroupOffers),

@@ -113,6 +113,22 @@ describe('favourites', () => {
     expect(backend.state.catalogue.favoritesOf(1)).toEqual([]);
   });
 
+  it.each([
+    { change: 'an add', failing: 'nothing', taken: true },
+    { change: 'an add', failing: 'set', taken: false },
+    { change: 'a delete', failing: 'nothing', taken: true },
+    { change: 'a delete', failing: 'delete', taken: false },
+    // The server holds the change; only the list shown is older.
+    { change: 'an add', failing: 'get', taken: true },
+  ])('$change with $failing failing answers $taken', async ({ change, failing, taken }) => {
+    signIn(kit, seedPhones.active);
+    backend.state.catalogue.favoritesOf(1).push(5);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    if (failing !== 'nothing') answerOnce(failing, { message: 'تعذر الحفظ' }, 500);
+    const answer = change === 'an add' ? cubit.addFavorite(12) : cubit.deleteFavorite(5);
+    await expect(answer).resolves.toBe(taken);
+  });
+
   it('the answer of an older reload never replaces a newer one', async () => {
     signIn(kit, seedPhones.active);
     backend.fail({

@@ -36,22 +36,25 @@ export class FavoriteCubit extends Cubit<FavoriteState> {
     }
   }
 
-  addFavorite(productId: number): Promise<void> {
+  /** Never fails: true once the server has taken the change (the list is then reloaded), false when it refused it. */
+  addFavorite(productId: number): Promise<boolean> {
     return this.change(() => this.setFavoriteUseCase.call(productId));
   }
 
-  deleteFavorite(productId: number): Promise<void> {
+  /** Never fails: true once the server has taken the change, false when it refused it. */
+  deleteFavorite(productId: number): Promise<boolean> {
     return this.change(() => this.deleteFavoriteUseCase.call(productId));
   }
 
-  private async change(request: () => Promise<void>): Promise<void> {
+  private async change(request: () => Promise<void>): Promise<boolean> {
     try {
       await request();
     } catch (error) {
       this.update({ error: failureText(error) });
-      return;
+      return false;
     }
     await this.getFavorites();
+    return true;
   }
 
   private update(changes: Parameters<FavoriteState['copyWith']>[0]): void {

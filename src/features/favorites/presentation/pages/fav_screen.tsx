@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
-import { backGroundColor, cssColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, screenHeader } from '@/core/widgets/base/widget_utils';
 import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
@@ -47,7 +46,7 @@ function FavoritesContent({ state, onRetry }: { state: FavoriteState; onRetry: (
     );
   }
   return (
-    <ul className="fav-list" style={{ gap: FetchPixels.scaledHeight(12) }}>
+    <ul className="fav-list fav-rows">
       {state.favorites.map((product) => (
         <li key={product.id}>
           <ProductRowCard product={product} popBeforeOpen={false} />
@@ -70,14 +69,7 @@ function FavoritesBody() {
   }, [cubit]);
 
   return (
-    <div
-      className="fav-screen"
-      style={{
-        backgroundColor: cssColor(backGroundColor),
-        paddingInline: FetchPixels.scaledWidth(20),
-        paddingTop: FetchPixels.scaledHeight(16),
-      }}
-    >
+    <div className="fav-screen">
       {screenHeader(context, back, { istext: true, title: t('favorites'), fontsize: 22, weight: 800 })}
       <FavoritesContent state={state} onRetry={() => void cubit.getFavorites()} />
     </div>

@@ -19,7 +19,6 @@ import { GetGroupOffersById } from '../../domain/usecases/get_group_offers_by_id
 import { GetProductById } from '../../domain/usecases/get_product_by_id';
 import { GetProductOffers } from '../../domain/usecases/get_product_offers';
 import { GetProducts } from '../../domain/usecases/get_products';
-import { GetSimilarProducts } from '../../domain/usecases/get_similar_products';
 import { maxPriceController, minPriceController } from './price_controllers';
 import { ProductCubit, searchDebounceMs } from './product_cubit';
 import type { ProductState } from './product_state';
@@ -167,7 +166,6 @@ beforeEach(async () => {
   cubit = new ProductCubit(
     new GetProducts(repository),
     new GetProductById(repository),
-    new GetSimilarProducts(repository),
     new GetGroupOffersById(repository),
     new GetProductOffers(repository),
     new GetGroupOffers(repository),
@@ -498,7 +496,7 @@ describe('overlapping product loads', () => {
   });
 
   it('a first page with a page number waits for no other load but a running product load', async () => {
-    void cubit.getSimilarProducts(1);
+    void cubit.getGroupOffers();
     await settle();
     await cubit.getProducts({ page: 1 });
     expect(repository.products.list).toHaveLength(0);
@@ -663,17 +661,6 @@ describe('single loads', () => {
     expect(await second).toBeNull();
     expect(cubit.state.selectedGroupOffer).toBe(group);
     expect(cubit.state.error).toBe('nope');
-  });
-
-  it('similar products of an older product never replace the newer ones', async () => {
-    void cubit.getSimilarProducts(1);
-    void cubit.getSimilarProducts(2);
-    await settle();
-    repository.similar.list[1]!.resolve([product(20)]);
-    await settle();
-    repository.similar.list[0]!.resolve([product(10)]);
-    await settle();
-    expect(cubit.state.similarProducts.map((p) => p.id)).toEqual([20]);
   });
 });
 

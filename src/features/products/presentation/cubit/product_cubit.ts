@@ -12,7 +12,6 @@ import type { GetGroupOffersById } from '../../domain/usecases/get_group_offers_
 import type { GetProductById } from '../../domain/usecases/get_product_by_id';
 import type { GetProductOffers } from '../../domain/usecases/get_product_offers';
 import type { GetProducts } from '../../domain/usecases/get_products';
-import type { GetSimilarProducts } from '../../domain/usecases/get_similar_products';
 import { maxPriceController, minPriceController } from './price_controllers';
 import { ProductState, type ProductStateChanges } from './product_state';
 import { RequestGenerations } from '@/core/state/request_generations';
@@ -27,7 +26,7 @@ export interface GetProductsOptions {
   readonly search?: string;
 }
 
-type ListName = 'products' | 'offers' | 'similar' | 'groupOffers' | 'productById' | 'groupOfferById';
+type ListName = 'products' | 'offers' | 'groupOffers' | 'productById' | 'groupOfferById';
 
 function idOf(category: unknown): number | null {
   const id = (category as { id?: unknown } | null)?.id;
@@ -54,7 +53,6 @@ export class ProductCubit extends Cubit<ProductState> {
   constructor(
     private readonly getProductsUseCase: GetProducts,
     private readonly getProductByIdUseCase: GetProductById,
-    private readonly getSimilarProductsUseCase: GetSimilarProducts,
     private readonly getGroupOffersByIdUseCase: GetGroupOffersById,
     private readonly getProductOffersUseCase: GetProductOffers,
     private readonly getGroupOffersUseCase: GetGroupOffers,
@@ -199,25 +197,6 @@ export class ProductCubit extends Cubit<ProductState> {
       return false;
     } finally {
       this.generations.finish('groupOffers', generation);
-    }
-  }
-
-  /** False when this load itself failed; the screen hides its section on that alone. */
-  async getSimilarProducts(productId: number): Promise<boolean> {
-    const generation = this.generations.start('similar');
-    this.update({ isLoading: true });
-    try {
-      const similarProducts = await this.getSimilarProductsUseCase.call(productId);
-      if (this.generations.isCurrent('similar', generation))
-        this.update({ similarProducts, isLoading: false });
-      return true;
-    } catch (error) {
-      if (this.generations.isCurrent('similar', generation)) {
-        this.update({ error: failureText(error), isLoading: false });
-      }
-      return false;
-    } finally {
-      this.generations.finish('similar', generation);
     }
   }
 

@@ -5,7 +5,6 @@ import type { ProductEntity } from '../../domain/entities/product_entity';
 export interface ProductStateFields {
   readonly products: readonly ProductEntity[];
   readonly selectedProduct: ProductEntity | null;
-  readonly similarProducts: readonly ProductEntity[];
   readonly productOffers: readonly ProductEntity[];
   readonly groupOffers: readonly GroupOfferEntity[];
   readonly selectedGroupOffer: GroupOfferEntity | null;
@@ -46,7 +45,6 @@ export type ProductStateChanges = Changes<ProductStateFields>;
 const initialFields: ProductStateFields = {
   products: [],
   selectedProduct: null,
-  similarProducts: [],
   productOffers: [],
   groupOffers: [],
   selectedGroupOffer: null,

@@ -27,13 +27,12 @@ class ViewEvents extends AnalyticsProvider {
   logPurchase = () => Promise.resolve();
 }
 
-/** The product holder with only the loads these tests answer; the rest never finish. */
-function productHolder(similar: () => Promise<ProductEntity[]>, groups: () => Promise<never>) {
+/** The product holder with only the load these tests answer; the rest never finish. */
+function productHolder(groups: () => Promise<never>) {
   const never = { call: () => new Promise(() => undefined) };
   return new ProductCubit(
     never as never,
     never as never,
-    { call: similar } as never,
     never as never,
     never as never,
     { call: groups } as never,
@@ -54,7 +53,7 @@ async function showScreen({
 }: { similar?: () => Promise<ProductEntity[]>; groups?: () => Promise<never> } = {}) {
   kit = await productViewKit({ catalogue: [tea, rice] });
   const events = new ViewEvents();
-  const cubit = productHolder(similar, groups);
+  const cubit = productHolder(groups);
   function Host() {
     const [argument, setArgument] = useState(tea);
     const [renders, setRenders] = useState(0);

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { navigatorKey } from '@/core/controller/navigator_key';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { screenHeader } from '@/core/widgets/base/widget_utils';
 import { FloatingCartBar } from '../../../cart/cart_face';
@@ -16,10 +16,7 @@ export default function GroupOfferPage({ group: argument }: { readonly group: Gr
   const [group] = useState(argument);
   return (
     <IonPage className="offer-page">
-      <header
-        className="offer-page-header"
-        style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(12) }}
-      >
+      <header className="offer-page-header">
         {screenHeader(context, () => navigatorKey.pop(), {
           istext: true,
           title: group.title,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, screenHeader } from '@/core/widgets/base/widget_utils';
 import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
@@ -59,10 +59,7 @@ export default function OfferProductPage() {
 
   return (
     <IonPage className="offer-page">
-      <header
-        className="offer-page-header"
-        style={{ paddingInline: FetchPixels.scaledWidth(20), paddingTop: FetchPixels.scaledHeight(12) }}
-      >
+      <header className="offer-page-header">
         {screenHeader(context, () => navigatorKey.pop(), {
           istext: true,
           title: t('offersProducts'),

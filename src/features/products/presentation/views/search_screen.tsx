@@ -7,7 +7,7 @@ import { ConfigService } from '@/core/local_storage/config_service';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
 import { tr } from '@/core/utils/localization';
 import { textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
+import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
 import { TextEditingController, useControllerText } from '@/core/widgets/base/text_editing_controller';
 import { assetImage, customText, screenHeader, svgImage } from '@/core/widgets/base/widget_utils';
@@ -33,7 +33,7 @@ function EmptyView({ message }: { readonly message: string }) {
   const { t } = useTranslation();
   return (
     <div className="search-empty">
-      {assetImage('search_screen.png', FetchPixels.scaledWidth(200), FetchPixels.scaledWidth(200))}
+      {assetImage('search_screen.png', 'calc(200 * var(--fp-w))', 'calc(200 * var(--fp-w))')}
       {customText(t('noSearchesTitle'), 'black', 2, 18, { fontWeight: 700, textAlign: 'center' })}
       {customText(message, textColor, 3, 14, { textAlign: 'center' })}
     </div>
@@ -193,13 +193,9 @@ export default function SearchScreen({
     );
   }
 
-  const side = FetchPixels.scaledWidth(16);
   return (
     <IonPage className="search-screen">
-      <div
-        className="search-screen-body"
-        style={{ paddingInline: side, paddingTop: FetchPixels.scaledHeight(16) }}
-      >
+      <div className="search-screen-body">
         <header>
           {screenHeader(context, onHeaderBack, {
             istext: true,

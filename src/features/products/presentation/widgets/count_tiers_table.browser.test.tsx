@@ -87,6 +87,42 @@ describe('the count tiers table', () => {
     await expectNoAxeViolations();
   });
 
+  // Two shares for the quantity, one for each price column, as many as units are sold.
+  it.each([1, 2, 3])(
+    'with %i units sold the quantity column takes 2 / (2 + units) of the table',
+    async (count) => {
+      const sold = Object.entries({ big: 'كرتونة', medium: 'علبة', small: 'قطعة' }).slice(0, count);
+      await showTable(units(Object.fromEntries(sold)));
+      const table = document.querySelector('table')!.getBoundingClientRect().width;
+      const first = Number.parseFloat(getComputedStyle(document.querySelector('thead th')!).width);
+      expect(document.querySelectorAll('thead th')).toHaveLength(count + 1);
+      expect(first / table).toBeCloseTo(2 / (2 + count), 2);
+    },
+  );
+
+  it('tints the header and the tier circles with the accent it is given', async () => {
+    const accent = '#0b6e4f';
+    kit = await productViewKit();
+    kit.show(
+      <CountTiersTable
+        tiers={tiers}
+        units={units({ big: 'كرتونة' })}
+        productId={item.id}
+        accentColor={accent}
+      />,
+    );
+    await expect.element(page.getByRole('table')).toBeVisible();
+    const tintOf = (percent: number) => {
+      const probe = document.body.appendChild(document.createElement('div'));
+      probe.style.background = `color-mix(in srgb, ${accent} ${percent}%, transparent)`;
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    };
+    expect(getComputedStyle(document.querySelector('thead')!).backgroundColor).toBe(tintOf(5));
+    expect(getComputedStyle(document.querySelector('.count-tiers-icon')!).backgroundColor).toBe(tintOf(10));
+  });
+
   it('shows each tier as its count and the prices of the units sold; the last row has no bottom line', async () => {
     await showTable(units({ big: 'Carton', medium: 'Box', small: 'Piece' }), 'en');
     const rows = [...document.querySelectorAll('.count-tiers-row')].map((row) =>

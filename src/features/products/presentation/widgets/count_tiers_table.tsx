@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currencyLabel } from '@/core/local_storage/config_service';
 import { cssColor, type ColorValue } from '@/core/widgets/base/color_data';
@@ -39,11 +40,6 @@ function priceColumns(units: ReadonlyMap<string, ItemUnitEntity>): { key: UnitKe
   return sold.map((key) => ({ key, name: units.get(key)!.name }));
 }
 
-/** A colour at `alpha` opacity, for the accent's tints. */
-function tint(color: ColorValue, alpha: number): string {
-  return `color-mix(in srgb, ${cssColor(color)} ${alpha * 100}%, transparent)`;
-}
-
 /** The product's count tiers; the row of the cart line's quantity is highlighted as the cart changes. */
 export function CountTiersTable({
   tiers,
@@ -63,13 +59,14 @@ export function CountTiersTable({
   const quantity = productCartLine(cart, productId).quantity;
   const accent = cssColor(accentColor);
   const columns = priceColumns(units);
+  // The stylesheet tints with the caller's accent and sizes the columns by how many units are sold.
+  const table = { '--count-tiers-accent': accent, '--count-tiers-columns': columns.length } as CSSProperties;
 
   return (
-    <table className="count-tiers-table">
-      <thead style={{ background: tint(accentColor, 0.05) }}>
+    <table className="count-tiers-table" style={table}>
+      <thead>
         <tr>
-          {/* Twice as wide as each price column, however many units are sold. */}
-          <th scope="col" className="count-tiers-first" style={{ width: `${200 / (2 + columns.length)}%` }}>
+          <th scope="col" className="count-tiers-first">
             {customText(t('tierQuantity'), accent, 1, 16, { fontWeight: 700 })}
           </th>
           {columns.map(({ key, name }) => (
@@ -91,7 +88,7 @@ export function CountTiersTable({
           >
             <th scope="row" className="count-tiers-first">
               <span className="count-tiers-count">
-                <span className="count-tiers-icon" style={{ background: tint(accentColor, 0.1) }}>
+                <span className="count-tiers-icon">
                   {svgImage('layers.svg', { width: 18, height: 18, color: accentColor })}
                 </span>
                 <span className="count-tiers-lines">

@@ -6,7 +6,6 @@ import type { ConfigService } from '@/core/local_storage/config_service';
 import type { Equatable } from '@/core/state/equality';
 import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
-import { cssColor, primaryColor } from '@/core/widgets/base/color_data';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 import { maxPriceController, minPriceController } from '../cubit/price_controllers';
 import { clearSelectedProducing } from '../views/search_leaving';
@@ -93,7 +92,6 @@ function Chip({
       type="button"
       className={selected ? 'filter-chip filter-chip-selected' : 'filter-chip'}
       aria-pressed={selected}
-      style={selected ? { background: cssColor(primaryColor) } : undefined}
       onClick={onTap}
     >
       {selected && svgImage('check.svg', { height: 14, width: 14, color: 'white' })}
@@ -199,12 +197,7 @@ export function FilterSheet({
         </>
       )}
       <div className="filter-buttons">
-        <button
-          type="button"
-          className="filter-button filter-button-save"
-          style={{ background: cssColor(primaryColor) }}
-          onClick={onSave}
-        >
+        <button type="button" className="filter-button filter-button-save" onClick={onSave}>
           {t('save')}
         </button>
         <button

@@ -128,7 +128,7 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       <div
         key={index}
         className="paged-product-grid-row"
-        style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight - gap, gap }}
+        style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight - gap }}
       >
         {Array.from({ length: columns }, (_, column) => {
           const cell = index * columns + column;

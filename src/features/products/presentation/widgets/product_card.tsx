@@ -6,22 +6,19 @@ import { UserService } from '@/core/services/user_service';
 import { useRead } from '@/core/state/cubit_react';
 import { priceText } from '@/core/utils/number_text';
 import { textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, networkImageOrPlaceholder, svgImage } from '@/core/widgets/base/widget_utils';
+import { guestStopsOnFreshAnswer } from '@/core/widgets/guest_dialog';
 import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
-import {
-  lineCanGrow,
-  pricesHidden,
-  stoppedForGuest,
-  useProductCartLine,
-  type ProductCartLine,
-} from './product_cart_line';
+import { lineCanGrow, pricesHidden, useProductCartLine, type ProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
 import { LazyQuantityDialog, LazyUnitSheetModal } from './product_overlays';
 import './product_card.css';
+
+// The image's design height; its width is the card's.
+const imageHeight = 'calc(130 * var(--fp-h))';
 
 /** The grid card of one product: image, offer badge, heart, name, price and the cart controls. */
 export function ProductCard({ product }: { readonly product: ProductEntity }) {
@@ -29,7 +26,6 @@ export function ProductCard({ product }: { readonly product: ProductEntity }) {
   const userService = useRead(UserService);
   const context = useScreenContext();
   const openDetail = () => void navigatorKey.pushNamed('/DetailScreen', product);
-  const imageHeight = FetchPixels.scaledHeight(130) || 130;
 
   return (
     <div className="product-card">
@@ -57,7 +53,7 @@ export function ProductCard({ product }: { readonly product: ProductEntity }) {
       ) : (
         <PriceRow product={product} currency={currencyLabel(context)} />
       )}
-      <CartArea product={product} userService={userService} />
+      <AddButtonOrStepper product={product} userService={userService} />
     </div>
   );
 }
@@ -67,7 +63,7 @@ function OfferBadge({ product }: { readonly product: ProductEntity }) {
   if (!product.offer || label === '') return <span />;
   const buyGet = product.offer.type === 'buy_get';
   return (
-    <span className="product-card-badge" style={{ maxWidth: FetchPixels.scaledWidth(100) || 100 }}>
+    <span className="product-card-badge">
       {customText(label, 'white', buyGet ? 2 : 1, buyGet ? 10 : 12, { fontWeight: 600 })}
     </span>
   );
@@ -86,7 +82,7 @@ function FavoriteButton({
   const isFavorite = favorites.some((favorite) => favorite.id === product.id);
 
   const toggle = async () => {
-    if (await stoppedForGuest(userService)) return;
+    if (await guestStopsOnFreshAnswer(userService)) return;
     queueMicrotask(() => {
       void (isFavorite ? favoriteCubit.deleteFavorite(product.id) : favoriteCubit.addFavorite(product.id));
     });
@@ -124,7 +120,7 @@ function PriceRow({ product, currency }: { readonly product: ProductEntity; read
   );
 }
 
-function CartArea({
+function AddButtonOrStepper({
   product,
   userService,
 }: {
@@ -139,20 +135,20 @@ function CartArea({
   const severalUnits = product.itemUnits.size >= 2;
 
   const onAddTap = async () => {
-    if (await stoppedForGuest(userService)) return;
+    if (await guestStopsOnFreshAnswer(userService)) return;
     if (!severalUnits) void cartCubit.addToCart(product, 1);
     else setSheetOpen(true);
   };
   const onIncreaseTap = async () => {
-    if (await stoppedForGuest(userService)) return;
+    if (await guestStopsOnFreshAnswer(userService)) return;
     if (lineCanGrow(product, line)) void cartCubit.updateQuantity(product.id, line.quantity + 1);
   };
   const onDecreaseTap = async () => {
-    if (await stoppedForGuest(userService)) return;
+    if (await guestStopsOnFreshAnswer(userService)) return;
     void cartCubit.updateQuantity(product.id, line.quantity - 1);
   };
   const openQuantityDialog = async () => {
-    if (await stoppedForGuest(userService)) return;
+    if (await guestStopsOnFreshAnswer(userService)) return;
     setDialogLine(line);
   };
 

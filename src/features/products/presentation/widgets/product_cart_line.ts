@@ -1,7 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { showGuestDialog } from '@/core/widgets/guest_dialog';
 import type { UserService } from '@/core/services/user_service';
-import { debugPrint } from '@/core/utils/debug_log';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { ProductCartLineView, ProductsCart } from './product_view_holders';
 
@@ -58,20 +56,6 @@ export function useProductCartLine(cart: ProductsCart, productId: number): Produ
 export function lineCanGrow(product: ProductEntity, line: ProductCartLine): boolean {
   const unit = line.lineUnit ?? product.sellingUnit;
   return product.canIncrease(line.quantity, { newUnit: unit }) !== false;
-}
-
-/**
- * Asks whether the user is a guest; a guest gets the login dialog. True when the
- * action must stop there, also when the question itself fails.
- */
-export async function stoppedForGuest(userService: UserService): Promise<boolean> {
-  try {
-    if (!(await userService.isGuestMode())) return false;
-    showGuestDialog();
-  } catch (failure) {
-    debugPrint(`Guest check failed: ${String(failure)}`);
-  }
-  return true;
 }
 
 /** The price row is hidden from a guest unless the configuration shows prices to guests. */

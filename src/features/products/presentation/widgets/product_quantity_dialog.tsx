@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import type { UserService } from '@/core/services/user_service';
 import { error as errorColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
+import { guestStopsOnFreshAnswer } from '@/core/widgets/guest_dialog';
 import type { ProductEntity } from '../../domain/entities/product_entity';
-import { stoppedForGuest } from './product_cart_line';
 import type { ProductsCart } from './product_view_holders';
 import './product_quantity_dialog.css';
 
@@ -70,7 +70,7 @@ function QuantityDialogBody({
   const errorId = useId();
 
   const confirm = async () => {
-    if (await stoppedForGuest(userService)) return;
+    if (await guestStopsOnFreshAnswer(userService)) return;
     const problem = quantityProblem(product, lineUnit, text);
     if (problem) {
       setErrorText(t(problem.key).replace('{}', problem.arg ?? ''));

@@ -6,16 +6,19 @@ import { UserService } from '@/core/services/user_service';
 import { useRead } from '@/core/state/cubit_react';
 import { priceText } from '@/core/utils/number_text';
 import { primaryColor, textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, networkImageOrPlaceholder, svgImage } from '@/core/widgets/base/widget_utils';
+import { guestStopsOnFreshAnswer } from '@/core/widgets/guest_dialog';
 import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import type { ProductEntity } from '../../domain/entities/product_entity';
-import { lineCanGrow, pricesHidden, stoppedForGuest, useProductCartLine } from './product_cart_line';
+import { lineCanGrow, pricesHidden, useProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
 import { LazyUnitSheetModal } from './product_overlays';
 import { useCartCubit } from './product_view_holders';
 import './product_row_card.css';
+
+// The image block of the design, as the stylesheet sizes it too.
+const imageSide = { width: 'calc(120 * var(--fp-w))', height: 'calc(120 * var(--fp-h))' };
 
 /** Taps on the controls stay on the controls: the card's own tap opens the detail screen. */
 function own(action: () => void) {
@@ -39,7 +42,6 @@ export function ProductRowCard({
   const config = useRead(ConfigService).config;
   const userService = useRead(UserService);
   const context = useScreenContext();
-  const side = { width: FetchPixels.scaledWidth(120) || 120, height: FetchPixels.scaledHeight(120) || 120 };
 
   const openDetail = () => {
     if (popBeforeOpen) navigatorKey.pop();
@@ -48,16 +50,16 @@ export function ProductRowCard({
 
   return (
     <div className="product-row-card" onClick={openDetail}>
-      <div className="product-row-card-image" style={side}>
+      <div className="product-row-card-image">
         {networkImageOrPlaceholder(
           config.appSetting.appTheme.productDefaultImage,
           product.imagesUrls[0],
-          side.height,
-          side.width,
+          imageSide.height,
+          imageSide.width,
           { alt: product.name, lazy: true },
         )}
         {product.offer && (
-          <span className="product-row-card-badge" style={{ maxWidth: side.width }}>
+          <span className="product-row-card-badge">
             {customText(product.offerLabel, 'white', product.offer.type === 'buy_get' ? 2 : 1, 10, {
               fontWeight: 700,
             })}
@@ -71,7 +73,7 @@ export function ProductRowCard({
         {!pricesHidden(userService, config.appSetting.priceInGuestMode) && (
           <RowPrice product={product} currency={currencyLabel(context)} />
         )}
-        <RowCartArea product={product} userService={userService} />
+        <RowAddButtonOrStepper product={product} userService={userService} />
       </div>
     </div>
   );
@@ -89,7 +91,7 @@ function RowPrice({ product, currency }: { readonly product: ProductEntity; read
   );
 }
 
-function RowCartArea({
+function RowAddButtonOrStepper({
   product,
   userService,
 }: {
@@ -103,7 +105,7 @@ function RowCartArea({
   const severalUnits = product.itemUnits.size >= 2;
 
   const onAddTap = async () => {
-    if (await stoppedForGuest(userService)) return;
+    if (await guestStopsOnFreshAnswer(userService)) return;
     if (!severalUnits) void cartCubit.addToCart(product, 1);
     else setSheetOpen(true);
   };

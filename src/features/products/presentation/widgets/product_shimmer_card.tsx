@@ -1,17 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import './product_row_card.css';
 
 /** The loading placeholder in the shape of a grid card. */
 export function ProductShimmerCard() {
   const { t } = useTranslation();
   return (
-    <div
-      className="product-shimmer-card"
-      role="status"
-      aria-label={t('loading')}
-      style={{ width: FetchPixels.scaledWidth(177) || 177 }}
-    >
+    <div className="product-shimmer-card" role="status" aria-label={t('loading')}>
       <span className="product-shimmer-band" />
     </div>
   );

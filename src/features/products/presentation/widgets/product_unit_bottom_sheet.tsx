@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { currencyLabel } from '@/core/local_storage/config_service';
 import { priceText } from '@/core/utils/number_text';
 import { primaryColor, textColor } from '@/core/widgets/base/color_data';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 import { QuantityStepper } from '@/core/widgets/quantity_stepper';
@@ -120,13 +119,7 @@ export function ProductUnitBottomSheet({ product }: { readonly product: ProductE
           </QuantityStepper>
         </div>
       )}
-      <button
-        type="button"
-        className="unit-sheet-confirm"
-        disabled={!canConfirm}
-        style={{ height: FetchPixels.scaledHeight(50) || 50 }}
-        onClick={confirm}
-      >
+      <button type="button" className="unit-sheet-confirm" disabled={!canConfirm} onClick={confirm}>
         {customText(t(available ? 'confirm' : 'notAvailable'), 'white', 1, 16, {
           fontWeight: 600,
           textAlign: 'center',

@@ -1,10 +1,10 @@
-import type { ServiceKey } from '@/core/di/service_locator';
+import { ServiceToken } from '@/core/di/service_locator';
 import { useSyncExternalStore } from 'react';
 import { useRead } from '@/core/state/cubit_react';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 
 // The cart and favourites features build on this one's products, so the views name only what
-// they use of those holders, and the app's providers hand them the holders' keys.
+// they use of those holders, and the app's providers hand the holders out under these keys.
 
 /** What the product views read of a cart line. */
 export interface ProductCartLineView {
@@ -34,33 +34,24 @@ export interface ProductsFavorites extends WatchedHolder<{
   /** The text of the last failed request; a change that failed leaves it set. */
   readonly error: string | null;
 }> {
-  addFavorite(productId: number): Promise<void>;
-  deleteFavorite(productId: number): Promise<void>;
+  /** Never fails: false when the server did not take the change. */
+  addFavorite(productId: number): Promise<boolean>;
+  deleteFavorite(productId: number): Promise<boolean>;
 }
 
-let cartKey: ServiceKey<ProductsCart> | null = null;
-let favoritesKey: ServiceKey<ProductsFavorites> | null = null;
+/** The app-wide cart, under the name the product views know it by; the app's providers fill it. */
+export const ProductsCartKey = new ServiceToken<ProductsCart>('ProductsCart');
 
-export function setProductViewHolders(
-  cart: ServiceKey<ProductsCart>,
-  favorites: ServiceKey<ProductsFavorites>,
-): void {
-  cartKey = cart;
-  favoritesKey = favorites;
-}
-
-function registered<T>(key: ServiceKey<T> | null, name: string): ServiceKey<T> {
-  if (!key) throw new Error(`The product views have no ${name} yet.`);
-  return key;
-}
+/** The app-wide favourites, under the name the product views know them by. */
+export const ProductsFavoritesKey = new ServiceToken<ProductsFavorites>('ProductsFavorites');
 
 /** The app-wide cart state holder, as the providers above the view hand it out. */
 export function useCartCubit(): ProductsCart {
-  return useRead(registered(cartKey, 'cart'));
+  return useRead(ProductsCartKey);
 }
 
 export function useFavoriteCubit(): ProductsFavorites {
-  return useRead(registered(favoritesKey, 'favourites'));
+  return useRead(ProductsFavoritesKey);
 }
 
 /** The holder's current state; the view renders again on each new one. */

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MultiProvider, provideValue } from '@/core/state/cubit_react';
 import { localization } from '@/core/utils/localization';
+import { scaledFontSize } from '@/core/utils/size_utils';
 import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { barcodeScannerKey, type BarcodeScanner } from '@/platform/barcode/barcode_scanner';
@@ -55,10 +56,12 @@ beforeAll(async () => {
   texts = await loadShippedTexts('ar');
 });
 
-afterEach(() => {
+afterEach(async () => {
   root?.unmount();
   root = null;
   document.body.replaceChildren();
+  await page.viewport(414, 896);
+  new FetchPixels(window);
 });
 
 function mount({
@@ -172,5 +175,21 @@ describe('the search box', () => {
       runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'],
     });
     expect(results.violations.map((violation) => violation.id)).toEqual([]);
+  });
+
+  // Held to the same bounds as every text of the app: 0.85 to 1.25 of the design size.
+  it.each([
+    [320, 568],
+    [414, 896],
+    [768, 1024],
+  ])('on a %i x %i screen the box and its text keep the design scale', async (width, height) => {
+    await page.viewport(width, height);
+    new FetchPixels(window);
+    mount();
+    const box = page.getByRole('searchbox');
+    await expect.element(box).toBeVisible();
+    const field = document.querySelector('.search-input-field')!;
+    expect(field.getBoundingClientRect().height).toBeCloseTo(FetchPixels.scaledHeight(60), 1);
+    expect(Number.parseFloat(getComputedStyle(box.element()).fontSize)).toBeCloseTo(scaledFontSize(16), 1);
   });
 });

@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SearchInteractionServices } from '@/core/services/search_interaction_services';
 import { useRead } from '@/core/state/cubit_react';
-import { scaledFontSize } from '@/core/utils/size_utils';
 import { imageAsset } from '@/core/widgets/base/asset_paths';
 import { primaryColor } from '@/core/widgets/base/color_data';
-import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { SvgIcon } from '@/core/widgets/base/svg_icon';
 import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
@@ -14,6 +12,9 @@ import { barcodeScannerKey } from '@/platform/barcode/barcode_scanner';
 import { cameraPermissionKey } from '@/platform/permissions/camera_permission';
 import { speechRecognizerKey } from '@/platform/speech/speech_recognizer';
 import './search_input_field.css';
+
+// The icons' design size, as the stylesheet sizes the field.
+const iconSide = 'calc(24 * var(--fp-h))';
 
 interface SearchInputFieldProps {
   /** Belongs to the caller, which also releases it. */
@@ -80,10 +81,9 @@ export function SearchInputField({
     onChanged(code);
   };
 
-  const iconSide = FetchPixels.scaledHeight(24);
   // i18n-keys: stopVoiceSearch voiceSearch
   return (
-    <div className="search-input-field" style={{ height: FetchPixels.scaledHeight(60) }}>
+    <div className="search-input-field">
       <button type="button" className="icon-button" aria-label={t('search')} onClick={() => onSearch()}>
         {svgImage('search.svg', { height: iconSide, width: iconSide })}
       </button>
@@ -95,7 +95,6 @@ export function SearchInputField({
         aria-label={t('search')}
         placeholder={t('search')}
         value={text}
-        style={{ fontSize: `${scaledFontSize(16)}px`, color: '#000' }}
         onChange={(event) => {
           controller.setText(event.target.value);
           onChanged(event.target.value);
