@@ -9,6 +9,9 @@ const workers = Number(
 
 export default defineConfig({
   testDir: 'e2e',
+  // Not the default test-results/: Playwright empties its folder at start, and the other steps of npm test,
+  // running beside it, keep their reports there.
+  outputDir: 'test-results/e2e',
   // The tests of one file run in order in one worker; files run side by side.
   fullyParallel: false,
   workers,

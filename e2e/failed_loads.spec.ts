@@ -13,8 +13,11 @@ import {
   type Language,
   type Texts,
 } from './support/app';
+import { skipWaitsUntil, untilToastsGone, useClock } from './support/clock';
 
 const api = '/api/platform/v1';
+/** The app's wait before it sends a request again after a lost connection. */
+const repeatDelayMs = 5_000;
 
 // Each case starts from a reset server and waits out retries of its own: they spread over the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -36,10 +39,11 @@ async function failPaths(request: APIRequestContext, paths: readonly string[], k
 
 /** Signed in on a settled home tab, its sign-in toast gone. */
 async function onHome(page: Page, text: Texts): Promise<void> {
+  await useClock(page);
   await signIn(page, text, customers.withAddress);
   await expectOnlyHomeScreen(page, text);
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
 }
 
 function route(page: Page, name: string): Locator {
@@ -187,6 +191,8 @@ test.describe('a failed load shows the error view with a retry that recovers', (
         const language = languageOf(screen, kind);
         const text = texts(language);
         await useLanguage(page, language);
+        // The 5 s waits between the tries are the app's own timers: the clock skips them.
+        await useClock(page);
         if (screen.failFromStart) {
           await failPaths(request, screen.paths, kind);
           await signIn(page, text, customers.withAddress);
@@ -201,6 +207,7 @@ test.describe('a failed load shows the error view with a retry that recovers', (
         await screen.open(page, text);
 
         const errorView = screen.area(page).locator('.load-error-view');
+        if (kind === 'dropped connection') await skipWaitsUntil(page, errorView, repeatDelayMs);
         await expect(errorView).toBeVisible({ timeout: 30_000 });
         await expect(screen.notShown(page, text)).toHaveCount(0);
         await expect(errorView).not.toHaveText(/^\s*$/);
