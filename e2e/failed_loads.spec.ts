@@ -14,6 +14,7 @@ import {
   type Texts,
 } from './support/app';
 import { skipWaitsUntil, untilToastsGone, useClock } from './support/clock';
+import { untilStill } from './support/taps';
 
 const api = '/api/platform/v1';
 /** The app's wait before it sends a request again after a lost connection. */
@@ -337,6 +338,9 @@ test.describe('content shown before a failed reload stays, with the error toast'
 
     await backend.fail(request, { path: `${api}/products/get-products`, status: 500 });
     const grid = sub.getByRole('list', { name: text('all') });
+    // The screen may still be sliding in: the grid is measured once it is in place.
+    await expect(grid).toBeVisible();
+    await untilStill(page);
     const box = await grid.boundingBox();
     if (!box) throw new Error('the grid is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
