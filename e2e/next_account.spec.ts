@@ -111,6 +111,8 @@ async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Lang
   await openSearch(page, text);
   await tapAndType(searchScreen(page).getByRole('searchbox', { name: text('search') }), trace.search);
   await page.keyboard.press('Enter');
+  // The search waits for its 3 s pause, on the clock.
+  await page.clock.fastForward(3_000);
   await expect(searchScreen(page).locator('.product-card').first()).toContainText(trace.search);
   await leaveSearch(page, text);
 

@@ -88,6 +88,8 @@ test('history: a search is kept, a tap searches it again, the close icon removes
 
   await retype(searchField(page, text), juice);
   await searchField(page, text).press('Enter');
+  // Enter, too, searches after the 3 s pause, which the clock moves past.
+  await page.clock.fastForward(3000);
   await expect.poll(() => searchesSent(request, juice, since), { timeout: 4000 }).toBe(1);
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 

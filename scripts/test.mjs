@@ -113,13 +113,13 @@ async function browserTests() {
   } else if (!e2eOk) totals.failed += 1;
 }
 
-// The browser tests take longest, so they start first.
+// The unit tests and the browser tests both hold time-outs that a machine running both at once overruns:
+// the browser tests start when the unit tests end. Lint, format, types and the build run beside either.
 await Promise.all([
-  browserTests(),
+  unitTests().then(browserTests),
   check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']),
   check('type check', 'npm', ['run', '--silent', 'typecheck']),
-  unitTests(),
   buildAndBudget(),
 ]);
 
