@@ -14,6 +14,7 @@ import {
   type Texts,
 } from './support/app';
 import { retype } from './support/taps';
+import { untilToastsGone, useClock } from './support/clock';
 
 const ar = texts('ar');
 const en = texts('en');
@@ -127,9 +128,10 @@ test.describe('the address list', () => {
     request,
   }) => {
     // Home sends a customer without an address to the no-address screen; the list is opened from there by name.
+    await useClock(page);
     await signIn(page, ar, customers.withoutAddress);
     await expect(page.locator('.no-address-screen')).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+    await untilToastsGone(page);
     await backend.fail(request, { path: '/api/platform/v1/address/get_address', delayMs: 1_500, times: 1 });
     await pushNamedRoute(page, '/MyAddressScreen');
     const screen = page.locator('.my-address-screen');
@@ -305,6 +307,7 @@ test.describe('deleting an address keeps the delivery address on one the custome
     test(`deleting ${entry.name}`, async ({ page, request }) => {
       const text = texts(entry.language);
       await useLanguage(page, entry.language);
+      await useClock(page);
       await signIn(page, text, entry.phone);
       await expectOnlyHomeScreen(page, text);
       if (entry.removedElsewhere !== null) {
@@ -314,7 +317,7 @@ test.describe('deleting an address keeps the delivery address on one the custome
         .getByRole('navigation', { name: text('home') })
         .getByRole('button', { name: text('profile') })
         .click();
-      await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+      await untilToastsGone(page);
       const screen = await openAddressList(page, text);
       await expect(card(screen, entry.deleted)).toBeVisible();
       const sentBefore = (await backend.requests(request)).length;

@@ -11,6 +11,7 @@ import {
   type Texts,
 } from './support/app';
 import { tapAndType } from './support/typing';
+import { untilToastsGone, useClock } from './support/clock';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -23,12 +24,13 @@ function route(page: Page, name: string): Locator {
 async function openHome(page: Page, language: Language): Promise<Texts> {
   const text = texts(language);
   await useLanguage(page, language);
+  await useClock(page);
   await signIn(page, text, customers.withAddress);
   await expectOnlyHomeScreen(page, text);
   await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   // The sign-in toast lies over the screen until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
   return text;
 }
 

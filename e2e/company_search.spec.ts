@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import { customers, expectOnlyHomeScreen, routePages, signIn, texts, type Texts } from './support/app';
+import { untilToastsGone, useClock } from './support/clock';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -32,7 +33,7 @@ async function settledHome(page: Page): Promise<void> {
   await expect(homeTab(page).locator('.company-item').first()).toBeVisible();
   await expect(homeTab(page).locator('.product-card').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
 }
 
 /** Taps `target`, then expects the search titled `title` and its first load filtered by `companyId`. */
@@ -63,6 +64,7 @@ test('a company opens the search for it from the home tab and from the companies
   request,
 }) => {
   const ar = texts('ar');
+  await useClock(page);
   await signIn(page, ar, customers.withAddress);
   await expectOnlyHomeScreen(page, ar);
   await settledHome(page);

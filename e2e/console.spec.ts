@@ -2,6 +2,7 @@ import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import { expectOnlyHomeScreen, texts } from './support/app';
 import { phones, signInThroughUi } from './support/session';
+import { untilToastsGone, useClock } from './support/clock';
 
 const ar = texts('ar');
 
@@ -14,10 +15,11 @@ test('the release build prints no debug line and nothing of the customer during 
 }) => {
   const lines: { type: string; text: string }[] = [];
   page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+  await useClock(page);
   await signInThroughUi(page, phones.active);
   await expectOnlyHomeScreen(page, ar);
   // The sign-in toast fades over the home tab; the check waits for it to leave.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
   await expectNoAxeViolations(page, 'home screen');
 
   expect(lines.filter((line) => line.type === 'debug')).toEqual([]);

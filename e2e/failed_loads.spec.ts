@@ -13,8 +13,12 @@ import {
   type Language,
   type Texts,
 } from './support/app';
+import { skipWaitsUntil, untilToastsGone, useClock } from './support/clock';
+import { untilStill } from './support/taps';
 
 const api = '/api/platform/v1';
+/** The app's wait before it sends a request again after a lost connection. */
+const repeatDelayMs = 5_000;
 
 // Each case starts from a reset server and waits out retries of its own: they spread over the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -36,10 +40,11 @@ async function failPaths(request: APIRequestContext, paths: readonly string[], k
 
 /** Signed in on a settled home tab, its sign-in toast gone. */
 async function onHome(page: Page, text: Texts): Promise<void> {
+  await useClock(page);
   await signIn(page, text, customers.withAddress);
   await expectOnlyHomeScreen(page, text);
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
 }
 
 function route(page: Page, name: string): Locator {
@@ -187,6 +192,8 @@ test.describe('a failed load shows the error view with a retry that recovers', (
         const language = languageOf(screen, kind);
         const text = texts(language);
         await useLanguage(page, language);
+        // The 5 s waits between the tries are the app's own timers: the clock skips them.
+        await useClock(page);
         if (screen.failFromStart) {
           await failPaths(request, screen.paths, kind);
           await signIn(page, text, customers.withAddress);
@@ -201,6 +208,7 @@ test.describe('a failed load shows the error view with a retry that recovers', (
         await screen.open(page, text);
 
         const errorView = screen.area(page).locator('.load-error-view');
+        if (kind === 'dropped connection') await skipWaitsUntil(page, errorView, repeatDelayMs);
         await expect(errorView).toBeVisible({ timeout: 30_000 });
         await expect(screen.notShown(page, text)).toHaveCount(0);
         await expect(errorView).not.toHaveText(/^\s*$/);
@@ -330,6 +338,9 @@ test.describe('content shown before a failed reload stays, with the error toast'
 
     await backend.fail(request, { path: `${api}/products/get-products`, status: 500 });
     const grid = sub.getByRole('list', { name: text('all') });
+    // The screen may still be sliding in: the grid is measured once it is in place.
+    await expect(grid).toBeVisible();
+    await untilStill(page);
     const box = await grid.boundingBox();
     if (!box) throw new Error('the grid is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend } from './support/backend';
 import { customers, expectOnlyHomeScreen, signIn, texts, useLanguage, type Language } from './support/app';
+import { untilToastsGone, useClock } from './support/clock';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -10,9 +11,10 @@ test.beforeEach(async ({ request }) => {
 async function signedIn(page: Page, language: Language) {
   const text = texts(language);
   await useLanguage(page, language);
+  await useClock(page);
   await signIn(page, text, customers.withAddress);
   await expectOnlyHomeScreen(page, text);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
   return text;
 }
 

@@ -11,6 +11,7 @@ import {
   type Language,
 } from './support/app';
 import { storeCart } from './support/taps';
+import { untilToastsGone, useClock } from './support/clock';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -44,7 +45,7 @@ async function leaveScreen(page: Page, route: string): Promise<void> {
 
 /** The sign-in toast has left, so that axe and taps see the page alone. */
 async function toastsGone(page: Page): Promise<void> {
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
 }
 
 function homeTab(page: Page) {
@@ -54,6 +55,7 @@ function homeTab(page: Page) {
 async function openHome(page: Page, language: Language = 'ar') {
   const text = texts(language);
   await useLanguage(page, language);
+  await useClock(page);
   await signIn(page, text, customers.withAddress);
   await expectOnlyHomeScreen(page, text);
   await expect(homeTab(page).locator('.banner-card img').first()).toBeVisible();

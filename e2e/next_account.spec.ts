@@ -13,9 +13,12 @@ import {
   type Language,
   type Texts,
 } from './support/app';
+import { skipWaitsUntil, untilToastsGone, useClock } from './support/clock';
 import { tapAndType } from './support/typing';
 
 const api = '/api/platform/v1';
+/** The app's wait before it sends a request again after a lost connection. */
+const repeatDelayMs = 5_000;
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -65,7 +68,7 @@ async function signInFromLoginPage(page: Page, text: Texts, phone: string): Prom
   await typeCode(page, text, otpCode);
   await expectOnlyHomeScreen(page, text);
   // The sign-in toast lies over the header until it leaves.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
 }
 
 function searchScreen(page: Page) {
@@ -90,6 +93,8 @@ async function leaveSearch(page: Page, text: Texts): Promise<void> {
 
 /** Customer A: a chat message, a search, a favourite, a cart line, the orders; then logout. */
 async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Language]): Promise<string[]> {
+  // Toasts and the retry after a dropped line run on the app's timers, which the clock moves on.
+  await useClock(page);
   await openLoginPage(page);
   await signInFromLoginPage(page, text, customers.withAddress);
   await expect(page.locator('.tab-home')).toContainText(trace.streets[0]!);
@@ -106,6 +111,8 @@ async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Lang
   await openSearch(page, text);
   await tapAndType(searchScreen(page).getByRole('searchbox', { name: text('search') }), trace.search);
   await page.keyboard.press('Enter');
+  // The search waits for its 3 s pause, on the clock.
+  await page.clock.fastForward(3_000);
   await expect(searchScreen(page).locator('.product-card').first()).toContainText(trace.search);
   await leaveSearch(page, text);
 
@@ -130,7 +137,8 @@ async function useTheAppAsA(page: Page, text: Texts, trace: (typeof traces)[Lang
     .getByRole('button', { name: text('confirm') })
     .click();
   await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
-  await expect(toast(page, text('logoutSuccess'))).toHaveCount(0, { timeout: 6_000 });
+  await expect(toast(page, text('logoutSuccess'))).toBeVisible();
+  await untilToastsGone(page);
   return invoiceCodes;
 }
 
@@ -192,6 +200,7 @@ for (const language of ['ar', 'en'] as const) {
 
     // Orders: the dropped connection is tried again; none of A's orders comes.
     await openTab(page, b, 'orders');
+    await skipWaitsUntil(page, page.getByText(b('no_orders_yet')), repeatDelayMs);
     await expect(page.getByText(b('no_orders_yet'))).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('.order-card')).toHaveCount(0);
     await expectNothingOfA(page, trace, invoiceCodes);

@@ -9,6 +9,7 @@ import {
   type Language,
   type Texts,
 } from './support/app';
+import { useClock } from './support/clock';
 import { retype } from './support/taps';
 import { tapAndType } from './support/typing';
 
@@ -18,6 +19,8 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the search over a settled home tab; gives the number of requests sent before it. */
 async function openSearch(page: Page, text: Texts, request: APIRequestContext): Promise<number> {
+  // The tests move the clock past the search's pause.
+  await useClock(page);
   await signInOverSettledHome(page, text);
   const since = (await backend.requests(request)).length;
   await pushNamedRoute(page, '/SearchScreen');
@@ -54,16 +57,21 @@ for (const language of ['ar', 'en'] as const) {
     const since = await openSearch(page, text, request);
     const { water } = names[language];
 
+    // The 3 s pause is the app's timer: the clock moves on past most of it instead of the test waiting it
+    // out, and a real moment after lets a search sent too early reach the server.
     await retype(searchField(page, text), water);
-    await page.waitForTimeout(2000);
+    await page.clock.fastForward(1700);
+    await page.waitForTimeout(300);
     expect(await searchesSent(request, water, since)).toBe(0);
+    await page.clock.fastForward(1000);
     await expect.poll(() => searchesSent(request, water, since), { timeout: 3000 }).toBe(1);
     await expect(screen(page).locator('.product-card').first()).toContainText(water);
     await expectNoAxeViolations(page);
 
     // The field emptied by hand: the results stay, no load starts.
     await retype(searchField(page, text), '');
-    await page.waitForTimeout(3300);
+    await page.clock.fastForward(3000);
+    await page.waitForTimeout(300);
     expect(await searchesSent(request, '', since)).toBe(1);
     await expect(screen(page).locator('.product-card').first()).toContainText(water);
   });
@@ -80,6 +88,8 @@ test('history: a search is kept, a tap searches it again, the close icon removes
 
   await retype(searchField(page, text), juice);
   await searchField(page, text).press('Enter');
+  // Enter, too, searches after the 3 s pause, which the clock moves past.
+  await page.clock.fastForward(3000);
   await expect.poll(() => searchesSent(request, juice, since), { timeout: 4000 }).toBe(1);
   await expect(screen(page).locator('.product-card').first()).toContainText(juice);
 
@@ -258,8 +268,10 @@ test('a voice result searches at once; a scanned code waits for the 3 s pause', 
     .getByRole('button', { name: text('scanBarcode') })
     .click();
   await expect(searchField(page, text)).toHaveValue(barcode);
-  await page.waitForTimeout(1500);
+  await page.clock.fastForward(1200);
+  await page.waitForTimeout(300);
   expect(await searchesSent(request, barcode)).toBe(0);
+  await page.clock.fastForward(1500);
   await expect.poll(() => searchesSent(request, barcode), { timeout: 4000 }).toBe(1);
   await expect(screen(page).locator('.product-card')).toHaveCount(1);
   await expect(screen(page).locator('.product-card')).toContainText(juice);

@@ -2,6 +2,7 @@ import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import { phones, signInThroughUi } from './support/session';
 import { texts } from './support/app';
+import { skipWaitsUntil, useClock } from './support/clock';
 
 const homeBar = (page: import('@playwright/test').Page) => page.getByRole('navigation');
 
@@ -69,6 +70,7 @@ test.describe('the start road', () => {
     request,
   }) => {
     test.setTimeout(60_000);
+    await useClock(page);
     await signInThroughUi(page, phones.active);
     await expect(homeBar(page)).toBeAttached({ timeout: 10_000 });
     // The profile request gets no answer: the client gives up after its 15 s receive time-out.
@@ -77,8 +79,14 @@ test.describe('the start road', () => {
       delayMs: 40_000,
       times: 1,
     });
+    const profileReads = async () =>
+      (await backend.requests(request)).filter((r) => r.path.endsWith('/get-customer')).length;
+    const before = await profileReads();
     await page.reload();
     const retry = page.getByRole('button', { name: 'حاول مرة أخرى' });
+    // The time-out is the app's own timer: once the request is out, the clock runs it out.
+    await expect.poll(profileReads).toBe(before + 1);
+    await skipWaitsUntil(page, retry, 15_000);
     await expect(retry).toBeVisible({ timeout: 25_000 });
     await retry.click();
     await expect(homeBar(page)).toBeAttached({ timeout: 12_000 });
@@ -112,7 +120,10 @@ test.describe('a first start without the configuration', () => {
     test.setTimeout(60_000);
     const offline = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
     await page.route(`${backendUrl}/**`, offline);
+    // The configuration is asked for again twice, 5 s apart, on the app's timers: the clock skips the waits.
+    await useClock(page);
     await page.goto('/');
+    await skipWaitsUntil(page, retryButton(page), 5_000);
     await expect(retryButton(page)).toBeVisible({ timeout: 25_000 });
     await expect(page.locator('[data-route="/LoginScreen"]')).toHaveCount(0);
 

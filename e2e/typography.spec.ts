@@ -13,6 +13,7 @@ import {
 } from './support/app';
 import { otpCode, phones, signInThroughUi } from './support/session';
 import { tapAndType } from './support/typing';
+import { untilToastsGone, useClock } from './support/clock';
 
 test.beforeEach(async ({ request }) => {
   await backend.reset(request);
@@ -125,10 +126,11 @@ test('the profile tab, settings, a content page and the "not available" page are
   page,
 }) => {
   const ar = texts('ar');
+  await useClock(page);
   await signInThroughUi(page, phones.active);
   await expectOnlyHomeScreen(page, ar);
   // The sign-in toast fades over the home tab; the check waits for it to leave.
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
   const bar = page.getByRole('navigation', { name: ar('home') });
   await checkScreen(page, 'the home screen', bar);
   await bar.getByRole('button', { name: ar('profile') }).click();
@@ -155,9 +157,10 @@ test('the profile tab, settings, a content page and the "not available" page are
 
 test('the orders tab and an order detail are drawn in Cairo, nothing cut off', async ({ page }) => {
   const ar = texts('ar');
+  await useClock(page);
   await signInThroughUi(page, phones.active);
   await expectOnlyHomeScreen(page, ar);
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
   await page
     .getByRole('navigation', { name: ar('home') })
     .getByRole('button', { name: ar('orders') })

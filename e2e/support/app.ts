@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { untilToastsGone, useClock } from './clock';
 import { tapAndType } from './typing';
 
 export type Language = 'ar' | 'en';
@@ -141,11 +142,12 @@ export async function signInOverSettledHome(
   text: Texts,
   phone: string = customers.withAddress,
 ): Promise<void> {
+  await useClock(page);
   await signIn(page, text, phone);
   await expectOnlyHomeScreen(page, text);
   await expect(page.locator('.tab-home .product-card').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
+  await untilToastsGone(page);
 }
 
 /** Opens a tab of the bottom bar by its name's key. */
