@@ -108,6 +108,28 @@ test.describe('a good code whose sign-in cannot be finished', () => {
     await expectOnlyHomeScreen(page, ar);
   });
 
+  test('while a slow address load finishes the sign-in, a second tap on "verify" sends nothing', async ({
+    page,
+    request,
+  }) => {
+    await openLoginPage(page);
+    await requestCode(page, ar, customers.withAddress);
+    await backend.fail(request, { path: '/api/platform/v1/address/get_address', delayMs: 2_000, times: 1 });
+    await expect(
+      page.getByRole('textbox', { name: ar('codeDigit', { index: '1', total: '6' }) }),
+    ).toBeFocused();
+    await page.keyboard.type('123456');
+    const box = (await page.getByRole('button', { name: ar('verify'), exact: true }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The code was taken; the same spot is tapped again while the address loads.
+    await expect(page.locator('.otp-page')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expectOnlyHomeScreen(page, ar);
+    const sent = await backend.requests(request);
+    expect(sent.filter((entry) => entry.path.endsWith('/auth/verify_otp'))).toHaveLength(1);
+  });
+
   test('a failed profile read leaves the phone signed out: the next start asks for a login', async ({
     page,
     request,

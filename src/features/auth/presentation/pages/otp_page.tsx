@@ -54,6 +54,8 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   const state = useCubitState(otpCubit);
   const mounted = useMounted();
   const [code, setCode] = useState('');
+  // The code was taken and the address is loading before the page leaves for home.
+  const [finishing, setFinishing] = useState(false);
   // One good verification leads to one navigation.
   const navigated = useRef(false);
 
@@ -66,6 +68,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   }, [otpCubit]);
 
   const goHome = async () => {
+    setFinishing(true);
     try {
       await addressService.init();
     } catch (error) {
@@ -73,6 +76,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
       // the sign-in has not succeeded yet, so only the error is told.
       showToast(failureText(error), SnackbarType.error);
       navigated.current = false;
+      if (mounted.current) setFinishing(false);
       return;
     }
     showLater(t('loginSuccessMessage'));
@@ -104,10 +108,13 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   });
 
   // Both report their failures as states; anything else that escapes is still reported.
-  const verify = () =>
-    otpCubit
+  const verify = () => {
+    // The code was taken and the page is on its way out: a second tap must not send it again.
+    if (navigated.current) return;
+    return otpCubit
       .verifyOtp(code, dialCode, phone)
       .catch((error: unknown) => reportBackgroundFailure('Code verification', error));
+  };
   const resend = useGuardedAction(() =>
     otpCubit
       .resendCode(phone, dialCode)
@@ -147,7 +154,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
             {verticalSpace('calc(32 * var(--fp-h))')}
             <OtpCodeField value={code} onChange={setCode} autoFocus />
             {verticalSpace('calc(32 * var(--fp-h))')}
-            {state.isVerifying
+            {state.isVerifying || finishing
               ? loadingButton(t('loading'), 14, 18, buttonHeight)
               : customButton(primaryColor, t('verify'), 'white', verify, 14, 18, {
                   buttonHeight,
