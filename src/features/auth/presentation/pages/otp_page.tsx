@@ -110,7 +110,7 @@ export default function OtpPage({ phone, dialCode }: OtpPageProps) {
   // Both report their failures as states; anything else that escapes is still reported.
   const verify = () => {
     // The code was taken and the page is on its way out: a second tap must not send it again.
-    if (navigated.current) return;
+    if (finishing) return;
     return otpCubit
       .verifyOtp(code, dialCode, phone)
       .catch((error: unknown) => reportBackgroundFailure('Code verification', error));
