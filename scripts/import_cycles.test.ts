@@ -6,10 +6,15 @@ function cyclesOf(files: Record<string, string>): string[] {
 }
 
 describe('the source trees', () => {
-  it.each(['src', 'sample-backend/src'])('%s has no import circle', (root) => {
-    // Vitest runs from the project's root.
-    expect(importCyclesIn(root)).toEqual([]);
-  });
+  // Reads every file of the tree: on a busy machine that takes more than the default 5 s.
+  it.each(['src', 'sample-backend/src'])(
+    '%s has no import circle',
+    (root) => {
+      // Vitest runs from the project's root.
+      expect(importCyclesIn(root)).toEqual([]);
+    },
+    30_000,
+  );
 });
 
 describe('an import circle', () => {
