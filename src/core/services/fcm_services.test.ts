@@ -138,6 +138,8 @@ describe('the push set-up', () => {
     await setupNotifications(services());
     backend.state.requests = [];
     push.topicSubscriptions.length = 0;
+    // The first token's lines go too: the wait below is for the renewed token's send.
+    debugLines.length = 0;
 
     push.refreshToken('push-token-renewed-99');
     await vi.waitFor(() => expect(debugLines).toContain('✅ FCM token sent successfully'));
