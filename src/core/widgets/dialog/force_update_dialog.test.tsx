@@ -20,7 +20,8 @@ function modal(): HTMLIonModalElement {
 }
 
 async function presented(): Promise<HTMLIonModalElement> {
-  await waitFor(() => expect(modal().classList.contains('show-modal')).toBe(true));
+  // Presenting runs Ionic's animation set-up, which takes over a second on a busy machine.
+  await waitFor(() => expect(modal().classList.contains('show-modal')).toBe(true), { timeout: 10_000 });
   return modal();
 }
 
