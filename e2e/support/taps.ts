@@ -27,14 +27,20 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
 
 /** Until pages, steps and dialogs have come in: the customer sees the control before tapping it. */
 export async function untilStill(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
+  // Still for a while, not for one frame: on a busy machine a page's entry can start a few frames late.
+  await page.evaluate(() => void delete (window as { __stillSince?: number }).__stillSince);
+  await page.waitForFunction(() => {
+    const moving = document
       .getAnimations()
-      .every(
+      .some(
         (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+      );
+    const held = window as { __stillSince?: number };
+    if (moving) held.__stillSince = undefined;
+    else held.__stillSince ??= performance.now();
+    return held.__stillSince !== undefined && performance.now() - held.__stillSince >= 200;
+  });
 }
 
 /** How many requests of this method to this path (or under it) the sample server has received so far. */
