@@ -20,6 +20,9 @@ export default defineConfig({
           exclude: [...configDefaults.exclude, browserTests],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // They run beside lint and the type check: a first import of a feature tree takes seconds then.
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
         },
       },
       {
