@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
 import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
-import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { useRead } from '@/core/state/cubit_react';
 import { tr } from '@/core/utils/localization';
 import { priceText } from '@/core/utils/number_text';
 import { primaryColor, textColor } from '@/core/widgets/base/color_data';
@@ -18,6 +18,7 @@ import { CreateOrderModel, MinimumOrderProgressWidget, OrderCubit } from '../../
 import type { CartEntity } from '../../domain/entities/cart_entity';
 import { CartCubit } from '../cubit/cart_cubit';
 import type { CartState } from '../cubit/cart_state';
+import { useCartStateInTransition } from '../cubit/cart_views';
 import { CartLineCard } from '../widgets/cart_line_card';
 import './cart_screen.css';
 
@@ -170,7 +171,8 @@ export default function CartScreen() {
   const context = useScreenContext();
   const cubit = useRead(CartCubit);
   const configService = useRead(ConfigService);
-  const state = useCubitState(cubit);
+  // The tapped line draws itself at once; the list, the total and the minimum follow.
+  const state = useCartStateInTransition(cubit);
   const commercial = configService.config.businessModel === 'commercial_b2b';
   const scrollRef = useRef<HTMLDivElement>(null);
 

@@ -13,12 +13,19 @@ import { configWithAppSetting } from '../../../../test/config_fixture';
 import { loadShippedTexts } from '../../../../test/shipped_texts';
 import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import type { CartCubit } from '../cubit/cart_cubit';
+import { CartState } from '../cubit/cart_state';
 import { CartLineCard } from './cart_line_card';
 
 let texts: Record<string, string> = {};
 let root: Root | null = null;
 let currency = '';
-const cubit = { updateQuantity: vi.fn(), removeFromCart: vi.fn() };
+// A cart that holds none of the lines shown: each card shows the line it is given.
+const cubit = {
+  updateQuantity: vi.fn(),
+  removeFromCart: vi.fn(),
+  state: CartState.initial(),
+  subscribe: () => () => undefined,
+};
 
 beforeAll(async () => {
   texts = await loadShippedTexts('ar');

@@ -10,10 +10,18 @@ import { priceText } from '@/core/utils/number_text';
 import { ProductAvailabilityLabel } from '../../../products/products_face';
 import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import type { CartCubit } from '../cubit/cart_cubit';
+import { useCartLine } from '../cubit/cart_views';
 import './cart_line_card.css';
 
 /** One cart line with its quantity controls; every change goes through the cart. */
-export function CartLineCard({ item, cubit }: { readonly item: CartItemEntity; readonly cubit: CartCubit }) {
+export function CartLineCard({
+  item: listed,
+  cubit,
+}: {
+  readonly item: CartItemEntity;
+  readonly cubit: CartCubit;
+}) {
+  const item = useCartLine(cubit, listed);
   // Its own sizes follow the window even when the list leaves the card alone.
   useFetchPixels();
   const context = useScreenContext();

@@ -18,6 +18,7 @@ import { MinimumOrderEntity } from '../../../orders/orders_face';
 import { cartKey } from '../../data/datasources/cart_local_data_source';
 import { CartModel } from '../../data/models/cart_model';
 import { CartCubit } from '../cubit/cart_cubit';
+import { CartLineCard } from './cart_line_card';
 import { FloatingCartBar } from './floating_cart_bar';
 
 let texts: Record<string, string> = {};
@@ -52,7 +53,10 @@ function fill(key: string, args: string): string {
 }
 
 /** A cart of lines at these unit prices (one unit each) against a minimum of `minimum`, if any. */
-async function showBar(prices: number[], { minimum = null as number | null, guest = false } = {}) {
+async function showBar(
+  prices: number[],
+  { minimum = null as number | null, guest = false, withFirstLine = false } = {},
+) {
   const lines = prices.map((price, index) =>
     line(product(index + 1, { units: { big: unit({ priceAfterDiscount: price }) } }), 1),
   );
@@ -71,6 +75,7 @@ async function showBar(prices: number[], { minimum = null as number | null, gues
       <I18nextProvider i18n={localization().i18n}>
         <MultiProvider providers={[provideValue(CartCubit, h.cubit), provideValue(UserService, userService)]}>
           <FloatingCartBar />
+          {withFirstLine && <CartLineCard item={h.cubit.state.cart.items[0]!} cubit={h.cubit} />}
         </MultiProvider>
       </I18nextProvider>,
     ),
@@ -116,6 +121,22 @@ describe('the floating cart bar', () => {
       bar.left,
       0,
     );
+  });
+
+  it("follows a tap in a later update: the tapped quantity is drawn first, in the tap's own frame", async () => {
+    await showBar([10, 5], { withFirstLine: true });
+    await expect.element(page.getByText(fill('total_order', '15.00'))).toBeVisible();
+    const count = () => document.querySelector('.cart-line-card-count')!.textContent;
+    expect(count()).toMatch(/^x1 /);
+    const plus = page.getByRole('button', { name: texts.increaseQuantityOf!.replace('{name}', 'Product 1') });
+    // A click as the browser dispatches it, outside act: only what React draws at once is seen.
+    plus.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(count()).toMatch(/^x2 /);
+    expect(document.querySelector('.floating-cart-bar')!.textContent).toContain(fill('total_order', '15.00'));
+    await expect.element(page.getByText(fill('total_order', '25.00'))).toBeVisible();
+    await h.cubit.writeQueue;
   });
 
   it.each([

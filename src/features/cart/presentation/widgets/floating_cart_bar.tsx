@@ -2,13 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { currencyLabel } from '@/core/local_storage/config_service';
 import { UserService } from '@/core/services/user_service';
-import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { useRead } from '@/core/state/cubit_react';
 import { tr } from '@/core/utils/localization';
 import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 import { reachesMinimumAmount } from '../../domain/entities/minimum_amount';
 import { CartCubit } from '../cubit/cart_cubit';
+import { useCartStateInTransition } from '../cubit/cart_views';
 import './floating_cart_bar.css';
 
 /** Red that keeps 4.5:1 on white for the small minimum line and the badge. */
@@ -33,7 +34,8 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
   const context = useScreenContext();
   const userService = useRead(UserService);
   const cubit = useRead(CartCubit);
-  const state = useCubitState(cubit);
+  // The sums follow a tap in a later, low-priority update: the tapped quantity is drawn first.
+  const state = useCartStateInTransition(cubit);
   if (userService.isGuest) return null;
   const { items } = state.cart;
   if (items.length === 0) return null;
