@@ -77,6 +77,34 @@ describe('a cart line card', () => {
     expect(push).toHaveBeenCalledWith('/DetailScreen', item.product);
   });
 
+  it('names its product in each control, in the language shown, language after language', async () => {
+    const labels = (table: Record<string, string>, name: string) =>
+      ['removeFromCart', 'decreaseQuantityOf', 'increaseQuantityOf'].map((key) =>
+        table[key]!.replace('{name}', name),
+      );
+    const shown = () =>
+      [...document.querySelectorAll('.cart-line-card button[aria-label]')]
+        .map((button) => button.getAttribute('aria-label'))
+        .filter((label) => label !== 'Product 7' && label !== 'Product 8');
+    try {
+      for (const language of ['ar', 'en', 'ar'] as const) {
+        const table = await loadShippedTexts(language);
+        show(line(product(7), 1));
+        const first = root!;
+        show(line(product(8), 1));
+        expect(shown()).toEqual([...labels(table, 'Product 7'), ...labels(table, 'Product 8')]);
+        act(() => {
+          first.unmount();
+          root?.unmount();
+        });
+        root = null;
+        document.body.replaceChildren();
+      }
+    } finally {
+      await loadShippedTexts('ar');
+    }
+  });
+
   it.each([
     { case: 'quantity 1', quantity: 1, removes: true },
     { case: 'quantity 2', quantity: 2, removes: false },

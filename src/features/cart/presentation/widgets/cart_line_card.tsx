@@ -13,6 +13,26 @@ import type { CartCubit } from '../cubit/cart_cubit';
 import { useCartLine } from '../cubit/cart_views';
 import './cart_line_card.css';
 
+/** Stands for the name while a label's text is looked up; never found in a translation. */
+const nameMarker = '\u{E000}';
+const labelParts = new Map<string, readonly string[]>();
+
+/**
+ * A label that names the product. Its text is looked up once per language for
+ * all the cards: a tap redraws its card without a lookup.
+ */
+function namedLabel(key: string, language: string, name: string): string {
+  const cacheKey = `${language} ${key}`;
+  let parts = labelParts.get(cacheKey);
+  if (!parts) {
+    const text = tr(key, { namedArgs: { name: nameMarker } });
+    parts = text.split(nameMarker);
+    // A table not loaded yet answers with the key: asked again next time.
+    if (text !== key) labelParts.set(cacheKey, parts);
+  }
+  return parts.join(name);
+}
+
 /** One cart line with its quantity controls; every change goes through the cart. */
 export function CartLineCard({
   item: listed,
@@ -56,7 +76,7 @@ export function CartLineCard({
             <button
               type="button"
               className="icon-button cart-line-card-icon"
-              aria-label={tr('removeFromCart', { namedArgs: { name } })}
+              aria-label={namedLabel('removeFromCart', context.languageCode, name)}
               onClick={() => void cubit.removeFromCart(product.id)}
             >
               {svgImage('trash.svg', {
@@ -79,7 +99,7 @@ export function CartLineCard({
               buttonClassName="icon-button cart-line-card-icon"
               canIncrease={canIncrease}
               decrease={{
-                label: tr('decreaseQuantityOf', { namedArgs: { name } }),
+                label: namedLabel('decreaseQuantityOf', context.languageCode, name),
                 icon: svgImage('minus.svg', {
                   width: FetchPixels.scaledHeight(28),
                   height: FetchPixels.scaledHeight(28),
@@ -91,7 +111,7 @@ export function CartLineCard({
                     : cubit.removeFromCart(product.id)),
               }}
               increase={{
-                label: tr('increaseQuantityOf', { namedArgs: { name } }),
+                label: namedLabel('increaseQuantityOf', context.languageCode, name),
                 icon: svgImage('add1.svg', {
                   width: FetchPixels.scaledHeight(28),
                   height: FetchPixels.scaledHeight(28),
