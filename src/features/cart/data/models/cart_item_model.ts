@@ -68,6 +68,16 @@ export class CartItemModel extends CartItemEntity {
     return text;
   }
 
+  /** Two lines stored alike; a line and its own read-back are known to be without comparing texts. */
+  static storedAlike(a: CartItemEntity, b: CartItemEntity): boolean {
+    return (
+      a === b ||
+      readBacks.get(a) === b ||
+      readBacks.get(b) === a ||
+      CartItemModel.storedText(a) === CartItemModel.storedText(b)
+    );
+  }
+
   /**
    * The line as reading its stored text gives it back, or none when that text
    * would not be kept (unreadable, or below one unit).

@@ -92,6 +92,11 @@ export class CartModel extends CartEntity {
     });
   }
 
+  /** The stored fields besides the lines, as `toJson` writes them. */
+  static storedTotals(cart: CartEntity): JsonObject {
+    return totalsJson(cart);
+  }
+
   /** Every field is written, null ones included; a plain cart is written the same way. */
   static toJson(cart: CartEntity): JsonObject {
     return { items: cart.items.map((item) => CartItemModel.toJson(item)), ...totalsJson(cart) };

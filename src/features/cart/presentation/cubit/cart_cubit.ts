@@ -4,7 +4,7 @@ import { Cubit } from '@/core/state/cubit';
 import { RequestGenerations } from '@/core/state/request_generations';
 import { valueEquals } from '@/core/state/equality';
 import { failureText } from '@/core/utils/failure_text';
-import { requiredNumber, requiredObject, requiredString, type JsonObject } from '@/core/utils/json_readers';
+import { requiredNumber, requiredObject, requiredString } from '@/core/utils/json_readers';
 import { tr } from '@/core/utils/localization';
 import { SnackbarType } from '@/core/widgets/custom_toast';
 import { showToast } from '@/core/widgets/show_toast';
@@ -43,20 +43,12 @@ function errorText(error: unknown): string {
   return failureText(ErrorHandler.handle(error));
 }
 
-/** The stored form of everything but the lines. */
-function storedTotals(cart: CartEntity): JsonObject {
-  const { items: _items, ...rest } = CartModel.toJson(cart);
-  return rest;
-}
-
 /** Two carts that would be stored alike; a line kept from one cart to the next is not compared again. */
 function sameStoredForm(a: CartEntity, b: CartEntity): boolean {
   if (a === b) return true;
-  if (a.items.length !== b.items.length || !valueEquals(storedTotals(a), storedTotals(b))) return false;
-  return a.items.every(
-    (item, index) =>
-      item === b.items[index] || CartItemModel.storedText(item) === CartItemModel.storedText(b.items[index]!),
-  );
+  if (a.items.length !== b.items.length) return false;
+  if (!valueEquals(CartModel.storedTotals(a), CartModel.storedTotals(b))) return false;
+  return a.items.every((item, index) => CartItemModel.storedAlike(item, b.items[index]!));
 }
 
 export type CouponListener = (couponCode: string) => void;
