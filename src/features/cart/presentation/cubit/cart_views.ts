@@ -1,28 +1,48 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import type { CartCubit } from './cart_cubit';
 import type { CartState } from './cart_state';
 
 /**
- * The cart's state for the views that sum or count the whole cart (totals, the
- * floating bar, the list): each new state reaches them in a low-priority
- * update, so a tap's own line is painted first and they follow.
+ * What a view shows of the cart, taken from each new state in a low-priority
+ * update: a tap's own line is painted first and the views that sum or count the
+ * whole cart (totals, the floating bar, the list) follow. A state that leaves
+ * `select`'s answer `same` as the one shown draws nothing.
  */
-export function useCartStateInTransition(cubit: CartCubit): CartState {
-  const [shown, setShown] = useState(() => ({ cubit, state: cubit.state }));
+export function useCartViewInTransition<T>(
+  cubit: CartCubit,
+  select: (state: CartState) => T,
+  same: (a: T, b: T) => boolean = Object.is,
+): T {
+  const latest = useRef({ select, same });
+  useLayoutEffect(() => {
+    latest.current = { select, same };
+  });
+  const [shown, setShown] = useState(() => ({ cubit, view: select(cubit.state) }));
+  // The view last handed to React: a state that gives the same view schedules no render at all.
+  const handed = useRef(shown);
   useEffect(() => {
     const follow = () => {
-      const state = cubit.state;
-      startTransition(() =>
-        setShown((last) => (last.cubit === cubit && last.state === state ? last : { cubit, state })),
-      );
+      const view = latest.current.select(cubit.state);
+      const last = handed.current;
+      if (last.cubit === cubit && latest.current.same(last.view, view)) return;
+      const next = { cubit, view };
+      handed.current = next;
+      startTransition(() => setShown(next));
     };
     // A state that came between the render and this subscription is not missed.
     follow();
     return cubit.subscribe(follow);
   }, [cubit]);
   // Another cubit starts from its own state.
-  return shown.cubit === cubit ? shown.state : cubit.state;
+  return shown.cubit === cubit ? shown.view : select(cubit.state);
+}
+
+const wholeState = (state: CartState) => state;
+
+/** The whole state, in low-priority updates (see `useCartViewInTransition`). */
+export function useCartStateInTransition(cubit: CartCubit): CartState {
+  return useCartViewInTransition(cubit, wholeState);
 }
 
 /**

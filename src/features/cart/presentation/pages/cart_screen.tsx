@@ -17,8 +17,8 @@ import { showToast } from '@/core/widgets/show_toast';
 import { CreateOrderModel, MinimumOrderProgressWidget, OrderCubit } from '../../../orders/orders_face';
 import type { CartEntity } from '../../domain/entities/cart_entity';
 import { CartCubit } from '../cubit/cart_cubit';
-import type { CartState } from '../cubit/cart_state';
-import { useCartStateInTransition } from '../cubit/cart_views';
+import type { CartState, MinimumOrder } from '../cubit/cart_state';
+import { useCartViewInTransition } from '../cubit/cart_views';
 import { CartLineCard } from '../widgets/cart_line_card';
 import './cart_screen.css';
 
@@ -30,6 +30,21 @@ function goBack(): void {
 /** A quantity change keeps the lines on screen while its delivery price is asked. */
 function showsLoading(state: CartState): boolean {
   return (state.isLoading || state.isValidating || state.isUpdatingDelivery) && !state.isUpdatingQuantity;
+}
+
+/** All the screen shows of the cart's state: a change of a flag that changes none of it draws nothing. */
+interface CartView {
+  readonly loading: boolean;
+  readonly cart: CartEntity;
+  readonly minimumOrder: MinimumOrder | null;
+}
+
+function cartView(state: CartState): CartView {
+  return { loading: showsLoading(state), cart: state.cart, minimumOrder: state.minimumOrder };
+}
+
+function sameView(a: CartView, b: CartView): boolean {
+  return a.loading === b.loading && a.cart === b.cart && a.minimumOrder === b.minimumOrder;
 }
 
 /** A card's height before it is measured; cards grow with a long name or an offer badge. */
@@ -86,18 +101,18 @@ function CartLines({
 }
 
 function CartList({
-  state,
+  view,
   cubit,
   scrollRef,
 }: {
-  readonly state: CartState;
+  readonly view: CartView;
   readonly cubit: CartCubit;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const orderCubit = useRead(OrderCubit);
-  if (showsLoading(state)) {
+  if (view.loading) {
     return (
       <div className="cart-screen-centre" role="status" aria-busy="true">
         {assetAnimation('loading', {
@@ -107,7 +122,7 @@ function CartList({
       </div>
     );
   }
-  const cart = state.cart;
+  const cart = view.cart;
   if (cart.items.length === 0) {
     return (
       <div className="cart-screen-centre">
@@ -148,14 +163,14 @@ function CartList({
   return <CartLines cart={cart} cubit={cubit} scrollRef={scrollRef} footer={footer} />;
 }
 
-function MinimumOrderBar({ state }: { readonly state: CartState }) {
-  const minimum = state.minimumOrder;
+function MinimumOrderBar({ view }: { readonly view: CartView }) {
+  const minimum = view.minimumOrder;
   if (minimum === null) return null;
   return (
     <footer className="cart-screen-minimum">
       <MinimumOrderProgressWidget
-        currentTotal={state.cart.subtotal}
-        itemCount={state.cart.items.length}
+        currentTotal={view.cart.subtotal}
+        itemCount={view.cart.items.length}
         minimumAmount={minimum.minimumValue}
         minimumItems={minimum.minimumCount}
         initiallyExpanded
@@ -172,7 +187,7 @@ export default function CartScreen() {
   const cubit = useRead(CartCubit);
   const configService = useRead(ConfigService);
   // The tapped line draws itself at once; the list, the total and the minimum follow.
-  const state = useCartStateInTransition(cubit);
+  const view = useCartViewInTransition(cubit, cartView, sameView);
   const commercial = configService.config.businessModel === 'commercial_b2b';
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -198,10 +213,10 @@ export default function CartScreen() {
       </header>
       <IonContent scrollY={false}>
         <div ref={scrollRef} className="cart-screen-body">
-          <CartList state={state} cubit={cubit} scrollRef={scrollRef} />
+          <CartList view={view} cubit={cubit} scrollRef={scrollRef} />
         </div>
       </IonContent>
-      {commercial && <MinimumOrderBar state={state} />}
+      {commercial && <MinimumOrderBar view={view} />}
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, Profiler } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -55,7 +55,12 @@ function fill(key: string, args: string): string {
 /** A cart of lines at these unit prices (one unit each) against a minimum of `minimum`, if any. */
 async function showBar(
   prices: number[],
-  { minimum = null as number | null, guest = false, withFirstLine = false } = {},
+  {
+    minimum = null as number | null,
+    guest = false,
+    withFirstLine = false,
+    onBarDrawn = (): void => undefined,
+  } = {},
 ) {
   const lines = prices.map((price, index) =>
     line(product(index + 1, { units: { big: unit({ priceAfterDiscount: price }) } }), 1),
@@ -74,7 +79,9 @@ async function showBar(
     root!.render(
       <I18nextProvider i18n={localization().i18n}>
         <MultiProvider providers={[provideValue(CartCubit, h.cubit), provideValue(UserService, userService)]}>
-          <FloatingCartBar />
+          <Profiler id="bar" onRender={onBarDrawn}>
+            <FloatingCartBar />
+          </Profiler>
           {withFirstLine && <CartLineCard item={h.cubit.state.cart.items[0]!} cubit={h.cubit} />}
         </MultiProvider>
       </I18nextProvider>,
@@ -137,6 +144,24 @@ describe('the floating cart bar', () => {
     expect(document.querySelector('.floating-cart-bar')!.textContent).toContain(fill('total_order', '15.00'));
     await expect.element(page.getByText(fill('total_order', '25.00'))).toBeVisible();
     await h.cubit.writeQueue;
+  });
+
+  it("is drawn again only when what it shows changes, not for the cart's busy flags", async () => {
+    let drawn = 0;
+    await showBar([10, 5], {
+      onBarDrawn: () => {
+        drawn += 1;
+      },
+    });
+    await expect.element(page.getByText(fill('total_order', '15.00'))).toBeVisible();
+    const before = drawn;
+    // The question fails: the cart shows it is asking, then the failure, and no figure changes.
+    await act(() => h.cubit.refreshDeliveryPrice());
+    expect(h.cubit.state.error).not.toBeNull();
+    expect(drawn).toBe(before);
+    await act(() => h.cubit.updateQuantity(2, 3));
+    await expect.element(page.getByText(fill('total_order', '25.00'))).toBeVisible();
+    expect(drawn).toBe(before + 1);
   });
 
   it.each([

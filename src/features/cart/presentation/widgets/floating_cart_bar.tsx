@@ -9,12 +9,32 @@ import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
 import { reachesMinimumAmount } from '../../domain/entities/minimum_amount';
 import { CartCubit } from '../cubit/cart_cubit';
-import { useCartStateInTransition } from '../cubit/cart_views';
+import type { CartState } from '../cubit/cart_state';
+import { useCartViewInTransition } from '../cubit/cart_views';
 import './floating_cart_bar.css';
 
 /** Red that keeps 4.5:1 on white for the small minimum line and the badge. */
 const belowMinimumInk = '#D32F2F';
 const greyInk = '#646C82';
+
+/** All the bar shows of the cart: a change of anything else (a flag, another line's unit) leaves it as drawn. */
+interface BarFigures {
+  readonly lines: number;
+  readonly subtotal: number;
+  readonly minimum: number;
+}
+
+function barFigures(state: CartState): BarFigures {
+  return {
+    lines: state.cart.items.length,
+    subtotal: state.cart.subtotal,
+    minimum: state.minimumOrder?.minimumValue ?? 0,
+  };
+}
+
+function sameFigures(a: BarFigures, b: BarFigures): boolean {
+  return a.lines === b.lines && a.subtotal === b.subtotal && a.minimum === b.minimum;
+}
 
 function openCart(): void {
   void navigatorKey.pushNamed('/CartScreen');
@@ -35,13 +55,10 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
   const userService = useRead(UserService);
   const cubit = useRead(CartCubit);
   // The sums follow a tap in a later, low-priority update: the tapped quantity is drawn first.
-  const state = useCartStateInTransition(cubit);
+  const { lines, subtotal, minimum } = useCartViewInTransition(cubit, barFigures, sameFigures);
   if (userService.isGuest) return null;
-  const { items } = state.cart;
-  if (items.length === 0) return null;
+  if (lines === 0) return null;
 
-  const subtotal = state.cart.subtotal;
-  const minimum = state.minimumOrder?.minimumValue ?? 0;
   const below = !reachesMinimumAmount(subtotal, minimum);
   const currency = currencyLabel(context);
   const circle = FetchPixels.scaledHeight(56);
@@ -52,13 +69,13 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
         <button
           type="button"
           className="floating-cart-bar-button"
-          aria-label={tr('openCart', { namedArgs: { count: String(items.length) } })}
+          aria-label={tr('openCart', { namedArgs: { count: String(lines) } })}
           onClick={() => onTap()}
         >
           {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46, color: 'white' })}
         </button>
         <span className="floating-cart-bar-badge" aria-hidden="true">
-          {items.length}
+          {lines}
         </span>
       </span>
       <div className="floating-cart-bar-panel">
