@@ -1,7 +1,6 @@
 import { primaryColor } from '@/core/widgets/base/color_data';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { currencyLabel } from '@/core/local_storage/config_service';
-import { tr } from '@/core/utils/localization';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, networkImageWithLoader, svgImage } from '@/core/widgets/base/widget_utils';
@@ -11,27 +10,8 @@ import { ProductAvailabilityLabel } from '../../../products/products_face';
 import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import type { CartCubit } from '../cubit/cart_cubit';
 import { useCartLine } from '../cubit/cart_views';
+import { cartText } from './cart_texts';
 import './cart_line_card.css';
-
-/** Stands for the name while a label's text is looked up; never found in a translation. */
-const nameMarker = '\u{E000}';
-const labelParts = new Map<string, readonly string[]>();
-
-/**
- * A label that names the product. Its text is looked up once per language for
- * all the cards: a tap redraws its card without a lookup.
- */
-function namedLabel(key: string, language: string, name: string): string {
-  const cacheKey = `${language} ${key}`;
-  let parts = labelParts.get(cacheKey);
-  if (!parts) {
-    const text = tr(key, { namedArgs: { name: nameMarker } });
-    parts = text.split(nameMarker);
-    // A table not loaded yet answers with the key: asked again next time.
-    if (text !== key) labelParts.set(cacheKey, parts);
-  }
-  return parts.join(name);
-}
 
 /** One cart line with its quantity controls; every change goes through the cart. */
 export function CartLineCard({
@@ -76,7 +56,7 @@ export function CartLineCard({
             <button
               type="button"
               className="icon-button cart-line-card-icon"
-              aria-label={namedLabel('removeFromCart', context.languageCode, name)}
+              aria-label={cartText('removeFromCart', context.languageCode, { name })}
               onClick={() => void cubit.removeFromCart(product.id)}
             >
               {svgImage('trash.svg', {
@@ -99,7 +79,7 @@ export function CartLineCard({
               buttonClassName="icon-button cart-line-card-icon"
               canIncrease={canIncrease}
               decrease={{
-                label: namedLabel('decreaseQuantityOf', context.languageCode, name),
+                label: cartText('decreaseQuantityOf', context.languageCode, { name }),
                 icon: svgImage('minus.svg', {
                   width: FetchPixels.scaledHeight(28),
                   height: FetchPixels.scaledHeight(28),
@@ -111,7 +91,7 @@ export function CartLineCard({
                     : cubit.removeFromCart(product.id)),
               }}
               increase={{
-                label: namedLabel('increaseQuantityOf', context.languageCode, name),
+                label: cartText('increaseQuantityOf', context.languageCode, { name }),
                 icon: svgImage('add1.svg', {
                   width: FetchPixels.scaledHeight(28),
                   height: FetchPixels.scaledHeight(28),

@@ -3,7 +3,6 @@ import { navigatorKey } from '@/core/controller/navigator_key';
 import { currencyLabel } from '@/core/local_storage/config_service';
 import { UserService } from '@/core/services/user_service';
 import { useRead } from '@/core/state/cubit_react';
-import { tr } from '@/core/utils/localization';
 import { FetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
@@ -11,6 +10,7 @@ import { reachesMinimumAmount } from '../../domain/entities/minimum_amount';
 import { CartCubit } from '../cubit/cart_cubit';
 import type { CartState } from '../cubit/cart_state';
 import { useCartViewInTransition } from '../cubit/cart_views';
+import { cartText } from './cart_texts';
 import './floating_cart_bar.css';
 
 /** Red that keeps 4.5:1 on white for the small minimum line and the badge. */
@@ -69,7 +69,7 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
         <button
           type="button"
           className="floating-cart-bar-button"
-          aria-label={tr('openCart', { namedArgs: { count: String(lines) } })}
+          aria-label={cartText('openCart', context.languageCode, { count: String(lines) })}
           onClick={() => onTap()}
         >
           {svgImage('cart.svg', { width: circle * 0.46, height: circle * 0.46, color: 'white' })}
@@ -81,7 +81,7 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
       <div className="floating-cart-bar-panel">
         <div className="floating-cart-bar-texts" dir={context.languageCode === 'ar' ? 'rtl' : 'ltr'}>
           {customText(
-            tr('total_order', { namedArgs: { args: subtotal.toFixed(2), currency } }),
+            cartText('total_order', context.languageCode, { args: subtotal.toFixed(2), currency }),
             'black',
             1,
             14,
@@ -89,7 +89,7 @@ export function FloatingCartBar({ onTap = openCart }: FloatingCartBarProps) {
           )}
           <span className="floating-cart-bar-minimum" data-below={below}>
             {customText(
-              tr('min_order', { namedArgs: { args: minimum.toFixed(2), currency } }),
+              cartText('min_order', context.languageCode, { args: minimum.toFixed(2), currency }),
               below ? belowMinimumInk : greyInk,
               1,
               12,
