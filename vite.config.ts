@@ -49,12 +49,25 @@ function ionicReactTreeShaking(): Plugin {
       filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
       handler(code) {
         let baseClasses = 0;
+        let lazyElements = 0;
         const shakable = code
           .replace(/\bextends React\.(Component|PureComponent)\b/g, (_read, base: string) => {
             baseClasses += 1;
             return `extends ${base}$react`;
           })
-          .replace(/=\s*React\.(memo|createContext)\(/g, '= /* @__PURE__ */ React.$1(');
+          .replace(/=\s*React\.(memo|createContext)\(/g, '= /* @__PURE__ */ React.$1(')
+          // The factory defines its custom element as the module loads, and so would bring it into the shell;
+          // src/core/widgets/dialog/ion_modal.tsx defines it with the screens that draw a sheet.
+          .replace(
+            /createInlineOverlayComponent\('ion-modal', defineCustomElement\$\w+,/,
+            (_call) => {
+              lazyElements += 1;
+              return "createInlineOverlayComponent('ion-modal', undefined,";
+            },
+          );
+        if (lazyElements === 0) {
+          this.warn('@ionic/react no longer defines ion-modal as IonModal is made: see whether the sheet ships');
+        }
         if (baseClasses === 0) {
           this.warn(
             '@ionic/react no longer extends React.Component: see whether its unused components still ship',
