@@ -81,6 +81,58 @@ function ionicReactTreeShaking(): Plugin {
 }
 
 /**
+ * Ionicons keeps every icon in one module, and a module goes whole into one chunk: the few icons the start-up
+ * code draws brought every icon any screen draws into the shell. Each icon becomes its own small module here,
+ * so it comes with the chunk that draws it.
+ */
+function ionIconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  const iconsFile = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+  let icons: Map<string, string> | undefined;
+  const iconData = (name: string): string | undefined => {
+    icons ??= new Map(
+      [...readFileSync(iconsFile, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(
+        (match): [string, string] => [match[1] ?? '', match[2] ?? ''],
+      ),
+    );
+    return icons.get(name);
+  };
+  return {
+    name: 'ionicon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: {
+      filter: { id: /^\0ionicon:/ },
+      handler: (id) => id,
+    },
+    load: {
+      filter: { id: /^\0ionicon:/ },
+      handler(id) {
+        const name = id.slice(prefix.length);
+        const data = iconData(name);
+        if (data === undefined) this.error(`ionicons/icons has no icon "${name}"`);
+        return { code: `export const ${name} = ${data};`, moduleSideEffects: false };
+      },
+    },
+    transform: {
+      filter: { id: appModule, code: 'ionicons/icons' },
+      handler(code) {
+        // On the import's own line, so that the module's lines keep their numbers in the source map.
+        const split = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (_import, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+            .map((name) => `import { ${name} } from '${prefix}${name.split(/\s+as\s+/)[0]}';`)
+            .join(' '),
+        );
+        return { code: split, map: null };
+      },
+    },
+  };
+}
+
+/**
  * Writes the start-up stylesheet into index.html: the first paint then waits for the page
  * alone, not for one more round trip. The file stays in the build for anything that links it.
  */
@@ -177,7 +229,7 @@ function startScriptsAfterFirstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking(), inlineEntryStylesheet(), startScriptsAfterFirstFrame()],
+  plugins: [react(), ionicReactTreeShaking(), ionIconPerModule(), inlineEntryStylesheet(), startScriptsAfterFirstFrame()],
   // "@/core/..." and "@/platform/...": what every feature shares, named from the source root.
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
