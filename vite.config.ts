@@ -133,6 +133,30 @@ function ionIconPerModule(): Plugin {
 }
 
 /**
+ * Axios picks the first adapter its environment has, XMLHttpRequest before fetch, and every browser and
+ * WebView the app runs in has XMLHttpRequest: its fetch adapter never runs, so it stays out of the build.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: 'axios-without-fetch-adapter',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/ },
+      handler(code) {
+        const fetchImport = "import * as fetchAdapter from './fetch.js';";
+        if (!code.includes(fetchImport)) {
+          this.warn('axios no longer imports its fetch adapter as before: see whether it still ships');
+          return null;
+        }
+        // Asked for by name, fetch reads as not supported by the environment, as where fetch is missing.
+        const stub = 'const fetchAdapter = { getFetch: () => false, isFetchAdapter: () => false };';
+        return { code: code.replace(fetchImport, stub), map: null };
+      },
+    },
+  };
+}
+
+/**
  * Writes the start-up stylesheet into index.html: the first paint then waits for the page
  * alone, not for one more round trip. The file stays in the build for anything that links it.
  */
@@ -229,7 +253,7 @@ function startScriptsAfterFirstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking(), ionIconPerModule(), inlineEntryStylesheet(), startScriptsAfterFirstFrame()],
+  plugins: [react(), ionicReactTreeShaking(), ionIconPerModule(), axiosWithoutFetchAdapter(), inlineEntryStylesheet(), startScriptsAfterFirstFrame()],
   // "@/core/..." and "@/platform/...": what every feature shares, named from the source root.
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
