@@ -39,6 +39,24 @@ const appModule = /[\\/]src[\\/](?!main\.tsx$).*\.tsx?$/;
 // @ionic/react and the custom elements they reach (tabs, tab bar, tab button, back button, router outlet),
 // used or not. Its module-level `React.memo` and `React.createContext` calls carry no pure mark either.
 // Naming the same classes through an import and marking those calls pure lets the unused ones go.
+// Custom elements that neither the splash nor the login page draws, with the module that defines each.
+// @ionic/react's factories define them as its one module loads, which brought them all into the shell; here
+// each module that imports the component defines the element, so it comes with the chunk that draws it.
+const elementsDefinedWhereDrawn = new Map([
+  ['ion-modal', '@ionic/core/components/ion-modal.js'],
+  ['ion-header', '@ionic/core/components/ion-header.js'],
+  ['ion-spinner', '@ionic/core/components/ion-spinner.js'],
+]);
+const ionicReactComponents = new Map([
+  ['IonModal', 'ion-modal'],
+  ['IonHeader', 'ion-header'],
+  ['IonSpinner', 'ion-spinner'],
+]);
+
+// Which props are the element's own is read off its class when it is drawn: by then it is defined.
+const elementDefinedLater =
+  'const elementDefinedLater$ = (tagName, name) => ({ name, get prototype() { return (customElements.get(tagName) ?? HTMLElement).prototype; } });';
+
 function ionicReactTreeShaking(): Plugin {
   const baseClassImport =
     "import { Component as Component$react, PureComponent as PureComponent$react } from 'react';";
@@ -49,24 +67,33 @@ function ionicReactTreeShaking(): Plugin {
       filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
       handler(code) {
         let baseClasses = 0;
-        let lazyElements = 0;
+        const madeLazy = new Set<string>();
         const shakable = code
           .replace(/\bextends React\.(Component|PureComponent)\b/g, (_read, base: string) => {
             baseClasses += 1;
             return `extends ${base}$react`;
           })
           .replace(/=\s*React\.(memo|createContext)\(/g, '= /* @__PURE__ */ React.$1(')
-          // The factory defines its custom element as the module loads, and so would bring it into the shell;
-          // src/core/widgets/dialog/ion_modal.tsx defines it with the screens that draw a sheet.
           .replace(
-            /createInlineOverlayComponent\('ion-modal', defineCustomElement\$\w+,/,
-            (_call) => {
-              lazyElements += 1;
-              return "createInlineOverlayComponent('ion-modal', undefined,";
+            /createInlineOverlayComponent\('(ion-[\w-]+)', defineCustomElement\$[\w$]+,/g,
+            (call, tag: string) => {
+              if (!elementsDefinedWhereDrawn.has(tag)) return call;
+              madeLazy.add(tag);
+              return `createInlineOverlayComponent('${tag}', undefined,`;
+            },
+          )
+          .replace(
+            /createComponent\(\{\n(\s+)tagName: '(ion-[\w-]+)',\n\s+elementClass: (\w+)\$1,((?:(?!\}\);)[\s\S])*?)defineCustomElement: defineCustomElement\$[\w$]+\n/g,
+            (call, indent: string, tag: string, name: string, between: string) => {
+              if (!elementsDefinedWhereDrawn.has(tag)) return call;
+              madeLazy.add(tag);
+              return `createComponent({\n${indent}tagName: '${tag}',\n${indent}elementClass: elementDefinedLater$('${tag}', '${name}'),${between}defineCustomElement: undefined\n`;
             },
           );
-        if (lazyElements === 0) {
-          this.warn('@ionic/react no longer defines ion-modal as IonModal is made: see whether the sheet ships');
+        for (const tag of elementsDefinedWhereDrawn.keys()) {
+          if (!madeLazy.has(tag)) {
+            this.warn(`@ionic/react no longer makes ${tag} as before: see whether it ships with the shell`);
+          }
         }
         if (baseClasses === 0) {
           this.warn(
@@ -74,7 +101,49 @@ function ionicReactTreeShaking(): Plugin {
           );
         }
         // On the first line, so that every line of the package keeps its number in the source map.
-        return { code: baseClassImport + shakable, map: null };
+        return { code: baseClassImport + elementDefinedLater + shakable, map: null };
+      },
+    },
+  };
+}
+
+/** Each app module that draws one of `elementsDefinedWhereDrawn` defines its custom element itself. */
+function ionicElementsWhereDrawn(): Plugin {
+  const prefix = '\0ionic-element:';
+  return {
+    name: 'ionic-elements-where-drawn',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: {
+      filter: { id: /^\0ionic-element:/ },
+      handler: (id) => id,
+    },
+    load: {
+      filter: { id: /^\0ionic-element:/ },
+      handler(id) {
+        const definer = elementsDefinedWhereDrawn.get(id.slice(prefix.length));
+        if (!definer) return null;
+        return {
+          code: `import { defineCustomElement } from '${definer}';\ndefineCustomElement();\n`,
+          moduleSideEffects: true,
+        };
+      },
+    },
+    transform: {
+      filter: { id: appModule, code: '@ionic/react' },
+      handler(code) {
+        // On the import's own line, so that the module's lines keep their numbers in the source map.
+        const withDefinitions = code.replace(
+          /import \{([^}]*)\} from '@ionic\/react';/g,
+          (statement, names: string) => {
+            const tags = names
+              .split(',')
+              .map((name) => ionicReactComponents.get(name.trim().split(/\s+as\s+/)[0] ?? ''))
+              .filter((tag) => tag !== undefined);
+            return [statement, ...tags.map((tag) => `import '${prefix}${tag}';`)].join(' ');
+          },
+        );
+        return withDefinitions === code ? null : { code: withDefinitions, map: null };
       },
     },
   };
@@ -253,7 +322,15 @@ function startScriptsAfterFirstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking(), ionIconPerModule(), axiosWithoutFetchAdapter(), inlineEntryStylesheet(), startScriptsAfterFirstFrame()],
+  plugins: [
+    react(),
+    ionicReactTreeShaking(),
+    ionicElementsWhereDrawn(),
+    ionIconPerModule(),
+    axiosWithoutFetchAdapter(),
+    inlineEntryStylesheet(),
+    startScriptsAfterFirstFrame(),
+  ],
   // "@/core/..." and "@/platform/...": what every feature shares, named from the source root.
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,5 +1,5 @@
 import type { BackButtonEvent } from '@ionic/core/components';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useId } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,7 +8,6 @@ import { debugPrint } from '../../utils/debug_log';
 import { tr } from '../../utils/localization';
 import { primaryColor, textColor } from '../base/color_data';
 import { customButton, customTextWithHeight } from '../base/widget_utils';
-import { IonModal } from './ion_modal';
 import './force_update_dialog.css';
 
 // Above every other back-button handler (overlays take 100, the navigator 10): the press is swallowed.

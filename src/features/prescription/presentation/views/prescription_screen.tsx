@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useRouteEntry } from '@/core/controller/navigator_key';
@@ -10,7 +10,6 @@ import { useMounted } from '@/core/utils/use_mounted';
 import { useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
-import { IonModal } from '@/core/widgets/dialog/ion_modal';
 import { showStatusSnackBar } from '@/core/widgets/snack_bar';
 import { imagePickerKey, type ImageSource } from '@/platform/image_picker/image_picker';
 import { imageCompressorKey } from '@/platform/images/image_compressor';

@@ -1,3 +1,4 @@
+import { IonModal } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CategoriesServices } from '@/core/local_storage/categories_services';
@@ -6,7 +7,6 @@ import type { Equatable } from '@/core/state/equality';
 import { useControllerText, type TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { isArabic, useScreenContext } from '@/core/widgets/base/screen_context';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
-import { IonModal } from '@/core/widgets/dialog/ion_modal';
 import { maxPriceController, minPriceController } from '../cubit/price_controllers';
 import { clearSelectedProducing } from '../views/search_leaving';
 import './filter_show_bottom_modal_sheet.css';

@@ -1,9 +1,9 @@
+import { IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UserService } from '@/core/services/user_service';
 import { error as errorColor, primaryColor, textColor } from '@/core/widgets/base/color_data';
 import { customText, svgImage } from '@/core/widgets/base/widget_utils';
-import { IonModal } from '@/core/widgets/dialog/ion_modal';
 import { guestStopsOnFreshAnswer } from '@/core/widgets/guest_dialog';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { ProductsCart } from './product_view_holders';

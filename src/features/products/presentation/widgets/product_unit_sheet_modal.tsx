@@ -1,5 +1,5 @@
+import { IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { IonModal } from '@/core/widgets/dialog/ion_modal';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductUnitBottomSheet } from './product_unit_bottom_sheet';
 
