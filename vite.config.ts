@@ -34,11 +34,6 @@ function moduleSideEffects(id: string): boolean | undefined {
 
 const appModule = /[\\/]src[\\/](?!main\.tsx$).*\.tsx?$/;
 
-// @ionic/react takes its base classes off React's default export (`extends React.Component`). React is a
-// CommonJS module, so the bundler keeps that property read, and with it every class component of
-// @ionic/react and the custom elements they reach (tabs, tab bar, tab button, back button, router outlet),
-// used or not. Its module-level `React.memo` and `React.createContext` calls carry no pure mark either.
-// Naming the same classes through an import and marking those calls pure lets the unused ones go.
 // Custom elements that neither the splash nor the login page draws, with the module that defines each.
 // @ionic/react's factories define them as its one module loads, which brought them all into the shell; here
 // each module that imports the component defines the element, so it comes with the chunk that draws it.
@@ -57,6 +52,11 @@ const ionicReactComponents = new Map([
 const elementDefinedLater =
   'const elementDefinedLater$ = (tagName, name) => ({ name, get prototype() { return (customElements.get(tagName) ?? HTMLElement).prototype; } });';
 
+// @ionic/react takes its base classes off React's default export (`extends React.Component`). React is a
+// CommonJS module, so the bundler keeps that property read, and with it every class component of
+// @ionic/react and the custom elements they reach (tabs, tab bar, tab button, back button, router outlet),
+// used or not. Its module-level `React.memo` and `React.createContext` calls carry no pure mark either.
+// Naming the same classes through an import and marking those calls pure lets the unused ones go.
 function ionicReactTreeShaking(): Plugin {
   const baseClassImport =
     "import { Component as Component$react, PureComponent as PureComponent$react } from 'react';";
