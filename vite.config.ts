@@ -41,11 +41,13 @@ const elementsDefinedWhereDrawn = new Map([
   ['ion-modal', '@ionic/core/components/ion-modal.js'],
   ['ion-header', '@ionic/core/components/ion-header.js'],
   ['ion-spinner', '@ionic/core/components/ion-spinner.js'],
+  ['ion-icon', 'ionicons/components/ion-icon.js'],
 ]);
 const ionicReactComponents = new Map([
   ['IonModal', 'ion-modal'],
   ['IonHeader', 'ion-header'],
   ['IonSpinner', 'ion-spinner'],
+  ['IonIcon', 'ion-icon'],
 ]);
 
 // Which props are the element's own is read off its class when it is drawn: by then it is defined.
@@ -80,6 +82,14 @@ function ionicReactTreeShaking(): Plugin {
               if (!elementsDefinedWhereDrawn.has(tag)) return call;
               madeLazy.add(tag);
               return `createInlineOverlayComponent('${tag}', undefined,`;
+            },
+          )
+          .replace(
+            /createReactComponent\('(ion-[\w-]+)', undefined, undefined, defineCustomElement\$[\w$]+\)/g,
+            (call, tag: string) => {
+              if (!elementsDefinedWhereDrawn.has(tag)) return call;
+              madeLazy.add(tag);
+              return `createReactComponent('${tag}', undefined, undefined, undefined)`;
             },
           )
           .replace(
