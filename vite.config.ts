@@ -212,6 +212,60 @@ function ionIconPerModule(): Plugin {
 }
 
 /**
+ * Ionic's content asks its overlay module one thing, how a sheet's `--height` reads (fullscreen, content or
+ * definite), and that brought the whole module, every overlay controller with it, into the shell. The content
+ * gets the same reading from a module of its own, so the overlay module comes with the screens that open one.
+ */
+function ionContentWithoutOverlayModule(): Plugin {
+  const sizeTypeId = '\0ionic-overlay-size-type';
+  const sizeType = `const fullscreenSizes = ['', '100%', '100vw', '100vh', '100dvw', '100dvh', '100svw', '100svh'];
+const contentSizes = ['auto', 'fit-content', 'min-content', 'max-content'];
+export const getOverlaySizeType = (size) => {
+  const value = size.trim().toLowerCase();
+  if (fullscreenSizes.includes(value)) return 'fullscreen';
+  return contentSizes.some((keyword) => value.endsWith(keyword)) ? 'content' : 'definite';
+};
+`;
+  // The overlay module's own reading, minified, as the one above copies it.
+  const overlaySizeType =
+    /(\w+)=\["","100%","100vw","100vh","100dvw","100dvh","100svw","100svh"\],(\w+)=\["auto","fit-content","min-content","max-content"\],([\w$]+)=n=>\{const e=n\.trim\(\)\.toLowerCase\(\);return \1\.includes\(e\)\?"fullscreen":\2\.some\(\(n=>e\.endsWith\(n\)\)\)\?"content":"definite"\}/;
+  return {
+    name: 'ion-content-without-overlay-module',
+    apply: 'build',
+    resolveId: {
+      filter: { id: /^\0ionic-overlay-size-type$/ },
+      handler: (id) => id,
+    },
+    load: {
+      filter: { id: /^\0ionic-overlay-size-type$/ },
+      handler: () => ({ code: sizeType, moduleSideEffects: false }),
+    },
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/, code: 'readSizeToContent' },
+      handler(code, id) {
+        let replaced = 0;
+        const withOwnReading = code.replace(
+          /import\{(\w+) as (\w+)\}from"\.\/(p-[\w-]+\.js)";/g,
+          (statement, imported: string, local: string, file: string) => {
+            const overlays = readFileSync(new URL(file, `file://${id}`), 'utf8');
+            const reading = overlaySizeType.exec(overlays);
+            const exported = reading && new RegExp(`[{,]${reading[3]?.replace('$', '\\$')} as ${imported}[,}]`);
+            if (!exported?.test(overlays)) return statement;
+            replaced += 1;
+            return `import{getOverlaySizeType as ${local}}from"${sizeTypeId}";`;
+          },
+        );
+        if (replaced === 0) {
+          this.warn("Ionic's content no longer reads a sheet's height as before: see whether overlays ship with it");
+          return null;
+        }
+        return { code: withOwnReading, map: null };
+      },
+    },
+  };
+}
+
+/**
  * Axios picks the first adapter its environment has, XMLHttpRequest before fetch, and every browser and
  * WebView the app runs in has XMLHttpRequest: its fetch adapter never runs, so it stays out of the build.
  */
@@ -337,6 +391,7 @@ export default defineConfig({
     ionicReactTreeShaking(),
     ionicElementsWhereDrawn(),
     ionIconPerModule(),
+    ionContentWithoutOverlayModule(),
     axiosWithoutFetchAdapter(),
     inlineEntryStylesheet(),
     startScriptsAfterFirstFrame(),
