@@ -7,6 +7,10 @@ import { ProductEntity } from '../../features/products/domain/entities/product_e
 import { initialSearchQuery, supportAttachments } from './route_arguments';
 import { lazyScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
+// The kit's stylesheets keep their place in the start-up stylesheet, and so in the cascade, though the views
+// that use them load with the screens.
+import '../widgets/base/cairo_font.css';
+import '../widgets/base/widget_utils.css';
 
 const none = () => ({});
 
