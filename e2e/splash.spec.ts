@@ -1,7 +1,7 @@
 import { expect, expectNoAxeViolations, test } from './support/fixture';
 import { backend, backendUrl } from './support/backend';
 import { phones, signInThroughUi } from './support/session';
-import { texts } from './support/app';
+import { texts, useLanguage } from './support/app';
 import { skipWaitsUntil, useClock } from './support/clock';
 
 const homeBar = (page: import('@playwright/test').Page) => page.getByRole('navigation');
@@ -112,6 +112,31 @@ test.describe('a first start without the configuration', () => {
     await retryButton(page).click();
     await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('textbox', { name: 'رقم الهاتف' })).toBeVisible();
+  });
+
+  test('in English the retry button draws its own icon, and neither it nor the login page loads the icon element', async ({
+    page,
+    request,
+  }) => {
+    const text = texts('en');
+    const iconElementDefined = () => page.evaluate(() => customElements.get('ion-icon') !== undefined);
+    await useLanguage(page, 'en');
+    await backend.fail(request, { path: '/api/platform/v1/config', status: 500 });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: text('tryAgain') });
+    await expect(retry).toBeVisible({ timeout: 10_000 });
+    expect(await iconElementDefined()).toBe(false);
+    const icon = retry.locator('.splash-retry-icon');
+    await expect(icon).toBeVisible();
+    const box = await icon.boundingBox();
+    expect(box?.width).toBeGreaterThan(10);
+    expect(box?.width).toBeCloseTo(box?.height ?? 0, 1);
+    await expectNoAxeViolations(page, 'splash error view in English');
+
+    await backend.reset(request);
+    await retry.click();
+    await expect(page.locator('.login-page')).toBeVisible({ timeout: 10_000 });
+    expect(await iconElementDefined()).toBe(false);
   });
 
   test('with every request refused the error view shows, not a blank page, and the login page follows once online', async ({

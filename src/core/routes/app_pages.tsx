@@ -1,4 +1,4 @@
-import type { ScreenBuilder } from '../controller/navigator_key';
+import type { RouteSettings, ScreenBuilder } from '../controller/navigator_key';
 import { AddressEntity } from '../../features/address/domain/entities/address_entity';
 import { CategoryEntity } from '../../features/categories/domain/entities/category_entity';
 import { OrderEntity } from '../../features/orders/domain/entities/order_entity';
@@ -7,17 +7,25 @@ import { ProductEntity } from '../../features/products/domain/entities/product_e
 import { initialSearchQuery, supportAttachments } from './route_arguments';
 import { lazyScreen } from './lazy_screen';
 import { routeNames, type RouteName } from './route_names';
-import { UnknownRouteScreen } from './unknown_route_screen';
+// The kit's stylesheets keep their place in the start-up stylesheet, and so in the cascade, though the views
+// that use them load with the screens.
+import '../widgets/base/cairo_font.css';
+import '../widgets/base/widget_utils.css';
 
 const none = () => ({});
+
+// A name outside the table is rare: its page, with the text views it draws, loads when one is opened.
+const unknownRoute = lazyScreen<{ name: string }>(
+  () => import('./unknown_route_screen').then(({ UnknownRouteScreen }) => ({ default: UnknownRouteScreen })),
+  (settings: RouteSettings) => ({ name: settings.name ?? '' }),
+);
 
 /** A screen that cannot open without its argument opens the unknown-route page instead. */
 function withArgument<A>(
   accepts: (argument: unknown) => argument is A,
   screen: ScreenBuilder,
 ): ScreenBuilder {
-  return (settings) =>
-    accepts(settings.arguments) ? screen(settings) : <UnknownRouteScreen name={settings.name ?? ''} />;
+  return (settings) => (accepts(settings.arguments) ? screen(settings) : unknownRoute(settings));
 }
 
 const isProduct = (argument: unknown): argument is ProductEntity => argument instanceof ProductEntity;
@@ -145,6 +153,8 @@ export class AppPages {
   }
 
   static builderFor(name: string): ScreenBuilder {
-    return AppPages.routes.get(name) ?? ((settings) => <UnknownRouteScreen name={settings.name ?? name} />);
+    return (
+      AppPages.routes.get(name) ?? ((settings) => unknownRoute({ ...settings, name: settings.name ?? name }))
+    );
   }
 }

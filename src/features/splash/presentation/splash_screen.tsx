@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useWillPop } from '@/core/controller/navigator_key';
@@ -28,6 +27,28 @@ const navigation: SplashNavigation = {
   showForceUpdateDialog: (storeUrl) => void showForceUpdateDialog(storeUrl),
   selectHomeTab: () => (selectedIndex.value = 0),
 };
+
+/**
+ * The "refresh" icon of the icon set, drawn in place: the icon element and its runtime would otherwise come
+ * with the start-up code for a view that only a failed start shows.
+ */
+function RefreshIcon() {
+  return (
+    <svg
+      className="splash-retry-icon"
+      viewBox="0 0 512 512"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={32}
+      strokeLinecap="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M320 146s24.36-12-64-12a160 160 0 1 0 160 160" strokeMiterlimit={10} />
+      <path d="m256 58 80 80-80 80" strokeLinejoin="round" />
+    </svg>
+  );
+}
 
 /** The first screen: the animated logo while the app decides where the user goes. */
 export default function SplashScreen() {
@@ -75,7 +96,7 @@ export default function SplashScreen() {
               {verticalSpace('calc(16 * var(--fp-h))')}
               <button type="button" className="splash-retry" onClick={retry}>
                 {t('tryAgain')}
-                <IonIcon className="splash-retry-icon" icon={refresh} aria-hidden="true" />
+                <RefreshIcon />
               </button>
             </div>
           ) : overFirstFrame ? (
