@@ -134,6 +134,12 @@ describe('the paged product grid while scrolling', () => {
     expect(reads).toBe(0);
   });
 
+  it('paints its own opaque backdrop, so scrolling does not rebuild the layers of the page', async () => {
+    const { grid } = await showGrid();
+    // The search and sub-category screens' backdrop (#f7f8fa), whole.
+    expect(getComputedStyle(grid).backgroundColor).toBe('rgb(247, 248, 250)');
+  });
+
   it.each([
     { fraction: 0.5, asked: false },
     { fraction: 0.75, asked: true },
