@@ -4,6 +4,7 @@
 // frame time while scrolling, the JS heap at the end and the machine's load.
 // `--list=search` (the default: a search that finds every product), `--list=subcategory` (the
 // sub-category grid on "all"), `--list=offers` (the offers list) or `--list=all` for one run of each.
+// The pointer is moved off the page before scrolling, as on a phone; `--pointer` leaves it on the list.
 // Not part of `npm test`: the figures depend on the machine.
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
@@ -35,6 +36,8 @@ const lists = {
   offers: { route: '/ProductOffersPage', scroller: '.offer-list-scroll', card: '.product-row-card' },
 };
 const listArgument = process.argv.find((argument) => argument.startsWith('--list='))?.slice(7) ?? 'search';
+/** `--pointer` leaves the mouse where the sign-in's last click put it, over the list. */
+const keepPointer = process.argv.includes('--pointer');
 const chosen = listArgument === 'all' ? Object.keys(lists) : [listArgument];
 if (chosen.some((name) => !(name in lists))) throw new Error(`Unknown list: ${listArgument}`);
 
@@ -58,6 +61,9 @@ async function measure(executablePath, name, list) {
     const grid = screen.locator(list.scroller);
     await grid.waitFor({ timeout: 30_000 });
     await screen.locator(list.card).first().waitFor({ timeout: 30_000 });
+    // A phone has no pointer resting on the list. The sign-in's last click leaves the mouse there,
+    // and Chromium then hit-tests and sends hover events under it after every scroll step.
+    if (!keepPointer) await page.mouse.move(-20, -20);
     const loadBefore = machineLoad();
 
     const cdp = await context.newCDPSession(page);
@@ -100,6 +106,7 @@ async function measure(executablePath, name, list) {
     const metrics = (await cdp.send('Performance.getMetrics')).metrics;
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
     console.log(`list:                     ${name} (${list.route})`);
+    console.log(`pointer:                  ${keepPointer ? 'over the list' : 'off the page'}`);
     if (loadedProducts !== null) console.log(`products loaded:          ${loadedProducts}`);
     console.log(`product cards in the page: ${cardsInPage}`);
     console.log(`frames measured:          ${frames.length}`);

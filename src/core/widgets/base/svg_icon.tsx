@@ -38,6 +38,26 @@ export function SvgIcon({
   }
   const mask = `url("${src}")`;
   const fill = namedColorName(color);
+  const paint = {
+    backgroundColor: fill ? undefined : cssColor(color),
+    maskImage: mask,
+    WebkitMaskImage: mask,
+  };
+  if (width !== undefined && height !== undefined) {
+    // With its size known the colour and the mask sit on one box: a list of cards draws one
+    // element per icon instead of three, and the file is not fetched a second time as an image.
+    return (
+      <span
+        className={fill ? `svg-image svg-image-mask named-fill-${fill}` : 'svg-image svg-image-mask'}
+        role={named ? 'img' : undefined}
+        aria-label={named ? alt : undefined}
+        aria-hidden={named ? undefined : true}
+        data-flipped={isFlippedHorizontally || undefined}
+        style={{ ...size, ...paint }}
+      />
+    );
+  }
+  // Without a size the file's own size comes from a hidden image of it.
   return (
     <span
       className="svg-image svg-image-tinted"
@@ -48,12 +68,10 @@ export function SvgIcon({
     >
       <img src={src} alt="" style={size} />
       <span
-        className={fill ? `svg-image-paint named-fill-${fill}` : 'svg-image-paint'}
-        style={{
-          backgroundColor: fill ? undefined : cssColor(color),
-          maskImage: mask,
-          WebkitMaskImage: mask,
-        }}
+        className={
+          fill ? `svg-image-paint svg-image-mask named-fill-${fill}` : 'svg-image-paint svg-image-mask'
+        }
+        style={paint}
       />
     </span>
   );

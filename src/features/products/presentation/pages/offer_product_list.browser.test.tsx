@@ -61,4 +61,17 @@ describe('the offers list while scrolling', () => {
     expect(new Set(tops).size).toBe(tops.length);
     await expectNoAxeViolations();
   });
+
+  it('paints its own opaque backdrop, so scrolling does not rebuild the layers of the page', async () => {
+    kit = await productViewKit();
+    kit.show(
+      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <OfferProductList products={offered} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
+    // The page's own backdrop (#F9FAFC), whole.
+    expect(getComputedStyle(list).backgroundColor).toBe('rgb(249, 250, 252)');
+  });
 });

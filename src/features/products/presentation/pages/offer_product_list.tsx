@@ -3,6 +3,7 @@ import { memo, useRef, type ReactNode } from 'react';
 import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductRowCard } from '../widgets/product_row_card';
+import './offer_product_list.css';
 
 const rowEstimate = 150;
 

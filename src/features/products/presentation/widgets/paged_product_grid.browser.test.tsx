@@ -99,6 +99,47 @@ describe('the paged product grid while scrolling', () => {
     expect(element.querySelectorAll('.product-card').length).toBeGreaterThan(8);
   });
 
+  it('takes a next page without reading the scroll offset, which would lay the page out at once', async () => {
+    kit = await productViewKit();
+    let nextPage = () => undefined as void;
+    function Grid() {
+      const [products, setProducts] = useState(catalogue.slice(0, 8));
+      nextPage = () => setProducts(catalogue.slice(0, 20));
+      return (
+        <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+          <PagedProductGrid products={products} isLoadingMore={false} hasMore onNearEnd={() => undefined} />
+        </div>
+      );
+    }
+    kit.show(<Grid />);
+    await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
+    const element = document.querySelector<HTMLElement>('.paged-product-grid')!;
+    element.scrollTop = element.scrollHeight;
+    await frame();
+    await frame();
+    const offset = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    let reads = 0;
+    Object.defineProperty(element, 'scrollTop', {
+      configurable: true,
+      get() {
+        reads += 1;
+        return offset.get!.call(this) as number;
+      },
+      set(value: number) {
+        offset.set!.call(this, value);
+      },
+    });
+    nextPage();
+    await vi.waitFor(() => expect(element.querySelectorAll('.product-card').length).toBeGreaterThan(8));
+    expect(reads).toBe(0);
+  });
+
+  it('paints its own opaque backdrop, so scrolling does not rebuild the layers of the page', async () => {
+    const { grid } = await showGrid();
+    // The search and sub-category screens' backdrop (#f7f8fa), whole.
+    expect(getComputedStyle(grid).backgroundColor).toBe('rgb(247, 248, 250)');
+  });
+
   it.each([
     { fraction: 0.5, asked: false },
     { fraction: 0.75, asked: true },

@@ -96,9 +96,11 @@ export function PagedProductGrid(props: PagedProductGridProps) {
   const rangeAt = (top: number) => visibleRows(top, size.height, rowHeight, size.width > 0 ? rows : 0);
 
   // The offset is kept only when the range changes, and at the list's end the range stands still:
-  // rows that arrive (the next page) take the offset as it is now, read once per page.
+  // rows that arrive (the next page) take the offset of the last scroll event. Reading scrollTop
+  // here would lay out the page in the answer's task, before the frame does it anyway.
+  const lastTop = useRef(0);
   useLayoutEffect(() => {
-    setOffset(scrollRef.current?.scrollTop ?? 0);
+    setOffset(lastTop.current);
   }, [rows]);
 
   // A new first page (a shorter list than before) starts at the top, not at the old list's end.
@@ -106,6 +108,7 @@ export function PagedProductGrid(props: PagedProductGridProps) {
   useLayoutEffect(() => {
     if (props.products.length < shownCount.current) {
       scrollRef.current?.scrollTo({ top: 0 });
+      lastTop.current = 0;
       setOffset(0);
     }
     shownCount.current = props.products.length;
@@ -115,6 +118,7 @@ export function PagedProductGrid(props: PagedProductGridProps) {
     const element = scrollRef.current;
     if (!element) return;
     const top = element.scrollTop;
+    lastTop.current = top;
     const next = rangeAt(top);
     if (next.start !== range.start || next.end !== range.end) setOffset(top);
     // The extent from the rows' known heights: reading the element's would lay the page out again.
