@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { scaledFontSize } from '../../utils/size_utils';
 import { cssColor, type ColorValue } from './color_data';
 
 export type TextAlign = NonNullable<CSSProperties['textAlign']>;
@@ -31,17 +30,40 @@ export function CustomTextView({
   return (
     <span
       className="custom-text"
-      style={{
-        color: cssColor(color),
-        fontSize: `${scaledFontSize(fontSize, { allowFontScaling: true })}px`,
-        fontWeight,
-        textDecoration: decoration,
-        textAlign,
-        WebkitLineClamp: maxLines,
-        lineClamp: maxLines,
-      }}
+      style={textStyle(cssColor(color), fontSize, fontWeight, decoration, textAlign, maxLines)}
     >
       {text}
     </span>
   );
+}
+
+const textStyles = new Map<string, CSSProperties>();
+
+/**
+ * One style object per look, shared by every text that has it: a list draws hundreds.
+ * The size is CSS (the screen's factor times the root font), so no render reads the page's styles.
+ */
+function textStyle(
+  color: string,
+  fontSize: number,
+  fontWeight: number,
+  decoration: CSSProperties['textDecoration'],
+  textAlign: TextAlign,
+  maxLines: number,
+): CSSProperties {
+  const key = `${color}|${fontSize}|${fontWeight}|${decoration ?? ''}|${textAlign}|${maxLines}`;
+  let style = textStyles.get(key);
+  if (style === undefined) {
+    style = {
+      color,
+      fontSize: `calc(${fontSize} * var(--fp-font-factor) * 0.0625rem)`,
+      fontWeight,
+      textDecoration: decoration,
+      textAlign,
+      WebkitLineClamp: maxLines,
+      lineClamp: maxLines,
+    };
+    textStyles.set(key, style);
+  }
+  return style;
 }

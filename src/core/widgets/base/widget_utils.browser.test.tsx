@@ -1,8 +1,8 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scaledFontSize } from '../../utils/size_utils';
-import { FetchPixels } from './resizer/fetch_pixels';
+import { FetchPixels, publishScale } from './resizer/fetch_pixels';
 import { TextEditingController } from './text_editing_controller';
 import { customText, customTextField, phoneNumberField } from './widget_utils';
 
@@ -123,4 +123,44 @@ describe('the input fields size their text as scaledFontSize does', () => {
       expected,
     ]);
   });
+});
+
+describe('customText sizes its text as scaledFontSize does with the user text size', () => {
+  afterEach(() => {
+    document.documentElement.style.removeProperty('font-size');
+    new FetchPixels({ innerWidth: 0, innerHeight: 0 });
+    publishScale(window);
+  });
+
+  // Root 20 px is a text size of 125 %; 300 and 600 px wide hold the factor at 0.85 and 1.25.
+  it.each([
+    [300, '16px'],
+    [414, '16px'],
+    [600, '16px'],
+    [360, '20px'],
+    [414, '20px'],
+  ])(
+    'on a screen %i px wide with a root font of %s, reading no page style as it renders',
+    async (width, rootFont) => {
+      document.documentElement.style.fontSize = rootFont;
+      const view = { innerWidth: width, innerHeight: 896 };
+      new FetchPixels(view);
+      publishScale(view);
+      await Promise.resolve();
+      const expected = scaledFontSize(14, { allowFontScaling: true });
+      await Promise.resolve();
+
+      const styleReads = vi.spyOn(window, 'getComputedStyle');
+      host = document.createElement('div');
+      document.body.append(host);
+      root = createRoot(host);
+      act(() => root!.render(customText('نص', 'black', 2, 14, { fontWeight: 700 })));
+      const reads = styleReads.mock.calls.length;
+      styleReads.mockRestore();
+
+      expect(reads).toBe(0);
+      const size = Number.parseFloat(getComputedStyle(host.firstElementChild!).fontSize);
+      expect(size).toBeCloseTo(expected, 2);
+    },
+  );
 });

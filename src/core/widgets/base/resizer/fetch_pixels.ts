@@ -57,11 +57,16 @@ let published = '';
  * Gives the stylesheets the same scale: `calc(44 * var(--fp-h))` is `scaledHeight(44)` px.
  * Written only when the window's size changed, so a render does not dirty the page's styles.
  */
-function publishScale(view: ScreenView): void {
+export function publishScale(view: ScreenView): void {
   const size = `${view.innerWidth}x${view.innerHeight}`;
   if (size === published) return;
   published = size;
   const style = document.documentElement.style;
   style.setProperty('--fp-w', `${view.innerWidth / designWidth}px`);
   style.setProperty('--fp-h', `${view.innerHeight / designHeight}px`);
+  // scaledFontSize's factor, so a text's size is CSS alone and reads nothing as it renders.
+  style.setProperty(
+    '--fp-font-factor',
+    String(Math.min(1.25, Math.max(0.85, view.innerWidth / designWidth))),
+  );
 }

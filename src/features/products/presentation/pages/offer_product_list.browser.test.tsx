@@ -62,6 +62,44 @@ describe('the offers list while scrolling', () => {
     await expectNoAxeViolations();
   });
 
+  it('tells the scrolled fraction from the rows it knows, adding no layout read to a scroll event', async () => {
+    kit = await productViewKit();
+    const onScrolled = vi.fn();
+    kit.show(
+      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <OfferProductList products={offered} onScrolled={onScrolled} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
+    for (let settle = 0; settle < 10; settle += 1) await frame();
+
+    const reads = { count: 0 };
+    for (const name of ['scrollHeight', 'clientHeight', 'offsetHeight'] as const) {
+      const getter =
+        Object.getOwnPropertyDescriptor(Element.prototype, name) ??
+        Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!;
+      Object.defineProperty(list, name, {
+        configurable: true,
+        get() {
+          // The virtualizer's own bookkeeping reads the extent while scrolling; the list must add none.
+          if (!new Error().stack?.includes('tanstack')) reads.count += 1;
+          return getter.get!.call(this) as number;
+        },
+      });
+    }
+    for (const step of [400, 1200, 2400]) {
+      list.scrollTop = step;
+      await frame();
+    }
+    const counted = reads.count;
+    for (const name of ['scrollHeight', 'clientHeight', 'offsetHeight']) Reflect.deleteProperty(list, name);
+
+    expect(counted).toBe(0);
+    const fraction = onScrolled.mock.calls.at(-1)![0] as number;
+    expect(fraction).toBeCloseTo(list.scrollTop / (list.scrollHeight - list.clientHeight), 2);
+  });
+
   it('paints its own opaque backdrop, so scrolling does not rebuild the layers of the page', async () => {
     kit = await productViewKit();
     kit.show(

@@ -200,6 +200,20 @@ describe('the product card shows its product', () => {
       .toHaveAttribute('aria-pressed', 'false');
     expect(kit.shelf.ids).toEqual([]);
   });
+
+  it('the heart pops only when tapped, not when the card comes into view', async () => {
+    const heartAnimation = () =>
+      getComputedStyle(document.querySelector('.product-card-heart-icon')!).animationName;
+    await showCard(juice);
+    await expect.element(page.getByRole('button', { name: text('addToFavorites') })).toBeVisible();
+    expect(heartAnimation()).toBe('none');
+
+    await userEvent.click(page.getByRole('button', { name: text('addToFavorites') }));
+    await expect
+      .element(page.getByRole('button', { name: text('removeFromFavorites') }))
+      .toHaveAttribute('aria-pressed', 'true');
+    expect(heartAnimation()).toBe('product-card-heart-pop');
+  });
 });
 
 describe('a guest on the product card', () => {

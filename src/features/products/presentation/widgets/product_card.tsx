@@ -80,6 +80,8 @@ function FavoriteButton({
   const favoriteCubit = useFavoriteCubit();
   const favorites = useHolderState(favoriteCubit).favorites;
   const isFavorite = favorites.some((favorite) => favorite.id === product.id);
+  // The pop plays after a tap only; on mount it would run on every card scrolled into view.
+  const [tapped, setTapped] = useState(false);
 
   const toggle = async () => {
     if (await guestStopsOnFreshAnswer(userService)) return;
@@ -96,10 +98,14 @@ function FavoriteButton({
       aria-pressed={isFavorite}
       onClick={(event) => {
         event.stopPropagation();
+        setTapped(true);
         void toggle();
       }}
     >
-      <span key={String(isFavorite)} className="product-card-heart-icon">
+      <span
+        key={String(isFavorite)}
+        className={tapped ? 'product-card-heart-icon product-card-heart-icon-pop' : 'product-card-heart-icon'}
+      >
         {isFavorite
           ? svgImage('heart.svg', { width: 20, height: 20, color: '#E53935' })
           : svgImage('fav.svg', { width: 20, height: 20, color: textColor })}
