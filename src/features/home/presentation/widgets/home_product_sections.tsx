@@ -46,11 +46,26 @@ export function OffersProductSection() {
 export function OfferProductWidget({ products }: { readonly products: readonly ProductEntity[] }) {
   const { t } = useTranslation();
   const rtl = isArabic(useScreenContext());
-  const [viewport, carousel] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
+  const [startCarousel, carousel] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
+  const viewport = useRef<HTMLDivElement>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const page = useRef(0);
   const paused = useRef(false);
   const count = products.length;
+
+  // The carousel measures every slide as it starts, a forced layout of the whole tab: it starts once the
+  // frame that first draws the slides is out, so the offers show that much sooner. Nothing moves until then.
+  useEffect(() => {
+    const node = viewport.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startCarousel(node));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [startCarousel]);
 
   useEffect(() => {
     if (!carousel) return;
