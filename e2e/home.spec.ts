@@ -4,6 +4,7 @@ import { backend, backendUrl } from './support/backend';
 import {
   customers,
   expectOnlyHomeScreen,
+  openTab,
   signIn,
   texts,
   toast,
@@ -334,6 +335,69 @@ for (const language of ['ar', 'en'] as const) {
 
     await newest.getByRole('button', { name: text('viewAll') }).click();
     await expect(page.locator('.route-page').last()).toHaveAttribute('data-route', '/SubCategoryScreen');
+  });
+}
+
+/** Counts every product card put into the page from now on, checked as it goes in (it may leave in the same task). */
+async function countAddedCards(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { __cardsAdded: number };
+    seen.__cardsAdded = 0;
+    const card = '.product-card, .product-row-card';
+    const count = (node: Node) => {
+      if (node instanceof Element && (node.matches(card) || node.querySelector(card))) seen.__cardsAdded += 1;
+    };
+    const native = (name: string) => Object.getOwnPropertyDescriptor(Node.prototype, name)?.value as (...nodes: (Node | null)[]) => Node;
+    const appendChild = native('appendChild');
+    const insertBefore = native('insertBefore');
+    Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+      count(node);
+      return Reflect.apply(appendChild, this, [node]) as T;
+    };
+    Node.prototype.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null): T {
+      count(node);
+      return Reflect.apply(insertBefore, this, [node, child]) as T;
+    };
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`home in ${language}: back on the home tab, the product blocks wait under their placeholder for this visit's answers`, async ({
+    page,
+  }) => {
+    // On the real clock, so that every load of the first visit ends as it would on a phone.
+    const text = texts(language);
+    await useLanguage(page, language);
+    await signIn(page, text, customers.withAddress);
+    await expectOnlyHomeScreen(page, text);
+    await expect(productRow(page, text('newest_products')).locator('.product-card').first()).toBeAttached();
+    await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 15_000 });
+    await openTab(page, text, 'orders');
+    await expect(homeTab(page)).toHaveCount(0);
+
+    // The next visit's product answers are held until released.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/api/platform/v1/products/**', async (route) => {
+      asked += 1;
+      await held;
+      await route.fallback();
+    });
+    await countAddedCards(page);
+    await openTab(page, text, 'home');
+
+    const offers = homeTab(page).getByRole('region', { name: text('offersProducts') });
+    await expect(offers.getByRole('status', { name: text('loading') })).toBeVisible();
+    await expect.poll(() => asked).toBeGreaterThanOrEqual(3);
+    // The previous visit's cards are never put in the page, not even for a frame.
+    expect(await page.evaluate(() => (window as unknown as { __cardsAdded: number }).__cardsAdded)).toBe(0);
+    await expect(homeTab(page).locator('.product-card, .product-row-card')).toHaveCount(0);
+    await expectNoAxeViolations(page, `the home tab waiting for its products in ${language}`);
+
+    release();
+    await expect(offers.locator('.product-row-card').first()).toBeVisible();
+    await expect(productRow(page, text('newest_products')).locator('.product-card').first()).toBeAttached();
   });
 }
 

@@ -70,15 +70,38 @@ async function main() {
               capture: true,
               once: true,
             });
+            // The frames of 50 ms and more, each with the time its drawing ended.
+            const seen = [];
+            const longFrames = new PerformanceObserver((list) => seen.push(...list.getEntries()));
+            longFrames.observe({ type: 'long-animation-frame' });
             const check = () => {
               if (started && document.querySelector('.tab-home .product-card, .tab-home .product-row-card')) {
+                // This frame is the first to draw a card: the clock stops where its drawing ends, not
+                // at the next frame, which later answers may hold back well after the card is drawn.
+                const inFrame = performance.now();
                 requestAnimationFrame(() => {
-                  // The rows wait for the visit's product answers: the last of them, from the tap.
-                  const answers = performance
-                    .getEntriesByType('resource')
-                    .filter((entry) => entry.name.includes('/products/') && entry.startTime >= started);
-                  const answered = Math.max(0, ...answers.map((entry) => entry.responseEnd - started));
-                  resolve({ card: performance.now() - started, answered });
+                  const nextFrame = performance.now();
+                  // Long frames are reported late on a busy main thread: wait for this one up to 2 s.
+                  const settle = (waited) => {
+                    seen.push(...longFrames.takeRecords());
+                    const frame = seen.find(
+                      (entry) => entry.renderStart <= inFrame && inFrame <= entry.startTime + entry.duration,
+                    );
+                    if (!frame && waited < 2000) {
+                      setTimeout(() => settle(waited + 50), 50);
+                      return;
+                    }
+                    longFrames.disconnect();
+                    // A frame under 50 ms is not reported: then the next frame's start stands for its end.
+                    const drawn = frame ? frame.startTime + frame.duration : nextFrame;
+                    // The rows wait for the visit's product answers: the last of them, from the tap.
+                    const answers = performance
+                      .getEntriesByType('resource')
+                      .filter((entry) => entry.name.includes('/products/') && entry.startTime >= started);
+                    const answered = Math.max(0, ...answers.map((entry) => entry.responseEnd - started));
+                    resolve({ card: drawn - started, answered, nextFrame: nextFrame - started });
+                  };
+                  settle(0);
                 });
               } else requestAnimationFrame(check);
             };

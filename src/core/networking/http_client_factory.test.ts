@@ -291,3 +291,51 @@ describe('the debug log', () => {
     },
   );
 });
+
+describe('the debug log of a release build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  /** An answer body that counts how often its fields are looked at. */
+  function watchedBody() {
+    const looks = { count: 0 };
+    const products = Array.from({ length: 3 }, (_, id) => ({ id, name: `product ${id}` }));
+    const body = new Proxy(
+      { data: products },
+      {
+        get: (target, key, receiver) => {
+          // axios itself only asks for the type tag; a walk reads the fields.
+          if (typeof key === 'string') looks.count += 1;
+          return Reflect.get(target, key, receiver) as unknown;
+        },
+        ownKeys: (target) => {
+          looks.count += 1;
+          return Reflect.ownKeys(target);
+        },
+      },
+    );
+    return { body, looks };
+  }
+
+  it.each([
+    ['an answer', 200],
+    ['a failed answer', 422],
+  ])('builds no text of %s (a development build still logs it)', async (_case, status) => {
+    for (const dev of [true, false]) {
+      vi.stubEnv('DEV', dev);
+      const { body, looks } = watchedBody();
+      const transport: AxiosAdapter = (config) => {
+        const response = { data: body, status, statusText: '', headers: {}, config };
+        return status === 200
+          ? Promise.resolve(response)
+          : Promise.reject(new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response));
+      };
+      debugLines = [];
+      await failed(client({ transport }).get('api/platform/v1/config'));
+      expect({ dev, walked: looks.count > 0, logged: debugLines.length > 0 }).toEqual({
+        dev,
+        walked: dev,
+        logged: dev,
+      });
+    }
+  });
+});

@@ -59,6 +59,9 @@ export const defaultClientSettings: Omit<HttpClientSettings, 'baseURL'> = {
 
 const bodyLineWidth = 1024;
 
+/** A release build drops every debug line, so it need not build their masked texts either. */
+const logsTraffic = (): boolean => import.meta.env.DEV;
+
 /** Only requests that may safely reach the server twice are sent again. */
 const repeatableMethods = new Set(['get', 'delete']);
 
@@ -139,11 +142,16 @@ export class HttpClientFactory {
       validateStatus: (status) => status >= 200 && status <= 299,
       adapter: timedTransport(transport, options),
     });
-    const logging = loggingStep(client);
-    // Request steps run last-added first: the logging step is added last so it runs first.
-    client.interceptors.request.use((config) => HttpClientFactory.onRequest(config));
-    client.interceptors.request.use(logging.request);
-    client.interceptors.response.use(logging.response, logging.failure);
+    // Both request steps are synchronous: axios then runs them in the caller's task instead of a chain
+    // of promise hops before the send.
+    const synchronous = { synchronous: true };
+    client.interceptors.request.use((config) => HttpClientFactory.onRequest(config), undefined, synchronous);
+    if (logsTraffic()) {
+      const logging = loggingStep(client);
+      // Request steps run last-added first: the logging step is added last so it runs first.
+      client.interceptors.request.use(logging.request, undefined, synchronous);
+      client.interceptors.response.use(logging.response, logging.failure);
+    }
     client.interceptors.response.use(undefined, (error: unknown) =>
       HttpClientFactory.onError(error, client, options),
     );
@@ -153,6 +161,7 @@ export class HttpClientFactory {
   /** Adds "lang" with the UI language and logs the request. */
   static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.headers.set('lang', uiLanguage());
+    if (!logsTraffic()) return config;
     debugPrint(`Request: ${methodOf(config)} ${maskUrl(config.url ?? '')}`);
     debugPrint(`Request headers: ${maskedText(config.headers)}`);
     printWrapped(maskedText(config.data));
@@ -168,10 +177,12 @@ export class HttpClientFactory {
     if (!isAxiosError(failure)) throw failure;
     const kind = transportFailureKind(failure);
     const response = failure.response;
-    debugPrint(`Error: ${failure.message}`);
-    debugPrint(`Error headers: ${response ? maskedText(response.headers) : 'null'}`);
-    debugPrint(`Error data: ${response ? maskedText(response.data ?? null) : 'null'}`);
-    debugPrint(`Error type: ${kind}`);
+    if (logsTraffic()) {
+      debugPrint(`Error: ${failure.message}`);
+      debugPrint(`Error headers: ${response ? maskedText(response.headers) : 'null'}`);
+      debugPrint(`Error data: ${response ? maskedText(response.data ?? null) : 'null'}`);
+      debugPrint(`Error type: ${kind}`);
+    }
 
     const config = failure.config;
     if (response?.status === 401) {

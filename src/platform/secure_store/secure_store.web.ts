@@ -24,6 +24,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  // Every request reads the login token: the values read are kept decrypted in memory only (never
+  // logged or stored so), reads of one key in flight share one unsealing, and any change forgets them.
+  private readonly known = new Map<string, Promise<string | null>>();
+  private changes = 0;
 
   constructor(private readonly dbName = 'secure_store') {}
 
@@ -60,7 +64,35 @@ export class WebSecureStore implements SecureStore {
     return this.key;
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    const known = this.known.get(key);
+    if (known) return known;
+    const changesBefore = this.changes;
+    const reading = this.unseal(key);
+    this.known.set(key, reading);
+    // A failed read is not kept, nor one that a change overlapped: the next read goes to the store.
+    const forget = () => {
+      if (this.known.get(key) === reading) this.known.delete(key);
+    };
+    reading.then(() => {
+      if (this.changes !== changesBefore) forget();
+    }, forget);
+    return reading;
+  }
+
+  /** Forgets the values read, before a change starts and again once it is done. */
+  private async changing(change: () => Promise<void>): Promise<void> {
+    this.changes += 1;
+    this.known.clear();
+    try {
+      await change();
+    } finally {
+      this.changes += 1;
+      this.known.clear();
+    }
+  }
+
+  private async unseal(key: string): Promise<string | null> {
     const sealed = (await request((await this.store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
     if (sealed === undefined) return null;
     try {
@@ -75,7 +107,11 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
+  write(key: string, value: string): Promise<void> {
+    return this.changing(() => this.seal(key, value));
+  }
+
+  private async seal(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -85,11 +121,15 @@ export class WebSecureStore implements SecureStore {
     await request((await this.store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
   }
 
-  async delete(key: string): Promise<void> {
-    await request((await this.store(VALUES, 'readwrite')).delete(key));
+  delete(key: string): Promise<void> {
+    return this.changing(async () => {
+      await request((await this.store(VALUES, 'readwrite')).delete(key));
+    });
   }
 
-  async deleteAll(): Promise<void> {
-    await request((await this.store(VALUES, 'readwrite')).clear());
+  deleteAll(): Promise<void> {
+    return this.changing(async () => {
+      await request((await this.store(VALUES, 'readwrite')).clear());
+    });
   }
 }

@@ -8,7 +8,6 @@ import { UserService } from '@/core/services/user_service';
 import { ValueNotifier } from '@/core/state/change_notifier';
 import { useRead, useProviderScope } from '@/core/state/cubit_react';
 import { tr } from '@/core/utils/localization';
-import { useMounted } from '@/core/utils/use_mounted';
 import { FetchPixels, useFetchPixels } from '@/core/widgets/base/resizer/fetch_pixels';
 import { TextEditingController } from '@/core/widgets/base/text_editing_controller';
 import { verticalSpace } from '@/core/widgets/base/widget_utils';
@@ -35,6 +34,19 @@ const HomeRefresher = lazy(() => import('../widgets/home_refresher'));
 // The header brings the stored cart in once, when it is built; it redraws on its own changes only.
 const Header = memo(HeaderSection);
 
+/** Whether the tab of one visit is still shown; it counts as shown from its creation on. */
+class TabVisit {
+  shown = true;
+
+  /** Marks the tab shown again (a remount in development) and returns its taking down. */
+  show(): () => void {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
+  }
+}
+
 /** The home tab: each visit starts the catalogue's loads side by side; the sections show what their holders give. */
 export default function TabHome() {
   useFetchPixels();
@@ -52,7 +64,9 @@ export default function TabHome() {
   const productCubit = useRead(ProductCubit);
   const favoriteCubit = useRead(FavoriteCubit);
   const notifications = useRead(NotificationServices);
-  const mounted = useMounted();
+  // Shown until the tab is taken down: the loads start before it is first drawn.
+  const [visit] = useState(() => new TabVisit());
+  useEffect(() => visit.show(), [visit]);
   const [isGuest, setIsGuest] = useState(false);
   const [bannerPage] = useState(() => new ValueNotifier(0));
   const [bannerPageController] = useState(() => new BannerPageController());
@@ -80,7 +94,7 @@ export default function TabHome() {
     );
     return everySectionFailed(loads)
       .then((failed) => {
-        if (!mounted.current) return;
+        if (!visit.shown) return;
         const text = productCubit.state.productsError ?? categoryCubit.state.bannersError;
         setAllFailed(failed ? (text ?? tr('unexpectedError')) : null);
       })
@@ -92,19 +106,19 @@ export default function TabHome() {
     void loadSections(true);
   };
 
-  useEffect(() => {
+  // The visit's loads start as the tab is created, before its first build: the product blocks are
+  // drawn loading from the first frame instead of building the last visit's cards only to drop them.
+  useState(() => {
     addressService
       .init()
       .then(() => {
-        if (mounted.current) setIsGuest(userService.isGuest);
+        if (visit.shown) setIsGuest(userService.isGuest);
       })
       .catch((error: unknown) => reportBackgroundFailure('Home user state', error));
     void loadSections(false);
     void favoriteCubit.getFavorites();
     void setupNotifications(notifications);
-    // The loads belong to the visit: a new visit starts them again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (!showBanner) return;

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
@@ -46,11 +46,26 @@ export function OffersProductSection() {
 export function OfferProductWidget({ products }: { readonly products: readonly ProductEntity[] }) {
   const { t } = useTranslation();
   const rtl = isArabic(useScreenContext());
-  const [viewport, carousel] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
+  const [startCarousel, carousel] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
+  const viewport = useRef<HTMLDivElement>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const page = useRef(0);
   const paused = useRef(false);
   const count = products.length;
+
+  // The carousel measures every slide as it starts, a forced layout of the whole tab: it starts once the
+  // frame that first draws the slides is out, so the offers show that much sooner. Nothing moves until then.
+  useEffect(() => {
+    const node = viewport.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startCarousel(node));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [startCarousel]);
 
   useEffect(() => {
     if (!carousel) return;
@@ -122,9 +137,12 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
   );
 }
 
+// The rows below the offers follow a change of the product state in a later, interruptible update,
+// so the frame that ends a load draws the offers first; a newer answer meanwhile replaces the old one.
+
 /** One row per group offer with products; an empty group is left out on its own. */
 export function GroupOffersList() {
-  const state = useCubitState(useRead(ProductCubit));
+  const state = useDeferredValue(useCubitState(useRead(ProductCubit)));
   if (state.isLoading) return null;
   const groups = shownGroupOffers(state.groupOffers);
   if (groups.length === 0) return null;
@@ -139,7 +157,7 @@ export function GroupOffersList() {
 
 /** The newest products, as one more titled row. */
 export function ProductsList() {
-  const state = useCubitState(useRead(ProductCubit));
+  const state = useDeferredValue(useCubitState(useRead(ProductCubit)));
   if (state.isLoading || state.products.length === 0) return null;
   return <GroupOffersSection title={null} id={null} products={state.products} />;
 }
