@@ -249,14 +249,17 @@ export const getOverlaySizeType = (size) => {
           (statement, imported: string, local: string, file: string) => {
             const overlays = readFileSync(new URL(file, `file://${id}`), 'utf8');
             const reading = overlaySizeType.exec(overlays);
-            const exported = reading && new RegExp(`[{,]${reading[3]?.replace('$', '\\$')} as ${imported}[,}]`);
+            const exported =
+              reading && new RegExp(`[{,]${reading[3]?.replace('$', '\\$')} as ${imported}[,}]`);
             if (!exported?.test(overlays)) return statement;
             replaced += 1;
             return `import{getOverlaySizeType as ${local}}from"${sizeTypeId}";`;
           },
         );
         if (replaced === 0) {
-          this.warn("Ionic's content no longer reads a sheet's height as before: see whether overlays ship with it");
+          this.warn(
+            "Ionic's content no longer reads a sheet's height as before: see whether overlays ship with it",
+          );
           return null;
         }
         return { code: withOwnReading, map: null };

@@ -347,7 +347,8 @@ async function countAddedCards(page: Page): Promise<void> {
     const count = (node: Node) => {
       if (node instanceof Element && (node.matches(card) || node.querySelector(card))) seen.__cardsAdded += 1;
     };
-    const native = (name: string) => Object.getOwnPropertyDescriptor(Node.prototype, name)?.value as (...nodes: (Node | null)[]) => Node;
+    const native = (name: string) =>
+      Object.getOwnPropertyDescriptor(Node.prototype, name)?.value as (...nodes: (Node | null)[]) => Node;
     const appendChild = native('appendChild');
     const insertBefore = native('insertBefore');
     Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
