@@ -1,3 +1,4 @@
+import { onHiddenPage } from '@/core/utils/hidden_page';
 import type { EmblaCarouselType } from 'embla-carousel';
 
 /** Drives the banner pager from outside it (the home tab's timer); does nothing while no pager is shown. */
@@ -10,6 +11,11 @@ export class BannerPageController {
 
   get hasClients(): boolean {
     return this.carousel !== null;
+  }
+
+  /** Whether the pager is on a page another screen covers. */
+  get isHidden(): boolean {
+    return onHiddenPage(this.carousel?.rootNode());
   }
 
   animateToPage(index: number): void {

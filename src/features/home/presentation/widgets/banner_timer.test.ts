@@ -5,12 +5,12 @@ import { BannerPageController } from './banner_page_controller';
 import { startBannerTimer } from './banner_timer';
 
 /** A pager that lands on the page it is sent to, as the real one reports through its page listener. */
-function attachedPager(page: ValueNotifier<number>) {
+function attachedPager(page: ValueNotifier<number>, root: HTMLElement = document.createElement('div')) {
   const scrollTo = vi.fn((index: number) => {
     page.value = index;
   });
   const controller = new BannerPageController();
-  controller.attach({ scrollTo } as unknown as EmblaCarouselType);
+  controller.attach({ scrollTo, rootNode: () => root } as unknown as EmblaCarouselType);
   return { controller, scrollTo };
 }
 
@@ -44,5 +44,20 @@ describe('the banner timer', () => {
     startBannerTimer(controller, page, () => count);
     vi.advanceTimersByTime(24_000);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('stands still while another screen covers the home page, and moves on once it is shown again', () => {
+    const homePage = document.createElement('div');
+    homePage.className = 'ion-page ion-page-hidden';
+    const pager = document.createElement('div');
+    homePage.append(pager);
+    const page = new ValueNotifier(0);
+    const { controller, scrollTo } = attachedPager(page, pager);
+    startBannerTimer(controller, page, () => 3);
+    vi.advanceTimersByTime(24_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    homePage.classList.remove('ion-page-hidden');
+    vi.advanceTimersByTime(8000);
+    expect(scrollTo.mock.calls.map(([index]) => index)).toEqual([1]);
   });
 });

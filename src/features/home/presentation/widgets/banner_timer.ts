@@ -5,7 +5,7 @@ export const bannerTickMs = 8000;
 
 /**
  * Every 8 s the pager moves to the next banner, from the last back to the first;
- * a tick while no pager is shown, or with no banners, does nothing. Gives the stop.
+ * a tick while no pager is shown, while another screen covers it, or with no banners, does nothing. Gives the stop.
  */
 export function startBannerTimer(
   controller: BannerPageController,
@@ -14,7 +14,7 @@ export function startBannerTimer(
 ): () => void {
   const timer = setInterval(() => {
     const count = bannerCount();
-    if (!controller.hasClients || count < 1) return;
+    if (!controller.hasClients || controller.isHidden || count < 1) return;
     controller.animateToPage((Math.round(page.value) + 1) % count);
   }, bannerTickMs);
   return () => clearInterval(timer);

@@ -14,6 +14,7 @@ import {
   type GroupOfferEntity,
   type ProductEntity,
 } from '../../../products/products_face';
+import { onHiddenPage } from '@/core/utils/hidden_page';
 import { SectionTitle } from './category_section';
 import { isHiddenOfferProduct, nextOfferPage, shownGroupOffers } from './home_product_rules';
 import './home_product_sections.css';
@@ -88,7 +89,7 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
     carousel.on('pointerDown', onScrollStart);
     carousel.on('settle', onSettle);
     const autoScroll = setInterval(() => {
-      if (paused.current) return;
+      if (paused.current || onHiddenPage(carousel.rootNode())) return;
       page.current = nextOfferPage(page.current, count);
       onScrollStart();
       carousel.scrollTo(page.current);
