@@ -1,7 +1,5 @@
-import { designHeight, designWidth, FetchPixels } from '../widgets/base/resizer/fetch_pixels';
+import { designHeight, designWidth, FetchPixels, fontFactor } from '../widgets/base/resizer/fetch_pixels';
 
-const minFontFactor = 0.85;
-const maxFontFactor = 1.25;
 const tabletShortestSide = 550;
 
 let taskScale: number | null = null;
@@ -27,7 +25,7 @@ export function scaledFontSize(
   { allowFontScaling = false }: { allowFontScaling?: boolean } = {},
 ): number {
   if (FetchPixels.screenWidth === 0) return size;
-  const factor = Math.min(maxFontFactor, Math.max(minFontFactor, FetchPixels.screenWidth / designWidth));
+  const factor = fontFactor(FetchPixels.screenWidth);
   return allowFontScaling ? size * factor * textScaleFactor() : size * factor;
 }
 

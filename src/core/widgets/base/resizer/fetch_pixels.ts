@@ -6,6 +6,11 @@ export type ScreenView = Pick<Window, 'innerWidth' | 'innerHeight'>;
 export const designWidth = 414;
 export const designHeight = 896;
 
+/** How much a design font size grows on a screen this wide: its share of the design width, held to 0.85-1.25. */
+export function fontFactor(screenWidth: number): number {
+  return Math.min(1.25, Math.max(0.85, screenWidth / designWidth));
+}
+
 /**
  * Design lengths on the 414 x 896 frame turned into lengths on this screen.
  * The two sizes are shared by the whole app; creating an instance refreshes them.
@@ -65,8 +70,5 @@ export function publishScale(view: ScreenView): void {
   style.setProperty('--fp-w', `${view.innerWidth / designWidth}px`);
   style.setProperty('--fp-h', `${view.innerHeight / designHeight}px`);
   // scaledFontSize's factor, so a text's size is CSS alone and reads nothing as it renders.
-  style.setProperty(
-    '--fp-font-factor',
-    String(Math.min(1.25, Math.max(0.85, view.innerWidth / designWidth))),
-  );
+  style.setProperty('--fp-font-factor', String(fontFactor(view.innerWidth)));
 }

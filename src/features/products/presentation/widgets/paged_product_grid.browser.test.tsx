@@ -48,6 +48,28 @@ async function fling(grid: HTMLElement, steps: number, pixels: number) {
   await frame();
 }
 
+/** A grid of one page of eight, scrolled to its end; `nextPage` brings the second page. */
+async function gridAtFirstPageEnd() {
+  kit = await productViewKit();
+  let nextPage = () => undefined as void;
+  function Grid() {
+    const [products, setProducts] = useState(catalogue.slice(0, 8));
+    nextPage = () => setProducts(catalogue.slice(0, 20));
+    return (
+      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <PagedProductGrid products={products} isLoadingMore={false} hasMore onNearEnd={() => undefined} />
+      </div>
+    );
+  }
+  kit.show(<Grid />);
+  await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
+  const element = document.querySelector<HTMLElement>('.paged-product-grid')!;
+  element.scrollTop = element.scrollHeight;
+  await frame();
+  await frame();
+  return { element, nextPage: () => nextPage() };
+}
+
 describe('the paged product grid while scrolling', () => {
   it('draws again only when a row comes into or leaves the range', async () => {
     const { grid, commits } = await showGrid();
@@ -68,23 +90,7 @@ describe('the paged product grid while scrolling', () => {
   });
 
   it('draws the next page in view when it arrives after a scroll to the end', async () => {
-    kit = await productViewKit();
-    let nextPage = () => undefined as void;
-    function Grid() {
-      const [products, setProducts] = useState(catalogue.slice(0, 8));
-      nextPage = () => setProducts(catalogue.slice(0, 20));
-      return (
-        <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-          <PagedProductGrid products={products} isLoadingMore={false} hasMore onNearEnd={() => undefined} />
-        </div>
-      );
-    }
-    kit.show(<Grid />);
-    await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
-    const element = document.querySelector<HTMLElement>('.paged-product-grid')!;
-    element.scrollTop = element.scrollHeight;
-    await frame();
-    await frame();
+    const { element, nextPage } = await gridAtFirstPageEnd();
     nextPage();
     await frame();
     await frame();
@@ -100,23 +106,7 @@ describe('the paged product grid while scrolling', () => {
   });
 
   it('takes a next page without reading the scroll offset, which would lay the page out at once', async () => {
-    kit = await productViewKit();
-    let nextPage = () => undefined as void;
-    function Grid() {
-      const [products, setProducts] = useState(catalogue.slice(0, 8));
-      nextPage = () => setProducts(catalogue.slice(0, 20));
-      return (
-        <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-          <PagedProductGrid products={products} isLoadingMore={false} hasMore onNearEnd={() => undefined} />
-        </div>
-      );
-    }
-    kit.show(<Grid />);
-    await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
-    const element = document.querySelector<HTMLElement>('.paged-product-grid')!;
-    element.scrollTop = element.scrollHeight;
-    await frame();
-    await frame();
+    const { element, nextPage } = await gridAtFirstPageEnd();
     const offset = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
     let reads = 0;
     Object.defineProperty(element, 'scrollTop', {
