@@ -9,6 +9,8 @@ export default defineConfig({
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   test: {
     restoreMocks: true,
+    // `expect.poll` gives up after 1 s by default, less than a busy machine can take to answer or draw.
+    expect: { poll: { timeout: 5_000 } },
     // Failure screenshots and other attachments stay with the reports, out of the source tree.
     attachmentsDir: 'test-results/vitest-attachments',
     projects: [

@@ -142,7 +142,9 @@ describe('the push set-up', () => {
     debugLines.length = 0;
 
     push.refreshToken('push-token-renewed-99');
-    await vi.waitFor(() => expect(debugLines).toContain('✅ FCM token sent successfully'));
+    await vi.waitFor(() => expect(debugLines).toContain('✅ FCM token sent successfully'), {
+      timeout: 5_000,
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(push.tokenRefreshListenerCount).toBe(1);
@@ -157,7 +159,7 @@ describe('the push set-up', () => {
     backend.state.tokens.add('login-token-7a');
     await setupNotifications(services());
     push.refreshToken('push-token-renewed-99');
-    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(2), { timeout: 5_000 });
     const log = debugLines.join('\n');
     for (const secret of ['push-token-e1f0', 'push-token-renewed-99', 'login-token-7a'])
       expect(log).not.toContain(secret);

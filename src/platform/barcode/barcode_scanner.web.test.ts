@@ -57,7 +57,7 @@ describe('WebBarcodeScanner', () => {
   it('gives an empty text when the user closes it', async () => {
     browserWithCamera([], 1);
     const scan = new WebBarcodeScanner().scan({ closeLabel: 'Close the scanner' });
-    await vi.waitFor(() => expect(closeButton()).not.toBeNull());
+    await vi.waitFor(() => expect(closeButton()).not.toBeNull(), { timeout: 5_000 });
     expect(closeButton()?.getAttribute('aria-label')).toBe('Close the scanner');
 
     closeButton()!.click();

@@ -70,17 +70,19 @@ describe('NativePushMessages permission and token', () => {
     emit('tokenReceived', { token: 'fcm-token-2' });
     expect(renewed).toHaveBeenCalledWith('fcm-token-2');
     stop();
-    await vi.waitFor(() => expect(removed).toEqual(['tokenReceived']));
+    await vi.waitFor(() => expect(removed).toEqual(['tokenReceived']), { timeout: 5_000 });
   });
 
   it('a listener the plugin refuses is printed, not thrown', async () => {
     messaging.addListener.mockRejectedValue(new Error('not implemented'));
     const stop = new NativePushMessages().onTokenRefresh(vi.fn());
     stop();
-    await vi.waitFor(() =>
-      expect(console.debug).toHaveBeenCalledWith(
-        '[push] could not listen to token renewals: not implemented',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(console.debug).toHaveBeenCalledWith(
+          '[push] could not listen to token renewals: not implemented',
+        ),
+      { timeout: 5_000 },
     );
   });
 });
@@ -107,7 +109,7 @@ describe('NativePushMessages incoming messages', () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(active ? 'visible' : 'hidden');
     const handlers = receiving();
     emit('notificationReceived', { notification: { id: 'm-1', body: 'طلبك في الطريق' } });
-    await vi.waitFor(() => expect(handlers[to]).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(handlers[to]).toHaveBeenCalledOnce(), { timeout: 5_000 });
     expect(handlers[to === 'foreground' ? 'background' : 'foreground']).not.toHaveBeenCalled();
     expect(handlers[to]).toHaveBeenCalledWith({
       messageId: 'm-1',

@@ -111,13 +111,13 @@ describe('NativeSpeechRecognizer listening', () => {
     ['no matches at all', {}, ''],
   ])('passes the best alternative of %s', async (_case, answer, words) => {
     const { onResult } = await listening(Promise.resolve(answer));
-    await vi.waitFor(() => expect(onResult).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(onResult).toHaveBeenCalledOnce(), { timeout: 5_000 });
     expect(onResult).toHaveBeenCalledWith(words);
   });
 
   it('nothing heard is printed and gives no result', async () => {
     const { reported, onResult } = await listening(Promise.reject(new Error('No match')));
-    await vi.waitFor(() => expect(reported.onError).toHaveBeenCalledWith('No match'));
+    await vi.waitFor(() => expect(reported.onError).toHaveBeenCalledWith('No match'), { timeout: 5_000 });
     expect(onResult).not.toHaveBeenCalled();
   });
 

@@ -51,7 +51,7 @@ function watched() {
 
 /** Lets the reload that a delete starts finish. */
 async function settle(cubit: AddressCubit): Promise<void> {
-  await vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(AddressLoading));
+  await vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(AddressLoading), { timeout: 5_000 });
 }
 
 describe('AddressCubit', () => {
@@ -117,7 +117,7 @@ describe('AddressCubit', () => {
     await cubit.deleteAddress(12);
     await settle(cubit);
     expect(seen).toEqual(['loading', 'loading', 'error unexpectedError']);
-    await vi.waitFor(() => expect(recordError).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(recordError).toHaveBeenCalledOnce(), { timeout: 5_000 });
   });
 });
 

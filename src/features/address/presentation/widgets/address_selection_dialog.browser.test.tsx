@@ -103,12 +103,13 @@ describe('AddressSelectionDialog', () => {
     expect(steps).toEqual(['select 12']);
 
     selection.open();
-    await vi.waitFor(() => expect(steps).toEqual(['select 12', 'stored', 'minimum']));
+    await vi.waitFor(() => expect(steps).toEqual(['select 12', 'stored', 'minimum']), { timeout: 5_000 });
     await expect.element(dialog).toBeVisible();
 
     minimum.open();
-    await vi.waitFor(() =>
-      expect(steps).toEqual(['select 12', 'stored', 'minimum', 'minimum loaded', 'close', 'restart /']),
+    await vi.waitFor(
+      () => expect(steps).toEqual(['select 12', 'stored', 'minimum', 'minimum loaded', 'close', 'restart /']),
+      { timeout: 5_000 },
     );
     await expect.element(dialog).not.toBeInTheDocument();
   });

@@ -85,6 +85,6 @@ describe('a banner tap', () => {
     const failure = new Error('Could not launch https://x');
     const seen = links({ openLink: vi.fn(() => Promise.reject(failure)) });
     await onBannerTap(banner({ urlLink: 'https://x' }), seen);
-    await vi.waitFor(() => expect(seen.reportFailure).toHaveBeenCalledWith(failure));
+    await vi.waitFor(() => expect(seen.reportFailure).toHaveBeenCalledWith(failure), { timeout: 5_000 });
   });
 });

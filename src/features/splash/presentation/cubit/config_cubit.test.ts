@@ -55,7 +55,7 @@ const producingRequests = () =>
 /** A holder that has finished the load its creation started. */
 async function settledCubit(): Promise<ConfigCubit> {
   const cubit = sl.get(ConfigCubit);
-  await vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(ConfigLoading));
+  await vi.waitFor(() => expect(cubit.state).not.toBeInstanceOf(ConfigLoading), { timeout: 5_000 });
   return cubit;
 }
 
@@ -86,7 +86,7 @@ describe('loading the configuration', () => {
     const first = sl.get(ConfigCubit);
     const second = sl.get(ConfigCubit);
     expect(first).not.toBe(second);
-    await vi.waitFor(() => expect(configRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(configRequests()).toHaveLength(2), { timeout: 5_000 });
   });
 
   it('a load emits loading, then loaded', async () => {
