@@ -1,6 +1,16 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import type { RouteArguments } from '../routes/route_names';
 import type { ProvidedType, ProviderScope } from '../state/cubit_react';
+import { PageCover, PageCoverContext } from '../state/page_cover';
 import './navigator_key.css';
 
 /** What a pushed route carries: its name (when pushed by name) and its argument, passed as is. */
@@ -206,13 +216,39 @@ export const navigatorKey = new RootNavigator();
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
+/**
+ * The page stack hides the pages under the top one with this class, and takes it
+ * off in the first write of the transition back, before that frame is painted
+ * (the page's `ionViewWillEnter` comes later, once the animation is loaded).
+ */
+const hiddenPageClass = 'ion-page-hidden';
+
+/** Follows the stack's page element around `marker`: covered while the stack hides it. */
+function useFollowPageCover(marker: RefObject<HTMLElement | null>, cover: PageCover): void {
+  useLayoutEffect(() => {
+    const page = marker.current?.parentElement?.closest('.ion-page');
+    if (!page) return;
+    const follow = () => cover.setCovered(page.classList.contains(hiddenPageClass));
+    follow();
+    // Delivered before the frame that shows the page again is painted.
+    const observer = new MutationObserver(follow);
+    observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+    return () => observer.disconnect();
+  }, [marker, cover]);
+}
+
 export function RouteProvider({ entry, children }: { entry: RouteEntry; children: ReactElement }) {
+  const marker = useRef<HTMLDivElement>(null);
+  const [cover] = useState(() => new PageCover());
+  useFollowPageCover(marker, cover);
   // The route's name on the page, for the browser tests and for reading the DOM while debugging.
   return (
     <RouteContext.Provider value={entry}>
-      <div className="route-page" data-route={entry.settings.name ?? ''}>
-        {children}
-      </div>
+      <PageCoverContext.Provider value={cover}>
+        <div ref={marker} className="route-page" data-route={entry.settings.name ?? ''}>
+          {children}
+        </div>
+      </PageCoverContext.Provider>
     </RouteContext.Provider>
   );
 }

@@ -6,13 +6,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { ServiceKey, ServiceLocator } from '../di/service_locator';
 import { Cubit } from './cubit';
 import { ChangeNotifier } from './change_notifier';
 import { forgetsAccount } from './forgets_account';
+import { useHeldSetter, useHeldStore } from './page_cover';
 
 /** A class, or a token for what has no class of its own (a platform layer). */
 export type ProvidedType<T> = ServiceKey<T>;
@@ -220,25 +220,32 @@ export function useRead<T>(type: ProvidedType<T>): T {
   return useProviderScope().read(type);
 }
 
-/** The current state of a cubit; the view re-renders on each new state. */
+/**
+ * The current state of a cubit; the view re-renders on each new state (on a
+ * covered page, once as the page shows again).
+ */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
+  return useHeldStore(
+    cubit,
     (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
     () => cubit.state,
   );
 }
 
-/** Re-renders whenever the notifier notifies. */
+const nextTick = (tick: number) => tick + 1;
+
+/** Re-renders whenever the notifier notifies (on a covered page, once as the page shows again). */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {
   const [, setTick] = useState(0);
-  useEffect(() => notifier.addListener(() => setTick((tick) => tick + 1)), [notifier]);
+  const redraw = useHeldSetter(setTick);
+  useEffect(() => notifier.addListener(() => redraw(nextTick)), [notifier, redraw]);
   return notifier;
 }
 
 /**
  * Runs `listener` for each new state after the current one (not for the state
- * the cubit holds when the view mounts), optionally filtered by `listenWhen`.
+ * the cubit holds when the view mounts), optionally filtered by `listenWhen`;
+ * on a covered page too, as a listener's work (a toast, a navigation) is no drawing.
  */
 export function useCubitListener<S>(
   cubit: Cubit<S>,
@@ -270,7 +277,9 @@ export function CubitBuilder<S>({
   buildWhen?: (previous: S, current: S) => boolean;
 }) {
   const [shown, setShown] = useState<{ cubit: Cubit<S>; state: S }>({ cubit, state: cubit.state });
-  useCubitListener(cubit, (state) => setShown({ cubit, state }), buildWhen);
+  // `buildWhen` still sees every change on a covered page; the last accepted state is drawn as it shows again.
+  const show = useHeldSetter(setShown);
+  useCubitListener(cubit, (state) => show({ cubit, state }), buildWhen);
   // A new cubit starts from its own state.
   return <>{builder(shown.cubit === cubit ? shown.state : cubit.state)}</>;
 }

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useHeldStore, usePageCover } from '@/core/state/page_cover';
 import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import type { CartCubit } from './cart_cubit';
 import type { CartState } from './cart_state';
@@ -7,7 +8,8 @@ import type { CartState } from './cart_state';
  * What a view shows of the cart, taken from each new state in a low-priority
  * update: a tap's own line is painted first and the views that sum or count the
  * whole cart (totals, the floating bar, the list) follow. A state that leaves
- * `select`'s answer `same` as the one shown draws nothing.
+ * `select`'s answer `same` as the one shown draws nothing. On a covered page
+ * the view follows at once as the page shows again.
  */
 export function useCartViewInTransition<T>(
   cubit: CartCubit,
@@ -21,19 +23,33 @@ export function useCartViewInTransition<T>(
   const [shown, setShown] = useState(() => ({ cubit, view: select(cubit.state) }));
   // The view last handed to React: a state that gives the same view schedules no render at all.
   const handed = useRef(shown);
+  const cover = usePageCover();
   useEffect(() => {
-    const follow = () => {
+    let forget: (() => void) | null = null;
+    const follow = (urgent: boolean) => {
+      if (cover?.covered) {
+        forget ??= cover.whenShown(() => {
+          forget = null;
+          follow(true);
+        });
+        return;
+      }
       const view = latest.current.select(cubit.state);
       const last = handed.current;
       if (last.cubit === cubit && latest.current.same(last.view, view)) return;
       const next = { cubit, view };
       handed.current = next;
-      startTransition(() => setShown(next));
+      if (urgent) setShown(next);
+      else startTransition(() => setShown(next));
     };
     // A state that came between the render and this subscription is not missed.
-    follow();
-    return cubit.subscribe(follow);
-  }, [cubit]);
+    follow(false);
+    const unsubscribe = cubit.subscribe(() => follow(false));
+    return () => {
+      unsubscribe();
+      forget?.();
+    };
+  }, [cubit, cover]);
   // Another cubit starts from its own state.
   return shown.cubit === cubit ? shown.view : select(cubit.state);
 }
@@ -59,5 +75,5 @@ export function useCartLine(cubit: CartCubit, item: CartItemEntity): CartItemEnt
     if (items[at.current]?.product.id !== id) at.current = items.findIndex((line) => line.product.id === id);
     return items[at.current] ?? item;
   };
-  return useSyncExternalStore((onChange) => cubit.subscribe(onChange), current, current);
+  return useHeldStore(cubit, (onChange) => cubit.subscribe(onChange), current);
 }

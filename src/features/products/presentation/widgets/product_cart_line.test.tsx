@@ -1,8 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { countingView, stackPage } from '@/test/covered_page';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { productCartLine, useProductCartLine } from './product_cart_line';
-import type { ProductCartLineView, ProductsCart } from './product_view_holders';
+import { useHolderState, type ProductCartLineView, type ProductsCart } from './product_view_holders';
 
 afterEach(cleanup);
 
@@ -54,5 +55,27 @@ describe('useProductCartLine', () => {
     act(() => cart.set([line(2, 3)]));
     expect(renders).toEqual([1, 4, 0]);
     expect(container.textContent).toBe('0');
+  });
+});
+
+describe('the product views on a page another screen covers', () => {
+  it('draw the cart as it is when the page shows again, not each change before', async () => {
+    const cart = cartHolder([line(1, 1)]);
+    const card = countingView(() => `line ${useProductCartLine(cart, 1).quantity}`);
+    const count = countingView(() => `lines ${useHolderState(cart).cart.items.length}`);
+    const view = stackPage(
+      <>
+        <card.View />
+        <count.View />
+      </>,
+    );
+    await view.cover();
+    act(() => cart.set([line(1, 2)]));
+    act(() => cart.set([line(1, 3), line(2, 1)]));
+    expect(view.container.textContent).toBe('line 1lines 1');
+    await view.show();
+    expect(view.container.textContent).toBe('line 3lines 2');
+    expect(card.renders).toEqual(['line 1', 'line 3']);
+    expect(count.renders).toEqual(['lines 1', 'lines 2']);
   });
 });

@@ -1,5 +1,6 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import type { UserService } from '@/core/services/user_service';
+import { useHeldStore } from '@/core/state/page_cover';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { ProductCartLineView, ProductsCart } from './product_view_holders';
 
@@ -35,7 +36,8 @@ export function productCartLine(cart: { readonly items: CartLines }, productId: 
 
 /**
  * The product's cart line, watched: the view renders again only when that line's
- * quantity or unit changes, not on every change of the cart.
+ * quantity or unit changes, not on every change of the cart (on a covered page,
+ * as the page shows again).
  */
 export function useProductCartLine(cart: ProductsCart, productId: number): ProductCartLine {
   const shown = useRef<ProductCartLine | null>(null);
@@ -46,7 +48,7 @@ export function useProductCartLine(cart: ProductsCart, productId: number): Produ
     shown.current = line;
     return line;
   };
-  return useSyncExternalStore((onChange) => cart.subscribe(onChange), current, current);
+  return useHeldStore(cart, (onChange) => cart.subscribe(onChange), current);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ServiceToken } from '@/core/di/service_locator';
-import { useSyncExternalStore } from 'react';
 import { useRead } from '@/core/state/cubit_react';
+import { useHeldStore } from '@/core/state/page_cover';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 
 // The cart and favourites features build on this one's products, so the views name only what
@@ -54,11 +54,11 @@ export function useFavoriteCubit(): ProductsFavorites {
   return useRead(ProductsFavoritesKey);
 }
 
-/** The holder's current state; the view renders again on each new one. */
+/** The holder's current state; the view renders again on each new one (on a covered page, as it shows again). */
 export function useHolderState<S>(holder: WatchedHolder<S>): S {
-  return useSyncExternalStore(
+  return useHeldStore(
+    holder,
     (onChange) => holder.subscribe(onChange),
-    () => holder.state,
     () => holder.state,
   );
 }
