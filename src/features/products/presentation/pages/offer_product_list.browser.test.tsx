@@ -100,6 +100,49 @@ describe('the offers list while scrolling', () => {
     expect(fraction).toBeCloseTo(list.scrollTop / (list.scrollHeight - list.clientHeight), 2);
   });
 
+  it('reads no layout at all while scrolling, so a scroll event costs no forced layout', async () => {
+    kit = await productViewKit();
+    const onScrolled = vi.fn();
+    kit.show(
+      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <OfferProductList products={offered} onScrolled={onScrolled} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
+    for (let settle = 0; settle < 10; settle += 1) await frame();
+
+    // Any reader counts, the list's own and any library's, on the scroller or on a row.
+    const reads: string[] = [];
+    const watched = [
+      [Element.prototype, 'scrollHeight'],
+      [Element.prototype, 'clientHeight'],
+      [HTMLElement.prototype, 'offsetHeight'],
+    ] as const;
+    const originals = watched.map(([owner, name]) => Object.getOwnPropertyDescriptor(owner, name)!);
+    watched.forEach(([owner, name], index) => {
+      Object.defineProperty(owner, name, {
+        configurable: true,
+        get(this: Element) {
+          if (this === list || this.closest('.offer-list-scroll')) reads.push(name);
+          return originals[index]!.get!.call(this) as number;
+        },
+      });
+    });
+    try {
+      for (const step of [10, 20, 30, 400, 410, 1200]) {
+        list.scrollTop = step;
+        await frame();
+      }
+    } finally {
+      watched.forEach(([owner, name], index) => Object.defineProperty(owner, name, originals[index]!));
+    }
+
+    expect(reads).toEqual([]);
+    const fraction = onScrolled.mock.calls.at(-1)![0] as number;
+    expect(fraction).toBeCloseTo(list.scrollTop / (list.scrollHeight - list.clientHeight), 2);
+  });
+
   it('paints its own opaque backdrop, so scrolling does not rebuild the layers of the page', async () => {
     kit = await productViewKit();
     kit.show(

@@ -124,6 +124,20 @@ describe('the paged product grid while scrolling', () => {
     expect(reads).toBe(0);
   });
 
+  it('hears its scroll on the scroller itself, passively, and still asks for the next page', async () => {
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const { grid, onNearEnd } = await showGrid();
+    const own = added.mock.calls.filter(
+      (call, index) => added.mock.contexts[index] === grid && call[0] === 'scroll',
+    );
+    added.mockRestore();
+    // React hears an `onScroll` prop through a listener that is not passive; the grid adds its own.
+    expect(own.map((call) => (call[2] as AddEventListenerOptions | undefined)?.passive)).toEqual([true]);
+
+    await fling(grid, 40, 200);
+    expect(onNearEnd).toHaveBeenCalled();
+  });
+
   it('paints its own opaque backdrop, so scrolling does not rebuild the layers of the page', async () => {
     const { grid } = await showGrid();
     // The search and sub-category screens' backdrop (#f7f8fa), whole.

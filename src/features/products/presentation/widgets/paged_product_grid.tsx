@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductCard } from './product_card';
 import { ProductShimmerCard } from './product_shimmer_card';
@@ -93,7 +93,6 @@ export function PagedProductGrid(props: PagedProductGridProps) {
   // again only when a row comes into or goes out of range, not on every scroll event.
   const [offset, setOffset] = useState(0);
   const range = visibleRows(offset, size.height, rowHeight, size.width > 0 ? rows : 0);
-  const rangeAt = (top: number) => visibleRows(top, size.height, rowHeight, size.width > 0 ? rows : 0);
 
   // The offset is kept only when the range changes, and at the list's end the range stands still:
   // rows that arrive (the next page) take the offset of the last scroll event. Reading scrollTop
@@ -114,17 +113,28 @@ export function PagedProductGrid(props: PagedProductGridProps) {
     shownCount.current = props.products.length;
   }, [props.products.length]);
 
-  const onScroll = () => {
+  // The scroll is heard by a passive listener on the scroller itself, added once; it sees the
+  // latest layout through a ref and draws again only when the range changes.
+  const latest = useRef({ size, rowHeight, rows, totalHeight, range, onNearEnd: props.onNearEnd });
+  useLayoutEffect(() => {
+    latest.current = { size, rowHeight, rows, totalHeight, range, onNearEnd: props.onNearEnd };
+  });
+  useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    const top = element.scrollTop;
-    lastTop.current = top;
-    const next = rangeAt(top);
-    if (next.start !== range.start || next.end !== range.end) setOffset(top);
-    // The extent from the rows' known heights: reading the element's would lay the page out again.
-    const maxExtent = padTop + totalHeight + padBottom - size.height;
-    if (reachesLoadMore(top, maxExtent)) props.onNearEnd();
-  };
+    const onScroll = () => {
+      const top = element.scrollTop;
+      lastTop.current = top;
+      const now = latest.current;
+      const next = visibleRows(top, now.size.height, now.rowHeight, now.size.width > 0 ? now.rows : 0);
+      if (next.start !== now.range.start || next.end !== now.range.end) setOffset(top);
+      // The extent from the rows' known heights: reading the element's would lay the page out again.
+      const maxExtent = padTop + now.totalHeight + padBottom - now.size.height;
+      if (reachesLoadMore(top, maxExtent)) now.onNearEnd();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
 
   const drawn: ReactElement[] = [];
   for (let index = range.start; index <= range.end; index += 1) {
@@ -156,7 +166,6 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       aria-label={props.label}
       data-count={props.products.length}
       data-more={props.hasMore || props.isLoadingMore}
-      onScroll={onScroll}
     >
       <div className="paged-product-grid-space" style={{ height: totalHeight }}>
         {drawn}
