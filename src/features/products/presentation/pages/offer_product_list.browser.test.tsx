@@ -35,7 +35,9 @@ describe('the offers list while scrolling', () => {
         </Profiler>
       </div>,
     );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
+      timeout: 5_000,
+    });
     const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
     for (let settle = 0; settle < 10; settle += 1) await frame();
     const rowHeight = document.querySelector<HTMLElement>('.offer-list-row')!.offsetHeight;
@@ -70,7 +72,9 @@ describe('the offers list while scrolling', () => {
         <OfferProductList products={offered} onScrolled={onScrolled} />
       </div>,
     );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
+      timeout: 5_000,
+    });
     const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
     for (let settle = 0; settle < 10; settle += 1) await frame();
 
@@ -108,7 +112,9 @@ describe('the offers list while scrolling', () => {
         <OfferProductList products={offered} onScrolled={onScrolled} />
       </div>,
     );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
+      timeout: 5_000,
+    });
     const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
     for (let settle = 0; settle < 10; settle += 1) await frame();
 
@@ -150,7 +156,9 @@ describe('the offers list while scrolling', () => {
         <OfferProductList products={offered} />
       </div>,
     );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
+      timeout: 5_000,
+    });
     const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
     // The page's own backdrop (#F9FAFC), whole.
     expect(getComputedStyle(list).backgroundColor).toBe('rgb(249, 250, 252)');

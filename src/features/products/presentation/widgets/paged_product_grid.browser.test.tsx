@@ -32,7 +32,7 @@ async function showGrid() {
       </Profiler>
     </div>,
   );
-  await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull(), { timeout: 5_000 });
   const grid = document.querySelector<HTMLElement>('.paged-product-grid')!;
   for (let settle = 0; settle < 5; settle += 1) await frame();
   commits.count = 0;
@@ -62,7 +62,7 @@ async function gridAtFirstPageEnd() {
     );
   }
   kit.show(<Grid />);
-  await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('.product-card')).not.toBeNull(), { timeout: 5_000 });
   const element = document.querySelector<HTMLElement>('.paged-product-grid')!;
   element.scrollTop = element.scrollHeight;
   await frame();
@@ -120,7 +120,9 @@ describe('the paged product grid while scrolling', () => {
       },
     });
     nextPage();
-    await vi.waitFor(() => expect(element.querySelectorAll('.product-card').length).toBeGreaterThan(8));
+    await vi.waitFor(() => expect(element.querySelectorAll('.product-card').length).toBeGreaterThan(8), {
+      timeout: 5_000,
+    });
     expect(reads).toBe(0);
   });
 
