@@ -141,6 +141,7 @@ test('in English, a photo goes with its caption; a first load ending under the p
   await useLanguage(page, 'en');
   await signInOverSettledHome(page, en);
   await backend.fail(request, { path: `${chatPath}get_chat`, delayMs: 3000, times: 1 });
+  const firstLoad = page.waitForResponse((response) => response.url().includes(`${chatPath}get_chat`));
   await openTab(page, en, 'support');
   await tapAndType(page.getByRole('textbox', { name: en('typeYourMessage') }), 'draft');
 
@@ -154,7 +155,7 @@ test('in English, a photo goes with its caption; a first load ending under the p
   // The first load is still out while the preview shows; when it ends, the photo is not sent yet,
   // so the preview stays.
   expect(await page.locator('.support-screen .chat-message').count()).toBe(0);
-  await expect(page.locator('.support-screen .chat-message')).toHaveCount(10);
+  await firstLoad;
   await expect(preview).toBeVisible();
   await expect(page.locator('.custom-toast')).toHaveCount(0, { timeout: 6_000 });
   await expectNoAxeViolations(page, 'image preview');
@@ -171,6 +172,8 @@ test('in English, a photo goes with its caption; a first load ending under the p
   expect(form.has('product_id')).toBe(false);
   const newest = messageList(page, en).locator('.chat-message').first();
   await expect(newest).toContainText('The box arrived open');
+  // The newest page, the sent message first.
+  await expect(messageList(page, en).locator('.chat-message')).toHaveCount(10);
   await expect(newest.getByRole('img', { name: en('chatImage') })).toBeVisible();
   // The composer's text goes once the preview has closed.
   await expect(page.getByRole('textbox', { name: en('typeYourMessage') })).toHaveValue('');
