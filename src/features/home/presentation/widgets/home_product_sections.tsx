@@ -15,6 +15,7 @@ import {
   type ProductEntity,
 } from '../../../products/products_face';
 import { onHiddenPage } from '@/core/utils/hidden_page';
+import { useCarouselStartAfterFrame } from './carousel_start';
 import { SectionTitle } from './category_section';
 import { isHiddenOfferProduct, nextOfferPage, shownGroupOffers } from './home_product_rules';
 import './home_product_sections.css';
@@ -48,25 +49,11 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
   const { t } = useTranslation();
   const rtl = isArabic(useScreenContext());
   const [startCarousel, carousel] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
-  const viewport = useRef<HTMLDivElement>(null);
+  const viewport = useCarouselStartAfterFrame(startCarousel);
   const [currentPage, setCurrentPage] = useState(0);
   const page = useRef(0);
   const paused = useRef(false);
   const count = products.length;
-
-  // The carousel measures every slide as it starts, a forced layout of the whole tab: it starts once the
-  // frame that first draws the slides is out, so the offers show that much sooner. Nothing moves until then.
-  useEffect(() => {
-    const node = viewport.current;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startCarousel(node));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [startCarousel]);
 
   useEffect(() => {
     if (!carousel) return;
