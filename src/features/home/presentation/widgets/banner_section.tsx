@@ -19,7 +19,7 @@ import type { BannerEntity } from '../../domain/entities/banner_entity';
 import { HomeCubit } from '../cubit/home_cubit';
 import { BannerDots } from './banner_dots';
 import { BannerImage } from './banner_image';
-import { useCarouselStartAfterFrame } from './carousel_start';
+import { useCarouselStart } from './carousel_start';
 import type { BannerPageController } from './banner_page_controller';
 import { onBannerTap, type BannerTapLinks } from './banner_tap';
 import { ShimmerBanner } from './shimmer_banner';
@@ -63,7 +63,7 @@ function BannerPager({
     direction: rtl ? 'rtl' : 'ltr',
     startIndex: bannerPage.value,
   });
-  const viewport = useCarouselStartAfterFrame(startCarousel);
+  const viewport = useCarouselStart(startCarousel, 'inFirstFrame');
   const links = useBannerTapLinks();
 
   useEffect(() => {
