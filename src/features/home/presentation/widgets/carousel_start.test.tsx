@@ -27,7 +27,8 @@ vi.mock('../../../products/products_face', async (original) => ({
   ...(await original<object>()),
   ProductRowCard: function RowCard({ product: offer }: { product: ProductEntity }) {
     useLayoutEffect(() => {
-      if (cardsAtFirstCommit.count < 0) cardsAtFirstCommit.count = document.querySelectorAll('.row-card').length;
+      if (cardsAtFirstCommit.count < 0)
+        cardsAtFirstCommit.count = document.querySelectorAll('.row-card').length;
     }, []);
     return <span className="row-card">{offer.id}</span>;
   },

@@ -120,9 +120,7 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
         onViewAll={() => void navigatorKey.pushNamed('/ProductOffersPage')}
       />
       <div className="offer-viewport" ref={viewport}>
-        <div className="offer-track">
-          {slides}
-        </div>
+        <div className="offer-track">{slides}</div>
       </div>
       <div className="offer-dots" aria-hidden="true">
         {products.slice(0, 10).map((product, index) => (
