@@ -73,6 +73,9 @@ export default function TabHome() {
   const [searchController] = useState(() => new TextEditingController());
   /** The failure's text when every section failed, else null. */
   const [allFailed, setAllFailed] = useState<string | null>(null);
+  // Pull-to-refresh is put in once the visit's loads have settled: its platform element builds
+  // itself in the very tasks that would otherwise send the requests and draw their answers.
+  const [refresherShown, setRefresherShown] = useState(false);
 
   /** The catalogue's sections side by side; with `withBanners` the banners load again too. */
   const loadSections = (withBanners: boolean) => {
@@ -98,7 +101,10 @@ export default function TabHome() {
         const text = productCubit.state.productsError ?? categoryCubit.state.bannersError;
         setAllFailed(failed ? (text ?? tr('unexpectedError')) : null);
       })
-      .catch((error: unknown) => reportBackgroundFailure('Home sections', error));
+      .catch((error: unknown) => reportBackgroundFailure('Home sections', error))
+      .finally(() => {
+        if (visit.shown) setRefresherShown(true);
+      });
   };
 
   const retry = () => {
@@ -144,9 +150,11 @@ export default function TabHome() {
 
   return (
     <div className="tab-home">
-      <Suspense fallback={null}>
-        <HomeRefresher onRefresh={onRefresh} />
-      </Suspense>
+      {refresherShown && (
+        <Suspense fallback={null}>
+          <HomeRefresher onRefresh={onRefresh} />
+        </Suspense>
+      )}
       {!isGuest && <Header searchController={searchController} />}
       {allFailed !== null ? (
         // Nothing of the catalogue came: one error view rather than a blank tab.
