@@ -30,6 +30,8 @@ import { bannersSettled, everySectionFailed, type SectionLoad } from './home_sec
 import './tab_home.css';
 
 const HomeRefresher = lazy(() => import('../widgets/home_refresher'));
+/** How long pull-to-refresh waits at most for the visit's loads. */
+const refresherLatestMs = 3000;
 
 // The header brings the stored cart in once, when it is built; it redraws on its own changes only.
 const Header = memo(HeaderSection);
@@ -73,8 +75,9 @@ export default function TabHome() {
   const [searchController] = useState(() => new TextEditingController());
   /** The failure's text when every section failed, else null. */
   const [allFailed, setAllFailed] = useState<string | null>(null);
-  // Pull-to-refresh is put in once the visit's loads have settled: its platform element builds
-  // itself in the very tasks that would otherwise send the requests and draw their answers.
+  // Pull-to-refresh is put in once the visit's loads have settled, or after a few seconds while one
+  // still hangs: its platform element builds itself in the very tasks that would otherwise send the
+  // requests and draw their answers.
   const [refresherShown, setRefresherShown] = useState(false);
 
   /** The catalogue's sections side by side; with `withBanners` the banners load again too. */
@@ -137,6 +140,11 @@ export default function TabHome() {
   }, [showBanner, bannerPage, bannerPageController, scope]);
 
   useEffect(() => () => searchController.dispose(), [searchController]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setRefresherShown(true), refresherLatestMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onRefresh = async () => {
     // Pulled on the error view: everything loads again, as its button does.
