@@ -363,7 +363,7 @@ async function countAddedCards(page: Page): Promise<void> {
 }
 
 for (const language of ['ar', 'en'] as const) {
-  test(`home in ${language}: back on the home tab, the product blocks wait under their placeholder for this visit's answers`, async ({
+  test(`home in ${language}: back on the home tab, the product blocks wait under their placeholder for this visit's answers, and pull-to-refresh waits for them a few seconds at most`, async ({
     page,
   }) => {
     // On the real clock, so that every load of the first visit ends as it would on a phone.
@@ -394,7 +394,10 @@ for (const language of ['ar', 'en'] as const) {
     // The previous visit's cards are never put in the page, not even for a frame.
     expect(await page.evaluate(() => (window as unknown as { __cardsAdded: number }).__cardsAdded)).toBe(0);
     await expect(homeTab(page).locator('.product-card, .product-row-card')).toHaveCount(0);
+    await expect(homeTab(page).locator('ion-refresher')).toHaveCount(0);
     await expectNoAxeViolations(page, `the home tab waiting for its products in ${language}`);
+    // A load that hangs holds pull-to-refresh back for a few seconds only.
+    await expect(homeTab(page).locator('ion-refresher')).toBeAttached({ timeout: 5000 });
 
     release();
     await expect(offers.locator('.product-row-card').first()).toBeVisible();

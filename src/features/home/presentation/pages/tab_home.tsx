@@ -30,6 +30,8 @@ import { bannersSettled, everySectionFailed, type SectionLoad } from './home_sec
 import './tab_home.css';
 
 const HomeRefresher = lazy(() => import('../widgets/home_refresher'));
+/** How long pull-to-refresh waits at most for the visit's loads. */
+const refresherLatestMs = 3000;
 
 // The header brings the stored cart in once, when it is built; it redraws on its own changes only.
 const Header = memo(HeaderSection);
@@ -73,6 +75,10 @@ export default function TabHome() {
   const [searchController] = useState(() => new TextEditingController());
   /** The failure's text when every section failed, else null. */
   const [allFailed, setAllFailed] = useState<string | null>(null);
+  // Pull-to-refresh is put in once the visit's loads have settled, or after a few seconds while one
+  // still hangs: its platform element builds itself in the very tasks that would otherwise send the
+  // requests and draw their answers.
+  const [refresherShown, setRefresherShown] = useState(false);
 
   /** The catalogue's sections side by side; with `withBanners` the banners load again too. */
   const loadSections = (withBanners: boolean) => {
@@ -98,7 +104,10 @@ export default function TabHome() {
         const text = productCubit.state.productsError ?? categoryCubit.state.bannersError;
         setAllFailed(failed ? (text ?? tr('unexpectedError')) : null);
       })
-      .catch((error: unknown) => reportBackgroundFailure('Home sections', error));
+      .catch((error: unknown) => reportBackgroundFailure('Home sections', error))
+      .finally(() => {
+        if (visit.shown) setRefresherShown(true);
+      });
   };
 
   const retry = () => {
@@ -132,6 +141,11 @@ export default function TabHome() {
 
   useEffect(() => () => searchController.dispose(), [searchController]);
 
+  useEffect(() => {
+    const timer = setTimeout(() => setRefresherShown(true), refresherLatestMs);
+    return () => clearTimeout(timer);
+  }, []);
+
   const onRefresh = async () => {
     // Pulled on the error view: everything loads again, as its button does.
     if (allFailed !== null) return loadSections(true);
@@ -144,9 +158,11 @@ export default function TabHome() {
 
   return (
     <div className="tab-home">
-      <Suspense fallback={null}>
-        <HomeRefresher onRefresh={onRefresh} />
-      </Suspense>
+      {refresherShown && (
+        <Suspense fallback={null}>
+          <HomeRefresher onRefresh={onRefresh} />
+        </Suspense>
+      )}
       {!isGuest && <Header searchController={searchController} />}
       {allFailed !== null ? (
         // Nothing of the catalogue came: one error view rather than a blank tab.

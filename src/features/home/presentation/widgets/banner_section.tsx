@@ -19,6 +19,7 @@ import type { BannerEntity } from '../../domain/entities/banner_entity';
 import { HomeCubit } from '../cubit/home_cubit';
 import { BannerDots } from './banner_dots';
 import { BannerImage } from './banner_image';
+import { useCarouselStart } from './carousel_start';
 import type { BannerPageController } from './banner_page_controller';
 import { onBannerTap, type BannerTapLinks } from './banner_tap';
 import { ShimmerBanner } from './shimmer_banner';
@@ -58,10 +59,11 @@ function BannerPager({
 }: BannerSectionProps & { readonly banners: readonly BannerEntity[] }) {
   const { t } = useTranslation();
   const rtl = isArabic(useScreenContext());
-  const [viewport, carousel] = useEmblaCarousel({
+  const [startCarousel, carousel] = useEmblaCarousel({
     direction: rtl ? 'rtl' : 'ltr',
     startIndex: bannerPage.value,
   });
+  const viewport = useCarouselStart(startCarousel, 'inFirstFrame');
   const links = useBannerTapLinks();
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
@@ -15,6 +15,7 @@ import {
   type ProductEntity,
 } from '../../../products/products_face';
 import { onHiddenPage } from '@/core/utils/hidden_page';
+import { useCarouselStart } from './carousel_start';
 import { SectionTitle } from './category_section';
 import { isHiddenOfferProduct, nextOfferPage, shownGroupOffers } from './home_product_rules';
 import './home_product_sections.css';
@@ -24,6 +25,8 @@ const autoScrollMs = 3000;
 const rowCardWidth = 177;
 const rowCardSpace = 16;
 const resumeAfterMs = 3000;
+/** The pages whose card comes with the carousel's first frame: the one shown and the next. */
+const firstBuiltPages = 2;
 
 /** The offer products as a carousel; a placeholder while any product load runs. */
 export function OffersProductSection() {
@@ -48,25 +51,26 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
   const { t } = useTranslation();
   const rtl = isArabic(useScreenContext());
   const [startCarousel, carousel] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
-  const viewport = useRef<HTMLDivElement>(null);
+  const viewport = useCarouselStart(startCarousel, 'afterFirstFrame');
   const [currentPage, setCurrentPage] = useState(0);
   const page = useRef(0);
   const paused = useRef(false);
   const count = products.length;
-
-  // The carousel measures every slide as it starts, a forced layout of the whole tab: it starts once the
-  // frame that first draws the slides is out, so the offers show that much sooner. Nothing moves until then.
-  useEffect(() => {
-    const node = viewport.current;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startCarousel(node));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [startCarousel]);
+  // The cards of the pages out of view follow in a later, interruptible update: the first frame
+  // draws sooner, and every page still takes its place, so the carousel measures the same.
+  const builtPages = useDeferredValue(count, Math.min(count, firstBuiltPages));
+  // The carousel's start and each page change redraw the dots, not the cards.
+  const slides = useMemo(
+    () =>
+      products.map((product, index) => (
+        <div className="offer-slide" key={`${product.id}-${index}`}>
+          {index < builtPages && !isHiddenOfferProduct(product) && (
+            <ProductRowCard product={product} popBeforeOpen={false} />
+          )}
+        </div>
+      )),
+    [products, builtPages],
+  );
 
   useEffect(() => {
     if (!carousel) return;
@@ -116,13 +120,7 @@ export function OfferProductWidget({ products }: { readonly products: readonly P
         onViewAll={() => void navigatorKey.pushNamed('/ProductOffersPage')}
       />
       <div className="offer-viewport" ref={viewport}>
-        <div className="offer-track">
-          {products.map((product, index) => (
-            <div className="offer-slide" key={`${product.id}-${index}`}>
-              {!isHiddenOfferProduct(product) && <ProductRowCard product={product} popBeforeOpen={false} />}
-            </div>
-          ))}
-        </div>
+        <div className="offer-track">{slides}</div>
       </div>
       <div className="offer-dots" aria-hidden="true">
         {products.slice(0, 10).map((product, index) => (
