@@ -145,9 +145,26 @@ describe('assetAnimation', () => {
     screen.report!(true);
     await act(() => vi.advanceTimersByTimeAsync(200));
     fireEvent.load(container.querySelector('img')!);
+    // The loaded image's class hides the loader, which the browser reports as off screen.
+    screen.report!(false);
     rerender(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(player.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'scrolled away and back before its delay', back: true, built: 1 },
+    { case: 'scrolled away before its delay', back: false, built: 0 },
+  ])('a loader $case: players built: $built', async ({ back, built }) => {
+    serveAnimations();
+    vi.useFakeTimers();
+    const screen = stubObserver();
+    render(assetAnimation('loading', { width: 80, height: 80 }));
+    screen.report!(true);
+    screen.report!(false);
+    if (back) screen.report!(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(player.loadAnimation).toHaveBeenCalledTimes(built);
   });
 
   it('ships animations that carry their own colours', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type SyntheticEvent } from 'react';
 import { AssetAnimationView } from './asset_animation_view';
 import { imageAsset } from './asset_paths';
 import { cssLength, divideLength, type Length } from './lengths';
@@ -8,7 +8,7 @@ const retryDelaysMs = [1000] as const;
 /** An image that arrives sooner than this (most do, from the cache) never starts the loader's player. */
 const loaderAfterMs = 250;
 
-type Phase = 'loading' | 'loaded' | 'failed';
+type Phase = 'loading' | 'failed';
 
 interface NetworkImageViewProps {
   readonly url: string;
@@ -68,19 +68,7 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
   }
 
   return (
-    <div className="network-image" style={box} aria-busy={phase === 'loading'}>
-      {phase === 'loading' && (
-        <div className="network-image-loader">
-          <AssetAnimationView
-            name="loading"
-            width={width}
-            height={height}
-            isColored={false}
-            alt=""
-            startAfterMs={loaderAfterMs}
-          />
-        </div>
-      )}
+    <div className="network-image" style={box} aria-busy={true}>
       {!waiting && (
         <img
           key={attempt}
@@ -88,11 +76,30 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
           alt={alt}
           decoding="async"
           loading={lazy ? 'lazy' : undefined}
-          className={phase === 'loaded' ? 'network-image-ready' : undefined}
-          onLoad={() => setPhase('loaded')}
+          onLoad={showLoaded}
           onError={onError}
         />
       )}
+      <div className="network-image-loader">
+        <AssetAnimationView
+          name="loading"
+          width={width}
+          height={height}
+          isColored={false}
+          alt=""
+          startAfterMs={loaderAfterMs}
+        />
+      </div>
     </div>
   );
+}
+
+/**
+ * A loaded image is shown, and its loader hidden, by the stylesheet from a class set here:
+ * a list scrolling in its pictures draws nothing anew for each one.
+ */
+function showLoaded(event: SyntheticEvent<HTMLImageElement>) {
+  const image = event.currentTarget;
+  image.classList.add('network-image-ready');
+  image.parentElement?.setAttribute('aria-busy', 'false');
 }

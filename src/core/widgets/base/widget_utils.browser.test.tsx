@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scaledFontSize } from '../../utils/size_utils';
 import { FetchPixels, publishScale } from './resizer/fetch_pixels';
 import { TextEditingController } from './text_editing_controller';
-import { customText, customTextField, phoneNumberField } from './widget_utils';
+import { customText, customTextField, networkImageWithLoader, phoneNumberField } from './widget_utils';
 
 // The page styles the app starts with: buttons and headings get tight line heights there.
 import '@ionic/react/css/normalize.css';
@@ -163,4 +163,22 @@ describe('customText sizes its text as scaledFontSize does with the user text si
       expect(size).toBeCloseTo(expected, 2);
     },
   );
+});
+
+describe('networkImageWithLoader', () => {
+  it('shows the loader on white until the picture has come, then the picture alone', async () => {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    act(() => root!.render(networkImageWithLoader(`/assets/images/placeHolder.png?${Date.now()}`, 120, 90)));
+    const box = host.querySelector<HTMLElement>('.network-image')!;
+    const image = box.querySelector('img')!;
+    const loader = box.querySelector<HTMLElement>('.network-image-loader')!;
+    expect([getComputedStyle(image).opacity, getComputedStyle(loader).display]).toEqual(['0', 'flex']);
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
+
+    await vi.waitUntil(() => image.complete && image.naturalWidth > 0);
+    await vi.waitUntil(() => image.classList.contains('network-image-ready'));
+    expect([getComputedStyle(image).opacity, getComputedStyle(loader).display]).toEqual(['1', 'none']);
+  });
 });

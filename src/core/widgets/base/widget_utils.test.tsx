@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import ar from '../../../../public/assets/translations/ar.json';
@@ -100,13 +100,23 @@ describe('networkImageOrPlaceholder', () => {
 });
 
 describe('networkImageWithLoader', () => {
-  it('shows the loading animation on white until the image is complete', () => {
+  it('shows the loading animation on white until the image is complete, and draws nothing anew then', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
-    const { container } = render(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
-    expect(container.querySelector('[data-animation="loading"]')).not.toBeNull();
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="image" onRender={commits}>
+        {networkImageWithLoader('https://cdn.test/p.png', 120, 90)}
+      </Profiler>,
+    );
+    const box = container.querySelector('.network-image')!;
+    expect(box.querySelector('[data-animation="loading"]')).not.toBeNull();
+    expect(box.getAttribute('aria-busy')).toBe('true');
+    commits.mockClear();
     fireEvent.load(container.querySelector('img')!);
-    expect(container.querySelector('[data-animation="loading"]')).toBeNull();
+    // The stylesheet shows the image and hides the loader from this class (see the browser test).
     expect(container.querySelector('img')!.className).toBe('network-image-ready');
+    expect(box.getAttribute('aria-busy')).toBe('false');
+    expect(commits).not.toHaveBeenCalled();
   });
 
   it('tries once more, then shows the placeholder at 1/1.2 of the size on light grey', () => {
