@@ -7,7 +7,12 @@ import { useRead } from '@/core/state/cubit_react';
 import { priceText } from '@/core/utils/number_text';
 import { textColor } from '@/core/widgets/base/color_data';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
-import { customText, networkImageOrPlaceholder, svgImage } from '@/core/widgets/base/widget_utils';
+import {
+  classedText,
+  customText,
+  networkImageOrPlaceholder,
+  svgImage,
+} from '@/core/widgets/base/widget_utils';
 import { guestStopsOnFreshAnswer } from '@/core/widgets/guest_dialog';
 import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
@@ -46,7 +51,7 @@ export function ProductCard({ product }: { readonly product: ProductEntity }) {
         </div>
       </div>
       <button type="button" className="product-card-name" onClick={openDetail}>
-        {customText(product.name, 'black', 2, 14, { fontWeight: 700, textAlign: 'center' })}
+        {classedText(product.name, 'product-card-name-text')}
       </button>
       {pricesHidden(userService, config.appSetting.priceInGuestMode) ? (
         <div className="product-card-price" />
@@ -64,7 +69,7 @@ function OfferBadge({ product }: { readonly product: ProductEntity }) {
   const buyGet = product.offer.type === 'buy_get';
   return (
     <span className="product-card-badge">
-      {customText(label, 'white', buyGet ? 2 : 1, buyGet ? 10 : 12, { fontWeight: 600 })}
+      {classedText(label, buyGet ? 'product-card-badge-text-two' : 'product-card-badge-text')}
     </span>
   );
 }
@@ -121,7 +126,7 @@ function PriceRow({ product, currency }: { readonly product: ProductEntity; read
     <div className="product-card-price">
       {unit.price !== unit.priceAfterDiscount &&
         customText(`${Math.round(unit.price)} ${currency}`, textColor, 1, 12, { decoration: 'line-through' })}
-      {customText(priceText(unit.priceAfterDiscount, currency), 'black', 1, 14, { fontWeight: 600 })}
+      {classedText(priceText(unit.priceAfterDiscount, currency), 'product-card-price-text')}
     </div>
   );
 }
@@ -194,14 +199,14 @@ function AddButtonOrStepper({
           onClick={() => void openQuantityDialog()}
         >
           {svgImage('cart.svg', { width: 18, height: 18, color: 'white' })}
-          {customText(String(line.quantity), 'white', 1, 16, { fontWeight: 600 })}
+          {classedText(String(line.quantity), 'product-card-count-text')}
         </button>
       </QuantityStepper>
     );
   } else {
     area = (
       <button type="button" className="product-card-add" onClick={() => void onAddTap()}>
-        {customText(t(severalUnits ? 'selectItemUnit' : 'addToCart'), 'white', 1, 14, { fontWeight: 600 })}
+        {classedText(t(severalUnits ? 'selectItemUnit' : 'addToCart'), 'product-card-add-text')}
         {svgImage('cart.svg', { width: 18, height: 18, color: 'white' })}
       </button>
     );
