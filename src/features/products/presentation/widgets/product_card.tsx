@@ -1,5 +1,4 @@
 import { Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
 import { UserService } from '@/core/services/user_service';
@@ -19,6 +18,7 @@ import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_h
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, useProductCartLine, type ProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
+import { cardText } from './product_card_texts';
 import { LazyQuantityDialog, LazyUnitSheetModal } from './product_overlays';
 import './product_card.css';
 
@@ -47,7 +47,7 @@ export function ProductCard({ product }: { readonly product: ProductEntity }) {
         )}
         <div className="product-card-overlay">
           <OfferBadge product={product} />
-          <FavoriteButton product={product} userService={userService} />
+          <FavoriteButton product={product} userService={userService} language={context.languageCode} />
         </div>
       </div>
       <button type="button" className="product-card-name" onClick={openDetail}>
@@ -58,7 +58,7 @@ export function ProductCard({ product }: { readonly product: ProductEntity }) {
       ) : (
         <PriceRow product={product} currency={currencyLabel(context)} />
       )}
-      <AddButtonOrStepper product={product} userService={userService} />
+      <AddButtonOrStepper product={product} userService={userService} language={context.languageCode} />
     </div>
   );
 }
@@ -77,11 +77,13 @@ function OfferBadge({ product }: { readonly product: ProductEntity }) {
 function FavoriteButton({
   product,
   userService,
+  language,
 }: {
   readonly product: ProductEntity;
   readonly userService: UserService;
+  readonly language: string;
 }) {
-  const { t } = useTranslation();
+  const t = (key: string) => cardText(key, language);
   const favoriteCubit = useFavoriteCubit();
   const favorites = useHolderState(favoriteCubit).favorites;
   const isFavorite = favorites.some((favorite) => favorite.id === product.id);
@@ -134,11 +136,13 @@ function PriceRow({ product, currency }: { readonly product: ProductEntity; read
 function AddButtonOrStepper({
   product,
   userService,
+  language,
 }: {
   readonly product: ProductEntity;
   readonly userService: UserService;
+  readonly language: string;
 }) {
-  const { t } = useTranslation();
+  const t = (key: string) => cardText(key, language);
   const cartCubit = useCartCubit();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialogLine, setDialogLine] = useState<ProductCartLine | null>(null);

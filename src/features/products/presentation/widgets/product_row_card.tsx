@@ -1,5 +1,4 @@
 import { Suspense, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
 import { UserService } from '@/core/services/user_service';
@@ -18,6 +17,7 @@ import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, useProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
+import { cardText } from './product_card_texts';
 import { LazyUnitSheetModal } from './product_overlays';
 import { useCartCubit } from './product_view_holders';
 import './product_row_card.css';
@@ -81,7 +81,7 @@ export function ProductRowCard({
         {!pricesHidden(userService, config.appSetting.priceInGuestMode) && (
           <RowPrice product={product} currency={currencyLabel(context)} />
         )}
-        <RowAddButtonOrStepper product={product} userService={userService} />
+        <RowAddButtonOrStepper product={product} userService={userService} language={context.languageCode} />
       </div>
     </div>
   );
@@ -102,11 +102,13 @@ function RowPrice({ product, currency }: { readonly product: ProductEntity; read
 function RowAddButtonOrStepper({
   product,
   userService,
+  language,
 }: {
   readonly product: ProductEntity;
   readonly userService: UserService;
+  readonly language: string;
 }) {
-  const { t } = useTranslation();
+  const t = (key: string) => cardText(key, language);
   const cartCubit = useCartCubit();
   const [sheetOpen, setSheetOpen] = useState(false);
   const line = useProductCartLine(cartCubit, product.id);
