@@ -1,11 +1,11 @@
-import { useEffect, useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { AssetAnimationView } from './asset_animation_view';
 import { imageAsset } from './asset_paths';
 import { cssLength, divideLength, type Length } from './lengths';
 
 /** Delays of the automatic new tries after a failed load: one, soon, for a flaky connection. */
 const retryDelaysMs = [1000] as const;
-/** An image that arrives sooner than this (most do, from the cache) never starts the loader's player. */
+/** An image that arrives sooner than this (most do, from the cache) never gets a loader at all. */
 const loaderAfterMs = 250;
 
 type Phase = 'loading' | 'failed';
@@ -28,6 +28,18 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>('loading');
   const [waiting, setWaiting] = useState(false);
+  const [slow, setSlow] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  // The loader comes only for a picture still missing after a moment: a list scrolling in pictures
+  // from the cache builds no loader, no observer and no second render per picture.
+  useEffect(() => {
+    if (phase === 'failed' || slow) return;
+    const timer = window.setTimeout(() => {
+      if (!boxRef.current?.querySelector('img.network-image-ready')) setSlow(true);
+    }, loaderAfterMs);
+    return () => window.clearTimeout(timer);
+  }, [phase, slow]);
 
   useEffect(() => {
     if (!waiting) return;
@@ -68,7 +80,7 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
   }
 
   return (
-    <div className="network-image" style={box} aria-busy={true}>
+    <div ref={boxRef} className="network-image" style={box} aria-busy={true}>
       {!waiting && (
         <img
           key={attempt}
@@ -80,16 +92,11 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
           onError={onError}
         />
       )}
-      <div className="network-image-loader">
-        <AssetAnimationView
-          name="loading"
-          width={width}
-          height={height}
-          isColored={false}
-          alt=""
-          startAfterMs={loaderAfterMs}
-        />
-      </div>
+      {slow && (
+        <div className="network-image-loader">
+          <AssetAnimationView name="loading" width={width} height={height} isColored={false} alt="" />
+        </div>
+      )}
     </div>
   );
 }

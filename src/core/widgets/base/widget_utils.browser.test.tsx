@@ -166,19 +166,24 @@ describe('customText sizes its text as scaledFontSize does with the user text si
 });
 
 describe('networkImageWithLoader', () => {
-  it('shows the loader on white until the picture has come, then the picture alone', async () => {
+  it('a slow picture: the loader on white, then the picture alone once it has come', async () => {
     host = document.createElement('div');
+    // Far below the screen, so the lazy picture waits until the host is moved up.
+    host.style.marginTop = '5000px';
     document.body.append(host);
     root = createRoot(host);
-    act(() => root!.render(networkImageWithLoader(`/assets/images/placeHolder.png?${Date.now()}`, 120, 90)));
+    const url = `/assets/images/placeHolder.png?${Date.now()}`;
+    act(() => root!.render(networkImageWithLoader(url, 120, 90, { lazy: true })));
     const box = host.querySelector<HTMLElement>('.network-image')!;
     const image = box.querySelector('img')!;
+    await vi.waitUntil(() => box.querySelector('.network-image-loader') !== null, { timeout: 2000 });
     const loader = box.querySelector<HTMLElement>('.network-image-loader')!;
     expect([getComputedStyle(image).opacity, getComputedStyle(loader).display]).toEqual(['0', 'flex']);
     expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
 
-    await vi.waitUntil(() => image.complete && image.naturalWidth > 0);
-    await vi.waitUntil(() => image.classList.contains('network-image-ready'));
+    host.style.marginTop = '0px';
+    await vi.waitUntil(() => image.classList.contains('network-image-ready'), { timeout: 5000 });
     expect([getComputedStyle(image).opacity, getComputedStyle(loader).display]).toEqual(['1', 'none']);
+    expect(image.naturalWidth).toBeGreaterThan(0);
   });
 });
