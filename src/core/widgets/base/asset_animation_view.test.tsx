@@ -137,17 +137,47 @@ describe('assetAnimation', () => {
     expect(screen.disconnected).toBe(true);
   });
 
-  it('a loader gone before its delay never starts the player', async () => {
+  it('a picture that comes before the loader is due never starts the player', async () => {
     serveAnimations();
     vi.useFakeTimers();
     const screen = stubObserver();
     const { rerender, container } = render(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
-    screen.report!(true);
     await act(() => vi.advanceTimersByTimeAsync(200));
     fireEvent.load(container.querySelector('img')!);
     rerender(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
     await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.report).toBeUndefined();
     expect(player.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it('a picture that comes after the loader has started hides it, and the player pauses', async () => {
+    serveAnimations();
+    vi.useFakeTimers();
+    const screen = stubObserver();
+    const { container } = render(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    screen.report!(true);
+    await vi.waitFor(() => expect(player.loadAnimation).toHaveBeenCalledTimes(1));
+    fireEvent.load(container.querySelector('img')!);
+    // The loaded picture's class hides the loader, which the browser reports as off screen.
+    screen.report!(false);
+    expect(animation.pause).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('img')!.className).toBe('network-image-ready');
+  });
+
+  it.each([
+    { case: 'scrolled away and back before its delay', back: true, built: 1 },
+    { case: 'scrolled away before its delay', back: false, built: 0 },
+  ])('a loader $case: players built: $built', async ({ back, built }) => {
+    serveAnimations();
+    vi.useFakeTimers();
+    const screen = stubObserver();
+    render(assetAnimation('loading', { width: 80, height: 80 }));
+    screen.report!(true);
+    screen.report!(false);
+    if (back) screen.report!(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(player.loadAnimation).toHaveBeenCalledTimes(built);
   });
 
   it('ships animations that carry their own colours', () => {

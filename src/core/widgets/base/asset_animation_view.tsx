@@ -129,8 +129,14 @@ export function AssetAnimationView({
     };
     const stopWatching = watchShown(element, (isShown) => {
       shown = isShown;
-      if (!isShown) animation?.pause();
-      else if (animation) animation.play();
+      if (!isShown) {
+        animation?.pause();
+        // Hidden before its start (an image that arrived, a row scrolled away): the player is not built.
+        if (!animation && started) {
+          window.clearTimeout(delay);
+          started = false;
+        }
+      } else if (animation) animation.play();
       else if (!started) {
         started = true;
         delay = window.setTimeout(load, startAfterMs);

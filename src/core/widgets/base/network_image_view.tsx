@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { AssetAnimationView } from './asset_animation_view';
 import { imageAsset } from './asset_paths';
 import { cssLength, divideLength, type Length } from './lengths';
 
 /** Delays of the automatic new tries after a failed load: one, soon, for a flaky connection. */
 const retryDelaysMs = [1000] as const;
-/** An image that arrives sooner than this (most do, from the cache) never starts the loader's player. */
+/** An image that arrives sooner than this (most do, from the cache) never gets a loader at all. */
 const loaderAfterMs = 250;
 
-type Phase = 'loading' | 'loaded' | 'failed';
+type Phase = 'loading' | 'failed';
 
 interface NetworkImageViewProps {
   readonly url: string;
@@ -28,6 +28,18 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>('loading');
   const [waiting, setWaiting] = useState(false);
+  const [slow, setSlow] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  // The loader comes only for a picture still missing after a moment: a list scrolling in pictures
+  // from the cache builds no loader, no observer and no second render per picture.
+  useEffect(() => {
+    if (phase === 'failed' || slow) return;
+    const timer = window.setTimeout(() => {
+      if (!boxRef.current?.querySelector('img.network-image-ready')) setSlow(true);
+    }, loaderAfterMs);
+    return () => window.clearTimeout(timer);
+  }, [phase, slow]);
 
   useEffect(() => {
     if (!waiting) return;
@@ -68,19 +80,7 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
   }
 
   return (
-    <div className="network-image" style={box} aria-busy={phase === 'loading'}>
-      {phase === 'loading' && (
-        <div className="network-image-loader">
-          <AssetAnimationView
-            name="loading"
-            width={width}
-            height={height}
-            isColored={false}
-            alt=""
-            startAfterMs={loaderAfterMs}
-          />
-        </div>
-      )}
+    <div ref={boxRef} className="network-image" style={box} aria-busy={true}>
       {!waiting && (
         <img
           key={attempt}
@@ -88,11 +88,25 @@ export function NetworkImageView({ url, width, height, alt, lazy = false }: Netw
           alt={alt}
           decoding="async"
           loading={lazy ? 'lazy' : undefined}
-          className={phase === 'loaded' ? 'network-image-ready' : undefined}
-          onLoad={() => setPhase('loaded')}
+          onLoad={showLoaded}
           onError={onError}
         />
       )}
+      {slow && (
+        <div className="network-image-loader">
+          <AssetAnimationView name="loading" width={width} height={height} isColored={false} alt="" />
+        </div>
+      )}
     </div>
   );
+}
+
+/**
+ * A loaded image is shown, and its loader hidden, by the stylesheet from a class set here:
+ * a list scrolling in its pictures draws nothing anew for each one.
+ */
+function showLoaded(event: SyntheticEvent<HTMLImageElement>) {
+  const image = event.currentTarget;
+  image.classList.add('network-image-ready');
+  image.parentElement?.setAttribute('aria-busy', 'false');
 }

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scaledFontSize } from '../../utils/size_utils';
 import { FetchPixels, publishScale } from './resizer/fetch_pixels';
 import { TextEditingController } from './text_editing_controller';
-import { customText, customTextField, phoneNumberField } from './widget_utils';
+import { customText, customTextField, networkImageWithLoader, phoneNumberField } from './widget_utils';
 
 // The page styles the app starts with: buttons and headings get tight line heights there.
 import '@ionic/react/css/normalize.css';
@@ -163,4 +163,27 @@ describe('customText sizes its text as scaledFontSize does with the user text si
       expect(size).toBeCloseTo(expected, 2);
     },
   );
+});
+
+describe('networkImageWithLoader', () => {
+  it('a slow picture: the loader on white, then the picture alone once it has come', async () => {
+    host = document.createElement('div');
+    // Far below the screen, so the lazy picture waits until the host is moved up.
+    host.style.marginTop = '5000px';
+    document.body.append(host);
+    root = createRoot(host);
+    const url = `/assets/images/placeHolder.png?${Date.now()}`;
+    act(() => root!.render(networkImageWithLoader(url, 120, 90, { lazy: true })));
+    const box = host.querySelector<HTMLElement>('.network-image')!;
+    const image = box.querySelector('img')!;
+    await vi.waitUntil(() => box.querySelector('.network-image-loader') !== null, { timeout: 2000 });
+    const loader = box.querySelector<HTMLElement>('.network-image-loader')!;
+    expect([getComputedStyle(image).opacity, getComputedStyle(loader).display]).toEqual(['0', 'flex']);
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
+
+    host.style.marginTop = '0px';
+    await vi.waitUntil(() => image.classList.contains('network-image-ready'), { timeout: 5000 });
+    expect([getComputedStyle(image).opacity, getComputedStyle(loader).display]).toEqual(['1', 'none']);
+    expect(image.naturalWidth).toBeGreaterThan(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import ar from '../../../../public/assets/translations/ar.json';
@@ -100,14 +100,36 @@ describe('networkImageOrPlaceholder', () => {
 });
 
 describe('networkImageWithLoader', () => {
-  it('shows the loading animation on white until the image is complete', () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
-    const { container } = render(networkImageWithLoader('https://cdn.test/p.png', 120, 90));
-    expect(container.querySelector('[data-animation="loading"]')).not.toBeNull();
-    fireEvent.load(container.querySelector('img')!);
-    expect(container.querySelector('[data-animation="loading"]')).toBeNull();
-    expect(container.querySelector('img')!.className).toBe('network-image-ready');
-  });
+  it.each([
+    { picture: 'comes from the cache at once', arrivesAfterMs: 0, loader: false, commits: 0 },
+    { picture: 'comes within 250 ms', arrivesAfterMs: 200, loader: false, commits: 0 },
+    { picture: 'is slow', arrivesAfterMs: 600, loader: true, commits: 1 },
+  ])(
+    'a picture that $picture: the loading animation shown: $loader, renders after the first: $commits',
+    ({ arrivesAfterMs, loader, commits }) => {
+      vi.useFakeTimers();
+      vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+      const rendered = vi.fn();
+      const { container } = render(
+        <Profiler id="image" onRender={rendered}>
+          {networkImageWithLoader('https://cdn.test/p.png', 120, 90)}
+        </Profiler>,
+      );
+      const box = container.querySelector('.network-image')!;
+      expect(box.getAttribute('aria-busy')).toBe('true');
+      rendered.mockClear();
+      act(() => void vi.advanceTimersByTime(arrivesAfterMs));
+      const loaderBefore = box.querySelector('[data-animation="loading"]') !== null;
+      fireEvent.load(container.querySelector('img')!);
+      act(() => void vi.advanceTimersByTime(1000));
+
+      expect(loaderBefore).toBe(loader);
+      // The stylesheet shows the picture and hides a loader from this class (see the browser test).
+      expect(container.querySelector('img')!.className).toBe('network-image-ready');
+      expect(box.getAttribute('aria-busy')).toBe('false');
+      expect(rendered).toHaveBeenCalledTimes(commits);
+    },
+  );
 
   it('tries once more, then shows the placeholder at 1/1.2 of the size on light grey', () => {
     vi.useFakeTimers();

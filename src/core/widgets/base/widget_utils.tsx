@@ -61,6 +61,15 @@ export function customText(
   );
 }
 
+/**
+ * A text in "Cairo" whose fixed look (colour, size, weight, lines) is a class of the caller's
+ * stylesheet, written as `customText` would write it: the cards of a list share one rule instead
+ * of each text parsing an inline style of its own.
+ */
+export function classedText(text: string, className: string): ReactElement {
+  return <span className={`custom-text ${className}`}>{text}</span>;
+}
+
 /** A text in "Cairo" at the size given (not scaled), with a line height as a factor of it; no line limit. */
 export function customTextWithHeight(
   text: string,

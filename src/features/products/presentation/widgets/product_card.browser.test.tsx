@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { navigatorKey } from '@/core/controller/navigator_key';
+import { localization } from '@/core/utils/localization';
 import { product, unit } from '../../../../test/cart_fixtures';
 import {
   expectNoAxeViolations,
@@ -241,5 +242,32 @@ describe('the product card in English', () => {
     expect(document.querySelector('.product-card-price')!.textContent).toBe('10.00 EGP');
     expect(getComputedStyle(document.querySelector('.product-card')!).direction).toBe('ltr');
     await expectNoAxeViolations();
+  });
+});
+
+describe('cards scrolling in', () => {
+  it('ask the translation tables nothing once the first card has looked its texts up', async () => {
+    const items = Array.from({ length: 6 }, (_, index) => product(10 + index, { name: `منتج ${index}` }));
+    kit = await productViewKit({ catalogue: items });
+    await kit.cart.cubit.addToCart(items[1]!, 2);
+    kit.show(
+      <>
+        <ProductCard product={items[0]!} />
+        <ProductCard product={items[1]!} />
+      </>,
+    );
+    await expect.element(page.getByRole('button', { name: text('increaseQuantity') })).toBeVisible();
+
+    const lookups = vi.spyOn(localization().i18n, 't');
+    kit.show(
+      <>
+        {items.map((item) => (
+          <ProductCard key={item.id} product={item} />
+        ))}
+      </>,
+    );
+    await expect.poll(() => document.querySelectorAll('.product-card').length).toBe(8);
+    expect(lookups).not.toHaveBeenCalled();
+    lookups.mockRestore();
   });
 });

@@ -1,5 +1,4 @@
 import { Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
 import { UserService } from '@/core/services/user_service';
@@ -7,13 +6,19 @@ import { useRead } from '@/core/state/cubit_react';
 import { priceText } from '@/core/utils/number_text';
 import { textColor } from '@/core/widgets/base/color_data';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
-import { customText, networkImageOrPlaceholder, svgImage } from '@/core/widgets/base/widget_utils';
+import {
+  classedText,
+  customText,
+  networkImageOrPlaceholder,
+  svgImage,
+} from '@/core/widgets/base/widget_utils';
 import { guestStopsOnFreshAnswer } from '@/core/widgets/guest_dialog';
 import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import { useCartCubit, useFavoriteCubit, useHolderState } from './product_view_holders';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, useProductCartLine, type ProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
+import { cardText } from './product_card_texts';
 import { LazyQuantityDialog, LazyUnitSheetModal } from './product_overlays';
 import './product_card.css';
 
@@ -42,18 +47,18 @@ export function ProductCard({ product }: { readonly product: ProductEntity }) {
         )}
         <div className="product-card-overlay">
           <OfferBadge product={product} />
-          <FavoriteButton product={product} userService={userService} />
+          <FavoriteButton product={product} userService={userService} language={context.languageCode} />
         </div>
       </div>
       <button type="button" className="product-card-name" onClick={openDetail}>
-        {customText(product.name, 'black', 2, 14, { fontWeight: 700, textAlign: 'center' })}
+        {classedText(product.name, 'product-card-name-text')}
       </button>
       {pricesHidden(userService, config.appSetting.priceInGuestMode) ? (
         <div className="product-card-price" />
       ) : (
         <PriceRow product={product} currency={currencyLabel(context)} />
       )}
-      <AddButtonOrStepper product={product} userService={userService} />
+      <AddButtonOrStepper product={product} userService={userService} language={context.languageCode} />
     </div>
   );
 }
@@ -64,7 +69,7 @@ function OfferBadge({ product }: { readonly product: ProductEntity }) {
   const buyGet = product.offer.type === 'buy_get';
   return (
     <span className="product-card-badge">
-      {customText(label, 'white', buyGet ? 2 : 1, buyGet ? 10 : 12, { fontWeight: 600 })}
+      {classedText(label, buyGet ? 'product-card-badge-text-two' : 'product-card-badge-text')}
     </span>
   );
 }
@@ -72,11 +77,13 @@ function OfferBadge({ product }: { readonly product: ProductEntity }) {
 function FavoriteButton({
   product,
   userService,
+  language,
 }: {
   readonly product: ProductEntity;
   readonly userService: UserService;
+  readonly language: string;
 }) {
-  const { t } = useTranslation();
+  const t = (key: string) => cardText(key, language);
   const favoriteCubit = useFavoriteCubit();
   const favorites = useHolderState(favoriteCubit).favorites;
   const isFavorite = favorites.some((favorite) => favorite.id === product.id);
@@ -121,7 +128,7 @@ function PriceRow({ product, currency }: { readonly product: ProductEntity; read
     <div className="product-card-price">
       {unit.price !== unit.priceAfterDiscount &&
         customText(`${Math.round(unit.price)} ${currency}`, textColor, 1, 12, { decoration: 'line-through' })}
-      {customText(priceText(unit.priceAfterDiscount, currency), 'black', 1, 14, { fontWeight: 600 })}
+      {classedText(priceText(unit.priceAfterDiscount, currency), 'product-card-price-text')}
     </div>
   );
 }
@@ -129,11 +136,13 @@ function PriceRow({ product, currency }: { readonly product: ProductEntity; read
 function AddButtonOrStepper({
   product,
   userService,
+  language,
 }: {
   readonly product: ProductEntity;
   readonly userService: UserService;
+  readonly language: string;
 }) {
-  const { t } = useTranslation();
+  const t = (key: string) => cardText(key, language);
   const cartCubit = useCartCubit();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [dialogLine, setDialogLine] = useState<ProductCartLine | null>(null);
@@ -194,14 +203,14 @@ function AddButtonOrStepper({
           onClick={() => void openQuantityDialog()}
         >
           {svgImage('cart.svg', { width: 18, height: 18, color: 'white' })}
-          {customText(String(line.quantity), 'white', 1, 16, { fontWeight: 600 })}
+          {classedText(String(line.quantity), 'product-card-count-text')}
         </button>
       </QuantityStepper>
     );
   } else {
     area = (
       <button type="button" className="product-card-add" onClick={() => void onAddTap()}>
-        {customText(t(severalUnits ? 'selectItemUnit' : 'addToCart'), 'white', 1, 14, { fontWeight: 600 })}
+        {classedText(t(severalUnits ? 'selectItemUnit' : 'addToCart'), 'product-card-add-text')}
         {svgImage('cart.svg', { width: 18, height: 18, color: 'white' })}
       </button>
     );

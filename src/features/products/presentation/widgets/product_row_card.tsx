@@ -1,18 +1,23 @@
 import { Suspense, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService, currencyLabel } from '@/core/local_storage/config_service';
 import { UserService } from '@/core/services/user_service';
 import { useRead } from '@/core/state/cubit_react';
 import { priceText } from '@/core/utils/number_text';
-import { primaryColor, textColor } from '@/core/widgets/base/color_data';
+import { textColor } from '@/core/widgets/base/color_data';
 import { useScreenContext } from '@/core/widgets/base/screen_context';
-import { customText, networkImageOrPlaceholder, svgImage } from '@/core/widgets/base/widget_utils';
+import {
+  classedText,
+  customText,
+  networkImageOrPlaceholder,
+  svgImage,
+} from '@/core/widgets/base/widget_utils';
 import { guestStopsOnFreshAnswer } from '@/core/widgets/guest_dialog';
 import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { lineCanGrow, pricesHidden, useProductCartLine } from './product_cart_line';
 import { ProductAvailabilityLabel } from './product_availability_label';
+import { cardText } from './product_card_texts';
 import { LazyUnitSheetModal } from './product_overlays';
 import { useCartCubit } from './product_view_holders';
 import './product_row_card.css';
@@ -60,20 +65,23 @@ export function ProductRowCard({
         )}
         {product.offer && (
           <span className="product-row-card-badge">
-            {customText(product.offerLabel, 'white', product.offer.type === 'buy_get' ? 2 : 1, 10, {
-              fontWeight: 700,
-            })}
+            {classedText(
+              product.offerLabel,
+              product.offer.type === 'buy_get'
+                ? 'product-row-card-badge-text-two'
+                : 'product-row-card-badge-text',
+            )}
           </span>
         )}
       </div>
       <div className="product-row-card-body">
         <button type="button" className="product-row-card-name" onClick={own(openDetail)}>
-          {customText(product.name, 'black', 1, 14, { fontWeight: 700 })}
+          {classedText(product.name, 'product-row-card-name-text')}
         </button>
         {!pricesHidden(userService, config.appSetting.priceInGuestMode) && (
           <RowPrice product={product} currency={currencyLabel(context)} />
         )}
-        <RowAddButtonOrStepper product={product} userService={userService} />
+        <RowAddButtonOrStepper product={product} userService={userService} language={context.languageCode} />
       </div>
     </div>
   );
@@ -86,7 +94,7 @@ function RowPrice({ product, currency }: { readonly product: ProductEntity; read
     <div className="product-row-card-price">
       {unit.price !== unit.priceAfterDiscount &&
         customText(priceText(unit.price, currency), textColor, 1, 12, { decoration: 'line-through' })}
-      {customText(priceText(unit.priceAfterDiscount, currency), primaryColor, 1, 14, { fontWeight: 700 })}
+      {classedText(priceText(unit.priceAfterDiscount, currency), 'product-row-card-price-text')}
     </div>
   );
 }
@@ -94,11 +102,13 @@ function RowPrice({ product, currency }: { readonly product: ProductEntity; read
 function RowAddButtonOrStepper({
   product,
   userService,
+  language,
 }: {
   readonly product: ProductEntity;
   readonly userService: UserService;
+  readonly language: string;
 }) {
-  const { t } = useTranslation();
+  const t = (key: string) => cardText(key, language);
   const cartCubit = useCartCubit();
   const [sheetOpen, setSheetOpen] = useState(false);
   const line = useProductCartLine(cartCubit, product.id);
@@ -134,14 +144,14 @@ function RowAddButtonOrStepper({
         }}
       >
         <span className="product-row-card-quantity">
-          {customText(String(line.quantity), primaryColor, 1, 14, { fontWeight: 700, textAlign: 'center' })}
+          {classedText(String(line.quantity), 'product-row-card-quantity-text')}
         </span>
       </QuantityStepper>
     );
   } else {
     area = (
       <button type="button" className="product-row-card-add" onClick={own(() => void onAddTap())}>
-        {customText(t('add'), 'white', 1, 13, { fontWeight: 600, textAlign: 'center' })}
+        {classedText(t('add'), 'product-row-card-add-text')}
       </button>
     );
   }
