@@ -51,7 +51,8 @@ export function setQuantity(productId: number, quantity: number): CartChange {
 }
 
 export function setDeliveryPrice(deliveryPrice: number): CartChange {
-  return (cart) => cart.copyWith({ deliveryPrice });
+  // The same price gives the same cart: the screen has nothing to draw and the store nothing to compare.
+  return (cart) => (cart.deliveryPrice === deliveryPrice ? cart : cart.copyWith({ deliveryPrice }));
 }
 
 /** Puts the coupon on the cart, or takes it off with none; lines, delivery price and discount stay. */

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cart, line, product } from '../../../../test/cart_fixtures';
 import { setCoupon } from './cart_changes';
 import { CartEntity } from './cart_entity';
+import { CartItemEntity } from './cart_item_entity';
 
 const percentage10 = setCoupon({ code: 'SAVE10', discountType: 'percentage', discount: 10 });
 const fixed30 = setCoupon({ code: 'FIXED30', discountType: 'fixed', discount: 30 });
@@ -16,6 +17,22 @@ describe('cart totals', () => {
     const value = cart([line(product(1), 2), line(product(2), 3)], { deliveryPrice: 15 });
     expect(value.subtotal).toBe(50);
     expect(value.grandTotal).toBe(65);
+  });
+
+  it('a cart that changes one line of many prices that line alone, and sums to the same cents', () => {
+    const lines = Array.from({ length: 40 }, (_, index) => line(product(index + 1), 1 + (index % 3)));
+    const before = cart(lines);
+    expect(before.subtotal).toBe(790);
+    const priced = vi.spyOn(CartItemEntity.prototype, 'lineTotal', 'get');
+    try {
+      const after = before.copyWith({
+        items: lines.map((item, index) => (index === 7 ? line(item.product, 9) : item)),
+      });
+      expect(after.subtotal).toBe(860);
+      expect(priced).toHaveBeenCalledTimes(1);
+    } finally {
+      priced.mockRestore();
+    }
   });
 
   it.each([

@@ -21,6 +21,17 @@ export interface CartFields {
 
 /** Carts do not change: each one's subtotal is summed once, however often it is shown. */
 const subtotals = new WeakMap<object, number>();
+// Lines do not change either: a cart that changes one line prices that line alone.
+const lineCents = new WeakMap<object, number>();
+
+function centsOf(item: CartItemEntity): number {
+  let cents = lineCents.get(item);
+  if (cents === undefined) {
+    cents = toCents(item.lineTotal);
+    lineCents.set(item, cents);
+  }
+  return cents;
+}
 
 const emptyFields: CartFields = {
   items: [],
@@ -66,7 +77,7 @@ export class CartEntity extends valueObject<CartFields>()(
   private get subtotalCents(): number {
     let subtotal = subtotals.get(this);
     if (subtotal === undefined) {
-      subtotal = this.items.reduce((sum, item) => sum + toCents(item.lineTotal), 0);
+      subtotal = this.items.reduce((sum, item) => sum + centsOf(item), 0);
       subtotals.set(this, subtotal);
     }
     return subtotal;

@@ -266,6 +266,21 @@ describe('the delivery price', () => {
     expectStoredAsShown();
   });
 
+  it('an answer that keeps the delivery price leaves the shown cart as it is, so nothing is drawn again', async () => {
+    await startWith(cart([line(product(7), 1), line(product(8), 1)], { deliveryPrice: 30 }));
+    h.server.deliveryPriceFor = () => 30;
+    let asked: CartEntity | null = null;
+    h.server.pause = (question) => {
+      if (question === 'delivery') asked = h.cubit.state.cart;
+      return Promise.resolve();
+    };
+    await h.cubit.updateQuantity(7, 2);
+    expect(asked).not.toBeNull();
+    expect(h.cubit.state.cart).toBe(asked);
+    expect(h.cubit.state.isUpdatingDelivery).toBe(false);
+    expectStoredAsShown();
+  });
+
   it('a failed question leaves the old price and reports the failure', async () => {
     await startWith(cart([line(product(7), 1)], { deliveryPrice: 30 }));
     h.server.fails = (question) => question === 'delivery';

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { primaryColor } from '@/core/widgets/base/color_data';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { currencyLabel } from '@/core/local_storage/config_service';
@@ -34,24 +35,53 @@ export function CartLineCard({
   const canIncrease = product.canIncrease(item.quantity) !== false;
   const openDetail = () => void navigatorKey.pushNamed('/DetailScreen', product);
   const offer = product.offer?.type === 'buy_get' ? product.offerLabel : '';
+  const price = priceText(unit?.priceAfterDiscount ?? 0, currencyLabel(context));
+  const trashSide = FetchPixels.scaledHeight(22);
+  const stepSide = FetchPixels.scaledHeight(28);
+  // A tap changes the count: the picture, texts and icons stay as built, so its frame draws the count alone.
+  const picture = useMemo(
+    () =>
+      image
+        ? networkImageWithLoader(image, side, side, { alt: name })
+        : svgImage('image_outline.svg', {
+            color: '#9AA0B4',
+            width: side * 0.45,
+            height: side * 0.45,
+            alt: name,
+          }),
+    [image, side, name],
+  );
+  const nameText = useMemo(() => customText(name, 'black', 2, 15, { fontWeight: 700 }), [name]);
+  const priceLabel = useMemo(() => customText(price, '#7944BA', 1, 15, { fontWeight: 700 }), [price]);
+  const trashIcon = useMemo(() => svgImage('trash.svg', { width: trashSide, height: trashSide }), [trashSide]);
+  const minusIcon = useMemo(
+    () => svgImage('minus.svg', { width: stepSide, height: stepSide, color: primaryColor }),
+    [stepSide],
+  );
+  const plusIcon = useMemo(
+    () =>
+      svgImage('add1.svg', {
+        width: stepSide,
+        height: stepSide,
+        color: canIncrease ? primaryColor : 'white',
+      }),
+    [stepSide, canIncrease],
+  );
+  const offerText = useMemo(
+    () => (offer === '' ? null : customText(offer, 'white', 1, 13, { fontWeight: 700, textAlign: 'center' })),
+    [offer],
+  );
 
   return (
     <article className="cart-line-card" aria-label={name}>
       <div className="cart-line-card-content">
         <button type="button" className="cart-line-card-image" aria-label={name} onClick={openDetail}>
-          {image
-            ? networkImageWithLoader(image, side, side, { alt: name })
-            : svgImage('image_outline.svg', {
-                color: '#9AA0B4',
-                width: side * 0.45,
-                height: side * 0.45,
-                alt: name,
-              })}
+          {picture}
         </button>
         <div className="cart-line-card-details">
           <div className="cart-line-card-top">
             <button type="button" className="cart-line-card-name" onClick={openDetail}>
-              {customText(name, 'black', 2, 15, { fontWeight: 700 })}
+              {nameText}
             </button>
             <button
               type="button"
@@ -59,10 +89,7 @@ export function CartLineCard({
               aria-label={cartText('removeFromCart', context.languageCode, { name })}
               onClick={() => void cubit.removeFromCart(product.id)}
             >
-              {svgImage('trash.svg', {
-                width: FetchPixels.scaledHeight(22),
-                height: FetchPixels.scaledHeight(22),
-              })}
+              {trashIcon}
             </button>
           </div>
           {!product.isUnitAvailable() && (
@@ -71,20 +98,14 @@ export function CartLineCard({
             </div>
           )}
           <div className="cart-line-card-bottom">
-            {customText(priceText(unit?.priceAfterDiscount ?? 0, currencyLabel(context)), '#7944BA', 1, 15, {
-              fontWeight: 700,
-            })}
+            {priceLabel}
             <QuantityStepper
               className="cart-line-card-quantity"
               buttonClassName="icon-button cart-line-card-icon"
               canIncrease={canIncrease}
               decrease={{
                 label: cartText('decreaseQuantityOf', context.languageCode, { name }),
-                icon: svgImage('minus.svg', {
-                  width: FetchPixels.scaledHeight(28),
-                  height: FetchPixels.scaledHeight(28),
-                  color: primaryColor,
-                }),
+                icon: minusIcon,
                 onTap: () =>
                   void (item.quantity > 1
                     ? cubit.updateQuantity(product.id, item.quantity - 1)
@@ -92,11 +113,7 @@ export function CartLineCard({
               }}
               increase={{
                 label: cartText('increaseQuantityOf', context.languageCode, { name }),
-                icon: svgImage('add1.svg', {
-                  width: FetchPixels.scaledHeight(28),
-                  height: FetchPixels.scaledHeight(28),
-                  color: canIncrease ? primaryColor : 'white',
-                }),
+                icon: plusIcon,
                 onTap: () => {
                   if (canIncrease) void cubit.updateQuantity(product.id, item.quantity + 1);
                 },
@@ -114,7 +131,7 @@ export function CartLineCard({
       </div>
       {offer !== '' && (
         <div className="cart-line-card-offer" data-applied={item.isOfferApplied}>
-          {customText(offer, 'white', 1, 13, { fontWeight: 700, textAlign: 'center' })}
+          {offerText}
         </div>
       )}
     </article>
