@@ -53,7 +53,10 @@ export function CartLineCard({
   );
   const nameText = useMemo(() => customText(name, 'black', 2, 15, { fontWeight: 700 }), [name]);
   const priceLabel = useMemo(() => customText(price, '#7944BA', 1, 15, { fontWeight: 700 }), [price]);
-  const trashIcon = useMemo(() => svgImage('trash.svg', { width: trashSide, height: trashSide }), [trashSide]);
+  const trashIcon = useMemo(
+    () => svgImage('trash.svg', { width: trashSide, height: trashSide }),
+    [trashSide],
+  );
   const minusIcon = useMemo(
     () => svgImage('minus.svg', { width: stepSide, height: stepSide, color: primaryColor }),
     [stepSide],

@@ -69,31 +69,37 @@ describe('a quantity change on a cart line', () => {
   it.each([
     ['with a picture', 'https://example.test/p.jpg'],
     ['without a picture', null],
-  ])('draws its count again and leaves its picture, name, price and icons as built (%s)', async (_, image) => {
-    const item = line(product(7, { units: { big: unit() }, sellingUnit: 'big', imagesUrls: image ? [image] : [] }), 2);
-    const fake = oneLineCart(item);
-    const host = document.body.appendChild(document.createElement('div'));
-    root = createRoot(host);
-    act(() =>
-      root!.render(
-        <I18nextProvider i18n={localization().i18n}>
-          <CartLineCard item={item} cubit={fake as unknown as CartCubit} />
-        </I18nextProvider>,
-      ),
-    );
-    await expect.element(page.getByText('x2', { exact: false })).toBeInTheDocument();
-    const built = [widgets.customText, widgets.svgImage, widgets.networkImageWithLoader].map((spy) =>
-      vi.mocked(spy),
-    );
-    for (const spy of built) spy.mockClear();
+  ])(
+    'draws its count again and leaves its picture, name, price and icons as built (%s)',
+    async (_, image) => {
+      const item = line(
+        product(7, { units: { big: unit() }, sellingUnit: 'big', imagesUrls: image ? [image] : [] }),
+        2,
+      );
+      const fake = oneLineCart(item);
+      const host = document.body.appendChild(document.createElement('div'));
+      root = createRoot(host);
+      act(() =>
+        root!.render(
+          <I18nextProvider i18n={localization().i18n}>
+            <CartLineCard item={item} cubit={fake as unknown as CartCubit} />
+          </I18nextProvider>,
+        ),
+      );
+      await expect.element(page.getByText('x2', { exact: false })).toBeInTheDocument();
+      const built = [widgets.customText, widgets.svgImage, widgets.networkImageWithLoader].map((spy) =>
+        vi.mocked(spy),
+      );
+      for (const spy of built) spy.mockClear();
 
-    act(() => fake.setQuantity(3));
+      act(() => fake.setQuantity(3));
 
-    await expect.element(page.getByText('x3', { exact: false })).toBeInTheDocument();
-    expect(vi.mocked(widgets.customText).mock.calls.map((call) => call[0])).toEqual([
-      expect.stringMatching(/^x3/),
-    ]);
-    expect(vi.mocked(widgets.svgImage)).not.toHaveBeenCalled();
-    expect(vi.mocked(widgets.networkImageWithLoader)).not.toHaveBeenCalled();
-  });
+      await expect.element(page.getByText('x3', { exact: false })).toBeInTheDocument();
+      expect(vi.mocked(widgets.customText).mock.calls.map((call) => call[0])).toEqual([
+        expect.stringMatching(/^x3/),
+      ]);
+      expect(vi.mocked(widgets.svgImage)).not.toHaveBeenCalled();
+      expect(vi.mocked(widgets.networkImageWithLoader)).not.toHaveBeenCalled();
+    },
+  );
 });
