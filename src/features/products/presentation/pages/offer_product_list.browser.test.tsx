@@ -1,4 +1,4 @@
-import { Profiler } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { offer, product, unit } from '../../../../test/cart_fixtures';
 import {
@@ -23,23 +23,26 @@ const offered = Array.from({ length: 60 }, (_, index) =>
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+/** Shows the list in a 700 px column and waits until its rows have settled; gives its scroller. */
+async function showList(list: ReactElement): Promise<HTMLElement> {
+  kit = await productViewKit();
+  kit.show(<div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>{list}</div>);
+  await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
+    timeout: 5_000,
+  });
+  for (let settle = 0; settle < 10; settle += 1) await frame();
+  return document.querySelector<HTMLElement>('.offer-list-scroll')!;
+}
+
 describe('the offers list while scrolling', () => {
   it('moves its rows in place and draws again only when rows enter or leave', async () => {
-    kit = await productViewKit();
     const commits = { count: 0 };
     const onScrolled = vi.fn();
-    kit.show(
-      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-        <Profiler id="offers" onRender={() => (commits.count += 1)}>
-          <OfferProductList products={offered} onScrolled={onScrolled} />
-        </Profiler>
-      </div>,
+    const list = await showList(
+      <Profiler id="offers" onRender={() => (commits.count += 1)}>
+        <OfferProductList products={offered} onScrolled={onScrolled} />
+      </Profiler>,
     );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
-      timeout: 5_000,
-    });
-    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
-    for (let settle = 0; settle < 10; settle += 1) await frame();
     const rowHeight = document.querySelector<HTMLElement>('.offer-list-row')!.offsetHeight;
     commits.count = 0;
 
@@ -64,59 +67,9 @@ describe('the offers list while scrolling', () => {
     await expectNoAxeViolations();
   });
 
-  it('tells the scrolled fraction from the rows it knows, adding no layout read to a scroll event', async () => {
-    kit = await productViewKit();
+  it('reads no layout at all while scrolling, and tells the scrolled fraction from the rows it knows', async () => {
     const onScrolled = vi.fn();
-    kit.show(
-      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-        <OfferProductList products={offered} onScrolled={onScrolled} />
-      </div>,
-    );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
-      timeout: 5_000,
-    });
-    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
-    for (let settle = 0; settle < 10; settle += 1) await frame();
-
-    const reads = { count: 0 };
-    for (const name of ['scrollHeight', 'clientHeight', 'offsetHeight'] as const) {
-      const getter =
-        Object.getOwnPropertyDescriptor(Element.prototype, name) ??
-        Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!;
-      Object.defineProperty(list, name, {
-        configurable: true,
-        get() {
-          // The virtualizer's own bookkeeping reads the extent while scrolling; the list must add none.
-          if (!new Error().stack?.includes('tanstack')) reads.count += 1;
-          return getter.get!.call(this) as number;
-        },
-      });
-    }
-    for (const step of [400, 1200, 2400]) {
-      list.scrollTop = step;
-      await frame();
-    }
-    const counted = reads.count;
-    for (const name of ['scrollHeight', 'clientHeight', 'offsetHeight']) Reflect.deleteProperty(list, name);
-
-    expect(counted).toBe(0);
-    const fraction = onScrolled.mock.calls.at(-1)![0] as number;
-    expect(fraction).toBeCloseTo(list.scrollTop / (list.scrollHeight - list.clientHeight), 2);
-  });
-
-  it('reads no layout at all while scrolling, so a scroll event costs no forced layout', async () => {
-    kit = await productViewKit();
-    const onScrolled = vi.fn();
-    kit.show(
-      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-        <OfferProductList products={offered} onScrolled={onScrolled} />
-      </div>,
-    );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
-      timeout: 5_000,
-    });
-    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
-    for (let settle = 0; settle < 10; settle += 1) await frame();
+    const list = await showList(<OfferProductList products={offered} onScrolled={onScrolled} />);
 
     // Any reader counts, the list's own and any library's, on the scroller or on a row.
     const reads: string[] = [];
@@ -150,16 +103,7 @@ describe('the offers list while scrolling', () => {
   });
 
   it('paints its own opaque backdrop, so scrolling does not rebuild the layers of the page', async () => {
-    kit = await productViewKit();
-    kit.show(
-      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-        <OfferProductList products={offered} />
-      </div>,
-    );
-    await vi.waitFor(() => expect(document.querySelector('.product-row-card')).not.toBeNull(), {
-      timeout: 5_000,
-    });
-    const list = document.querySelector<HTMLElement>('.offer-list-scroll')!;
+    const list = await showList(<OfferProductList products={offered} />);
     // The page's own backdrop (#F9FAFC), whole.
     expect(getComputedStyle(list).backgroundColor).toBe('rgb(249, 250, 252)');
   });
