@@ -1,12 +1,17 @@
-import { useScreenContext } from '@/core/widgets/base/screen_context';
+import type { ScreenContext } from '@/core/widgets/base/screen_context';
 import { customText } from '@/core/widgets/base/widget_utils';
 import type { Producing } from '../../../splash/splash_face';
 import { CompanyAvatar } from './company_avatar';
 import { openCompanySearch } from './open_company_search';
 
-/** One company of the home tab's sideways row. */
-export function ProducingCompanyItem({ producing }: { producing: Producing }) {
-  const context = useScreenContext();
+/** One company of the home tab's sideways row; the row looks the language up once for all of them. */
+export function ProducingCompanyItem({
+  producing,
+  context,
+}: {
+  producing: Producing;
+  context: ScreenContext;
+}) {
   return (
     <button type="button" className="company-item" onClick={() => openCompanySearch(producing, context)}>
       <CompanyAvatar company={producing} />

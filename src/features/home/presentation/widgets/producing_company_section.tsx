@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { ConfigService } from '@/core/local_storage/config_service';
 import { useCubitState, useRead } from '@/core/state/cubit_react';
+import { useScreenContext } from '@/core/widgets/base/screen_context';
 import { ConfigCubit, ConfigLoaded, type Producing } from '../../../splash/splash_face';
 import { SectionTitle } from './category_section';
 import { ProducingCompanyItem } from './producing_company_item';
@@ -15,6 +16,7 @@ export function activeCompanies(list: readonly Producing[]): Producing[] {
 /** Up to ten active producing companies in a sideways row; nothing when there are none. */
 export function ProducingCompanySection() {
   const { t } = useTranslation();
+  const context = useScreenContext();
   const state = useCubitState(useRead(ConfigCubit));
   const configService = useRead(ConfigService);
   // While a reload runs, the list stored by the last one stays on screen.
@@ -33,7 +35,7 @@ export function ProducingCompanySection() {
       <ul className="company-row">
         {companies.slice(0, 10).map((company) => (
           <li key={company.id}>
-            <ProducingCompanyItem producing={company} />
+            <ProducingCompanyItem producing={company} context={context} />
           </li>
         ))}
       </ul>
