@@ -121,6 +121,37 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
+for (const language of ['ar', 'en'] as const) {
+  test(`home in ${language}: back on the home tab, a swipe of the banners turns their page and the dots follow`, async ({
+    page,
+  }) => {
+    const text = await openHome(page, language);
+    await openTab(page, text, 'orders');
+    await expect(homeTab(page)).toHaveCount(0);
+    await openTab(page, text, 'home');
+    const home = homeTab(page);
+    const dots = home.locator('.banner-dots-over .banner-dot');
+    await expect(home.locator('.banner-card img').first()).toBeVisible();
+    await expect(dots.nth(0)).toHaveClass(/current/);
+    // The pager takes swipes once it has placed its track, when the page is first idle.
+    await expect(home.locator('.banner-track')).toHaveAttribute('style', /translate/);
+    // A finger drags the first banner towards where the pages begin: the next page comes in.
+    const box = (await home.locator('.banner-viewport').boundingBox())!;
+    const forward = language === 'ar' ? 1 : -1;
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width / 2 - (forward * box.width) / 4;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(from + (forward * step * box.width) / 16, y);
+    }
+    await page.mouse.up();
+    await expect(dots.nth(1)).toHaveClass(/current/);
+    await expect(dots.nth(0)).not.toHaveClass(/current/);
+    await expectNoAxeViolations(page);
+  });
+}
+
 test('the configuration switches the categories to a sideways list or to other grid columns', async ({
   page,
   request,
