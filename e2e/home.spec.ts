@@ -94,10 +94,14 @@ for (const language of ['ar', 'en'] as const) {
     const companies = home.locator('.company-item');
     await expect(companies).toHaveCount(10);
     // Pictures from the server are image elements, SVG ones too; none is put inline.
-    const pictures = home.locator(
-      '.category-section img.category-image, .company-section img.company-avatar-image',
+    await expect(home.locator('.category-section img.category-image').first()).toHaveAttribute(
+      'src',
+      /\.jpg$/,
     );
-    await expect(pictures.first()).toHaveAttribute('src', /\.svg$/);
+    await expect(home.locator('.company-section img.company-avatar-image').first()).toHaveAttribute(
+      'src',
+      /\.svg$/,
+    );
     await expect(home.locator('.category-section svg, .company-section svg')).toHaveCount(0);
     await expectNoAxeViolations(page);
 

@@ -43,7 +43,7 @@ describe('the catalogue grown for long lists', () => {
 });
 
 describe('the catalogue pictures', () => {
-  it('gives products small JPEG photographs, categories and companies their SVG tiles', async () => {
+  it('gives products, categories and banners small JPEG photographs, companies their SVG tiles', async () => {
     const first = await page('page=1');
     const answer = await app.request(`${api}/products/get-products?page=1`, { headers });
     const urls = ((await answer.json()) as { data: { images_urls: string[] }[] }).data.flatMap(
@@ -54,8 +54,12 @@ describe('the catalogue pictures', () => {
 
     const cases = [
       { path: new URL(urls[0]!).pathname, type: 'image/jpeg' },
-      { path: '/images/catalogue/category/1.svg', type: 'image/svg+xml' },
+      { path: '/images/catalogue/category/1.jpg', type: 'image/jpeg' },
+      { path: '/images/catalogue/category/101.jpg', type: 'image/jpeg' },
+      { path: '/images/catalogue/banner/1.jpg', type: 'image/jpeg' },
       { path: '/images/catalogue/company/1.svg', type: 'image/svg+xml' },
+      // The generated tiles stay for every kind, for the views that draw SVG pictures.
+      { path: '/images/catalogue/category/1.svg', type: 'image/svg+xml' },
     ];
     for (const { path, type } of cases) {
       const picture = await app.request(path);
@@ -68,6 +72,8 @@ describe('the catalogue pictures', () => {
         expect(bytes.length).toBeLessThan(16_000);
       }
     }
-    expect((await app.request('/images/catalogue/product/999999.jpg')).status).toBe(404);
+    for (const missing of ['product/999999.jpg', 'category/999999.jpg', 'banner/99.jpg']) {
+      expect((await app.request(`/images/catalogue/${missing}`)).status, missing).toBe(404);
+    }
   });
 });

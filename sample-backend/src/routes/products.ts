@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Context } from 'hono';
 import { say } from '../accounts';
@@ -154,21 +154,39 @@ function bannerImage(name: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="748" height="368" viewBox="0 0 748 368" role="img" aria-label="${escapeXml(name)}"><rect width="748" height="368" fill="${colour}"/><circle cx="640" cy="60" r="160" fill="#fff" opacity="0.12"/><circle cx="90" cy="330" r="120" fill="#fff" opacity="0.1"/><text x="374" y="200" font-family="sans-serif" font-size="56" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(name)}</text></svg>`;
 }
 
-// Product pictures are photographs, as a real server sends: a few small JPEGs (300 x 300, card size)
-// drawn once in Chromium, chosen by the product's category so neighbours differ. The backend runs from
-// the repository's root.
+// Product, category and banner pictures are photographs, as a real server sends: a few small JPEGs
+// (300 x 300, card size; banners 748 x 368) drawn once in Chromium. Product pictures are chosen by
+// the product's category so neighbours differ. The backend runs from the repository's root.
 const photoNames = ['0', '1', '2', '3', '4', '5', '6', '7'];
-let photos: Uint8Array<ArrayBuffer>[] | null = null;
+const photoFiles = new Map<string, Uint8Array<ArrayBuffer> | null>();
+
+function photoFile(name: string): Uint8Array<ArrayBuffer> | null {
+  if (!photoFiles.has(name)) {
+    const path = resolve('sample-backend/photos', `${name}.jpg`);
+    photoFiles.set(name, existsSync(path) ? new Uint8Array(readFileSync(path)) : null);
+  }
+  return photoFiles.get(name)!;
+}
 
 function productPhoto(state: BackendState, kind: string, name: string): Uint8Array<ArrayBuffer> | null {
   const match = /^(\d+)(-2)?\.jpg$/.exec(name);
-  if (kind !== 'product' || !match) return null;
-  const product = state.catalogue.product(Number(match[1]));
+  if (!match) return null;
+  const id = Number(match[1]);
+  if (kind === 'banner') {
+    return state.catalogue.banners.some((banner) => banner.id === id) ? photoFile(`banner-${id}`) : null;
+  }
+  if (kind === 'category') {
+    const known = state.catalogue.categories.some(
+      (category) => category.id === id || category.subcategories.some((sub) => sub.id === id),
+    );
+    return known ? photoFile(photoNames[id % photoNames.length]!) : null;
+  }
+  if (kind !== 'product') return null;
+  const product = state.catalogue.product(id);
   if (!product) return null;
-  photos ??= photoNames.map(
-    (photo) => new Uint8Array(readFileSync(resolve('sample-backend/photos', `${photo}.jpg`))),
+  return photoFile(
+    photoNames[(product.parentCategoryId + product.id + (match[2] ? 3 : 0)) % photoNames.length]!,
   );
-  return photos[(product.parentCategoryId + product.id + (match[2] ? 3 : 0)) % photos.length]!;
 }
 
 /** A small generated picture: a coloured tile with the item's initials, so the repository holds no images. */

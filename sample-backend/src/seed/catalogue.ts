@@ -89,7 +89,7 @@ function seedBanners(): SeedBanner[] {
   const banner = (id: number, name: string, target: Partial<SeedBanner>): SeedBanner => ({
     id,
     name,
-    imagePath: `images/catalogue/banner/${id}.svg`,
+    imagePath: `images/catalogue/banner/${id}.jpg`,
     category_id: null,
     super_product_id: null,
     url_link: null,
@@ -661,7 +661,7 @@ export function seedCatalogue(): Catalogue {
         ar: sub.ar,
         en: sub.en,
         position: subIndex + 1,
-        imagePath: `images/catalogue/category/${subId}.svg`,
+        imagePath: `images/catalogue/category/${subId}.jpg`,
         subcategories: [],
       };
     });
@@ -670,7 +670,7 @@ export function seedCatalogue(): Catalogue {
       ar: table.ar,
       en: table.en,
       position: index + 1,
-      imagePath: `images/catalogue/category/${categoryId}.svg`,
+      imagePath: `images/catalogue/category/${categoryId}.jpg`,
       subcategories,
     });
   });
