@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
@@ -19,7 +19,7 @@ import type { CartEntity } from '../../domain/entities/cart_entity';
 import { CartCubit } from '../cubit/cart_cubit';
 import type { CartState, MinimumOrder } from '../cubit/cart_state';
 import { useCartViewInTransition } from '../cubit/cart_views';
-import { CartLineCard } from '../widgets/cart_line_card';
+import { ListedCartLineCard } from '../widgets/cart_line_card';
 import './cart_screen.css';
 
 function goBack(): void {
@@ -50,9 +50,6 @@ function sameView(a: CartView, b: CartView): boolean {
 /** A card's height before it is measured; cards grow with a long name or an offer badge. */
 const estimatedLineHeight = 134;
 const lineGap = 12;
-
-// A tap changes one line: the cards of the other lines are not drawn again.
-const LineCard = memo(CartLineCard);
 
 /**
  * The lines and, after them, the total and "proceed", in one scrolling list. Only
@@ -92,7 +89,7 @@ function CartLines({
             className="cart-screen-row"
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            {item ? <LineCard item={item} cubit={cubit} /> : footer}
+            {item ? <ListedCartLineCard item={item} cubit={cubit} /> : footer}
           </div>
         );
       })}
