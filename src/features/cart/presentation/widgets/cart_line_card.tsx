@@ -140,9 +140,10 @@ export function CartLineCard({ item: listed, cubit }: CartLineCardProps) {
   );
 }
 
-// The card watches its own line: a newer copy of that line handed down by the list has nothing new to draw.
+// The card watches its own line's count: the list's copy after a quantity change, on the same product
+// record, has nothing new to draw. A new record (a validation) is drawn from the list as before.
 function sameLineCard(a: CartLineCardProps, b: CartLineCardProps): boolean {
-  return a.cubit === b.cubit && a.item.product.id === b.item.product.id;
+  return a.cubit === b.cubit && a.item.product === b.item.product;
 }
 
 /** The card as a list draws it: a redraw of the list draws no card again whose line it already shows. */

@@ -104,9 +104,8 @@ describe('a quantity change on a cart line', () => {
   );
 });
 
-describe('the list catching up with a tap', () => {
-  it('draws nothing again on the card, which already shows its line', async () => {
-    const item = line(product(7, { units: { big: unit() }, sellingUnit: 'big' }), 2);
+describe('the list redrawing a card', () => {
+  function listedCard(item: ReturnType<typeof line>) {
     const fake = oneLineCart(item);
     const cubit = fake as unknown as CartCubit;
     const host = document.body.appendChild(document.createElement('div'));
@@ -120,6 +119,11 @@ describe('the list catching up with a tap', () => {
         ),
       );
     draw(item);
+    return { fake, draw };
+  }
+
+  it('after a tap draws nothing again on the card, which already shows its line', async () => {
+    const { fake, draw } = listedCard(line(product(7, { units: { big: unit() }, sellingUnit: 'big' }), 2));
     act(() => fake.setQuantity(3));
     await expect.element(page.getByText('x3', { exact: false })).toBeInTheDocument();
     vi.mocked(widgets.customText).mockClear();
@@ -129,5 +133,17 @@ describe('the list catching up with a tap', () => {
 
     await expect.element(page.getByText('x3', { exact: false })).toBeInTheDocument();
     expect(vi.mocked(widgets.customText)).not.toHaveBeenCalled();
+  });
+
+  it('with a line on a new product record (a validation) draws the new record', async () => {
+    const units = { big: unit() };
+    const { fake, draw } = listedCard(line(product(7, { units, sellingUnit: 'big', name: 'Old name' }), 2));
+    await expect.element(page.getByText('Old name')).toBeInTheDocument();
+
+    const fresh = line(product(7, { units, sellingUnit: 'big', name: 'Fresh name' }), 2);
+    fake.state = fake.state.copyWith({ cart: cart([fresh]) });
+    draw(fresh);
+
+    await expect.element(page.getByText('Fresh name')).toBeInTheDocument();
   });
 });
