@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
@@ -109,6 +109,8 @@ function CartList({
   const { t } = useTranslation();
   const context = useScreenContext();
   const orderCubit = useRead(OrderCubit);
+  // Looked up once per language, not on every change of the cart.
+  const texts = useMemo(() => ({ emptyCart: t('emptyCart'), total: t('total'), proceed: t('proceed') }), [t]);
   if (view.loading) {
     return (
       <div className="cart-screen-centre" role="status" aria-busy="true">
@@ -128,7 +130,7 @@ function CartList({
           height: FetchPixels.scaledWidth(220),
           isColored: true,
         })}
-        {customText(t('emptyCart'), textColor, 2, 18, { fontWeight: 600, textAlign: 'center' })}
+        {customText(texts.emptyCart, textColor, 2, 18, { fontWeight: 600, textAlign: 'center' })}
       </div>
     );
   }
@@ -145,12 +147,12 @@ function CartList({
   const footer = (
     <>
       <div className="cart-screen-total">
-        {customText(t('total'), 'black', 1, 18, { fontWeight: 700 })}
+        {customText(texts.total, 'black', 1, 18, { fontWeight: 700 })}
         {customText(priceText(cart.subtotal, currencyLabel(context)), primaryColor, 1, 18, {
           fontWeight: 800,
         })}
       </div>
-      {customButton(primaryColor, t('proceed'), 'white', () => proceed(cart), 12, 16, {
+      {customButton(primaryColor, texts.proceed, 'white', () => proceed(cart), 12, 16, {
         buttonHeight: FetchPixels.scaledHeight(56),
         buttonWidth: '100%',
         guarded: true,
@@ -187,6 +189,13 @@ export default function CartScreen() {
   const view = useCartViewInTransition(cubit, cartView, sameView);
   const commercial = configService.config.businessModel === 'commercial_b2b';
   const scrollRef = useRef<HTMLDivElement>(null);
+  const { languageCode } = context;
+  // The header stays as built while the cart changes under it.
+  const header = useMemo(
+    () =>
+      screenHeader({ languageCode }, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 }),
+    [languageCode, t],
+  );
 
   useEffect(() => {
     let open = true;
@@ -205,9 +214,7 @@ export default function CartScreen() {
 
   return (
     <IonPage className="cart-screen">
-      <header className="cart-screen-header">
-        {screenHeader(context, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 })}
-      </header>
+      <header className="cart-screen-header">{header}</header>
       <IonContent scrollY={false}>
         <div ref={scrollRef} className="cart-screen-body">
           <CartList view={view} cubit={cubit} scrollRef={scrollRef} />
