@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { selectedIndex } from '@/core/controller/selected_index';
@@ -19,7 +19,7 @@ import type { CartEntity } from '../../domain/entities/cart_entity';
 import { CartCubit } from '../cubit/cart_cubit';
 import type { CartState, MinimumOrder } from '../cubit/cart_state';
 import { useCartViewInTransition } from '../cubit/cart_views';
-import { CartLineCard } from '../widgets/cart_line_card';
+import { ListedCartLineCard } from '../widgets/cart_line_card';
 import './cart_screen.css';
 
 function goBack(): void {
@@ -50,9 +50,6 @@ function sameView(a: CartView, b: CartView): boolean {
 /** A card's height before it is measured; cards grow with a long name or an offer badge. */
 const estimatedLineHeight = 134;
 const lineGap = 12;
-
-// A tap changes one line: the cards of the other lines are not drawn again.
-const LineCard = memo(CartLineCard);
 
 /**
  * The lines and, after them, the total and "proceed", in one scrolling list. Only
@@ -92,7 +89,7 @@ function CartLines({
             className="cart-screen-row"
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            {item ? <LineCard item={item} cubit={cubit} /> : footer}
+            {item ? <ListedCartLineCard item={item} cubit={cubit} /> : footer}
           </div>
         );
       })}
@@ -112,6 +109,8 @@ function CartList({
   const { t } = useTranslation();
   const context = useScreenContext();
   const orderCubit = useRead(OrderCubit);
+  // Looked up once per language, not on every change of the cart.
+  const texts = useMemo(() => ({ emptyCart: t('emptyCart'), total: t('total'), proceed: t('proceed') }), [t]);
   if (view.loading) {
     return (
       <div className="cart-screen-centre" role="status" aria-busy="true">
@@ -131,7 +130,7 @@ function CartList({
           height: FetchPixels.scaledWidth(220),
           isColored: true,
         })}
-        {customText(t('emptyCart'), textColor, 2, 18, { fontWeight: 600, textAlign: 'center' })}
+        {customText(texts.emptyCart, textColor, 2, 18, { fontWeight: 600, textAlign: 'center' })}
       </div>
     );
   }
@@ -148,12 +147,12 @@ function CartList({
   const footer = (
     <>
       <div className="cart-screen-total">
-        {customText(t('total'), 'black', 1, 18, { fontWeight: 700 })}
+        {customText(texts.total, 'black', 1, 18, { fontWeight: 700 })}
         {customText(priceText(cart.subtotal, currencyLabel(context)), primaryColor, 1, 18, {
           fontWeight: 800,
         })}
       </div>
-      {customButton(primaryColor, t('proceed'), 'white', () => proceed(cart), 12, 16, {
+      {customButton(primaryColor, texts.proceed, 'white', () => proceed(cart), 12, 16, {
         buttonHeight: FetchPixels.scaledHeight(56),
         buttonWidth: '100%',
         guarded: true,
@@ -190,6 +189,13 @@ export default function CartScreen() {
   const view = useCartViewInTransition(cubit, cartView, sameView);
   const commercial = configService.config.businessModel === 'commercial_b2b';
   const scrollRef = useRef<HTMLDivElement>(null);
+  const { languageCode } = context;
+  // The header stays as built while the cart changes under it.
+  const header = useMemo(
+    () =>
+      screenHeader({ languageCode }, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 }),
+    [languageCode, t],
+  );
 
   useEffect(() => {
     let open = true;
@@ -208,9 +214,7 @@ export default function CartScreen() {
 
   return (
     <IonPage className="cart-screen">
-      <header className="cart-screen-header">
-        {screenHeader(context, goBack, { istext: true, title: t('cart'), fontsize: 22, weight: 800 })}
-      </header>
+      <header className="cart-screen-header">{header}</header>
       <IonContent scrollY={false}>
         <div ref={scrollRef} className="cart-screen-body">
           <CartList view={view} cubit={cubit} scrollRef={scrollRef} />

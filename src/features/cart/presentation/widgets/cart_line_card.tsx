@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { primaryColor } from '@/core/widgets/base/color_data';
 import { navigatorKey } from '@/core/controller/navigator_key';
 import { currencyLabel } from '@/core/local_storage/config_service';
@@ -14,14 +14,13 @@ import { useCartLine } from '../cubit/cart_views';
 import { cartText } from './cart_texts';
 import './cart_line_card.css';
 
-/** One cart line with its quantity controls; every change goes through the cart. */
-export function CartLineCard({
-  item: listed,
-  cubit,
-}: {
+interface CartLineCardProps {
   readonly item: CartItemEntity;
   readonly cubit: CartCubit;
-}) {
+}
+
+/** One cart line with its quantity controls; every change goes through the cart. */
+export function CartLineCard({ item: listed, cubit }: CartLineCardProps) {
   const item = useCartLine(cubit, listed);
   // Its own sizes follow the window even when the list leaves the card alone.
   useFetchPixels();
@@ -140,3 +139,12 @@ export function CartLineCard({
     </article>
   );
 }
+
+// The card watches its own line's count: the list's copy after a quantity change, on the same product
+// record, has nothing new to draw. A new record (a validation) is drawn from the list as before.
+function sameLineCard(a: CartLineCardProps, b: CartLineCardProps): boolean {
+  return a.cubit === b.cubit && a.item.product === b.item.product;
+}
+
+/** The card as a list draws it: a redraw of the list draws no card again whose line it already shows. */
+export const ListedCartLineCard = memo(CartLineCard, sameLineCard);

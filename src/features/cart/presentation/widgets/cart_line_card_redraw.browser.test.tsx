@@ -13,7 +13,7 @@ import { configWithAppSetting } from '../../../../test/config_fixture';
 import { loadShippedTexts } from '../../../../test/shipped_texts';
 import type { CartCubit } from '../cubit/cart_cubit';
 import { CartState } from '../cubit/cart_state';
-import { CartLineCard } from './cart_line_card';
+import { CartLineCard, ListedCartLineCard } from './cart_line_card';
 
 // Pass-through spies: what the card builds again on a change of its line.
 vi.mock('@/core/widgets/base/widget_utils', async (original) => {
@@ -102,4 +102,48 @@ describe('a quantity change on a cart line', () => {
       expect(vi.mocked(widgets.networkImageWithLoader)).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the list redrawing a card', () => {
+  function listedCard(item: ReturnType<typeof line>) {
+    const fake = oneLineCart(item);
+    const cubit = fake as unknown as CartCubit;
+    const host = document.body.appendChild(document.createElement('div'));
+    root = createRoot(host);
+    const draw = (listed: ReturnType<typeof line>) =>
+      act(() =>
+        root!.render(
+          <I18nextProvider i18n={localization().i18n}>
+            <ListedCartLineCard item={listed} cubit={cubit} />
+          </I18nextProvider>,
+        ),
+      );
+    draw(item);
+    return { fake, draw };
+  }
+
+  it('after a tap draws nothing again on the card, which already shows its line', async () => {
+    const { fake, draw } = listedCard(line(product(7, { units: { big: unit() }, sellingUnit: 'big' }), 2));
+    act(() => fake.setQuantity(3));
+    await expect.element(page.getByText('x3', { exact: false })).toBeInTheDocument();
+    vi.mocked(widgets.customText).mockClear();
+
+    // The list's low-priority update hands down the line the card drew a frame before.
+    draw(fake.state.cart.items[0]!);
+
+    await expect.element(page.getByText('x3', { exact: false })).toBeInTheDocument();
+    expect(vi.mocked(widgets.customText)).not.toHaveBeenCalled();
+  });
+
+  it('with a line on a new product record (a validation) draws the new record', async () => {
+    const units = { big: unit() };
+    const { fake, draw } = listedCard(line(product(7, { units, sellingUnit: 'big', name: 'Old name' }), 2));
+    await expect.element(page.getByText('Old name')).toBeInTheDocument();
+
+    const fresh = line(product(7, { units, sellingUnit: 'big', name: 'Fresh name' }), 2);
+    fake.state = fake.state.copyWith({ cart: cart([fresh]) });
+    draw(fresh);
+
+    await expect.element(page.getByText('Fresh name')).toBeInTheDocument();
+  });
 });
