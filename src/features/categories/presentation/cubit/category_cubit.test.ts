@@ -72,7 +72,7 @@ describe('loading the tree', () => {
     expect(first.name).toBe('Beverages');
     expect(cubit.state.selectedCategory).toBe(first);
     expect(cubit.state.subcategories).toBe(first.subcategories);
-    expect(first.subcategories[0]!.imageUrl).toMatch(/\.svg$/);
+    expect(first.subcategories[0]!.imageUrl).toMatch(/\/images\/catalogue\/category\/\d+\.jpg$/);
   });
 
   it.each([
