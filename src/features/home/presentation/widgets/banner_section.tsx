@@ -63,7 +63,7 @@ function BannerPager({
     direction: rtl ? 'rtl' : 'ltr',
     startIndex: bannerPage.value,
   });
-  const viewport = useCarouselStart(startCarousel, 'whenIdle');
+  const viewport = useCarouselStart(startCarousel, 'inFirstFrame');
   const links = useBannerTapLinks();
 
   useEffect(() => {

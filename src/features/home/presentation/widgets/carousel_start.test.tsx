@@ -11,7 +11,6 @@ import { HomeCubit } from '../cubit/home_cubit';
 import { HomeState } from '../cubit/home_state';
 import { BannerPageController } from './banner_page_controller';
 import { BannerSection } from './banner_section';
-import { idleLatestMs } from './carousel_start';
 import { OfferProductWidget } from './home_product_sections';
 
 const started = vi.hoisted(() => [] as HTMLElement[]);
@@ -52,54 +51,23 @@ function bannerSection(): ReactElement {
   );
 }
 
-/**
- * The page's idle callbacks, run when the test says the page is idle; one that is not run by then
- * comes at its timeout, as a busy page gives it.
- */
-function idleCallbacks() {
-  const waiting = new Set<() => void>();
-  vi.stubGlobal('requestIdleCallback', (task: () => void, options: { timeout: number }) => {
-    const timer = setTimeout(() => {
-      waiting.delete(run);
-      task();
-    }, options.timeout);
-    const run = () => {
-      clearTimeout(timer);
-      task();
-    };
-    waiting.add(run);
-    return run;
-  });
-  vi.stubGlobal('cancelIdleCallback', (run: () => void) => waiting.delete(run));
-  return {
-    run: () => {
-      const due = [...waiting];
-      waiting.clear();
-      for (const task of due) task();
-    },
-  };
-}
-
 afterEach(() => {
-  vi.unstubAllGlobals();
   started.length = 0;
   cardsAtFirstCommit.count = -1;
   vi.useRealTimers();
 });
 
 describe.each([
-  // The offers wait for their frame to be out; the banners wait for the page to be idle, after the
-  // answers of the tab's loads and their frames.
+  // The offers wait for their frame to be out; the banners measure in it, with the tab's layout.
   {
     carousel: 'the offers carousel',
     view: () => <OfferProductWidget products={[]} />,
     viewport: '.offer-viewport',
-    waitsForIdle: false,
+    inFrame: false,
   },
-  { carousel: 'the banner pager', view: bannerSection, viewport: '.banner-viewport', waitsForIdle: true },
-])('$carousel', ({ view, viewport, waitsForIdle }) => {
+  { carousel: 'the banner pager', view: bannerSection, viewport: '.banner-viewport', inFrame: true },
+])('$carousel', ({ view, viewport, inFrame }) => {
   it('measures its slides only once the frame that first draws them has come', () => {
-    const idle = idleCallbacks();
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
     const { container } = render(view());
     const shown = container.querySelector(viewport);
@@ -107,30 +75,12 @@ describe.each([
     act(() => {
       vi.advanceTimersToNextFrame();
     });
-    expect(started).toEqual([]);
-    // A task queued by the first frame: an answer that came meanwhile is handled before the pager.
+    expect(started).toEqual(inFrame ? [shown] : []);
     act(() => {
-      vi.advanceTimersByTime(1);
+      vi.runOnlyPendingTimers();
     });
-    expect(started).toEqual(waitsForIdle ? [] : [shown]);
-    act(() => idle.run());
     expect(started).toEqual([shown]);
   });
-});
-
-it('a banner pager whose page never turns idle starts within its latest delay', () => {
-  idleCallbacks();
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
-  const { container } = render(bannerSection());
-  act(() => {
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(idleLatestMs - 1);
-  });
-  expect(started).toEqual([]);
-  act(() => {
-    vi.advanceTimersByTime(1);
-  });
-  expect(started).toEqual([container.querySelector('.banner-viewport')]);
 });
 
 describe('the offers carousel with many pages', () => {
