@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductCard } from './product_card';
 import { ProductShimmerCard } from './product_shimmer_card';
@@ -32,6 +33,11 @@ export function reachesLoadMore(offset: number, maxExtent: number): boolean {
 
 /** Rows drawn beyond each edge of the viewport, so a fling never shows a blank row. */
 const overscan = 2;
+/**
+ * Rows built below the range while the browser is idle, one at a time: a row scrolling into the
+ * range is then already in the page, and the frame that shows it only paints it.
+ */
+const ahead = 2;
 /** The grid's own padding above and below its rows (see paged_product_grid.css). */
 const padTop = 4;
 const padBottom = 96;
@@ -56,6 +62,40 @@ export function visibleRows(offset: number, viewport: number, rowHeight: number,
   const view = rowsInView(offset, viewport, rowHeight);
   return { start: Math.max(0, view.start - overscan), end: Math.min(rows - 1, view.end + overscan) };
 }
+
+/** The rows in the page: the range, and those built ahead that are still near it. */
+export function drawnRows(range: RowRange, built: RowRange | null, rows: number): RowRange {
+  if (range.end < range.start || !built) return range;
+  // Only rows built and next to the range stay: a jump away from them draws the range alone.
+  const behind = built.start < range.start && built.end >= range.start - 1;
+  const below = built.end > range.end && built.start <= range.end + 1;
+  return {
+    start: behind ? Math.max(built.start, range.start - ahead) : range.start,
+    end: Math.min(rows - 1, below ? Math.min(built.end, range.end + ahead) : range.end),
+  };
+}
+
+/** The next step of building ahead: the rows behind the range dropped, one more row below it. */
+export function nextBuilt(range: RowRange, built: RowRange | null, rows: number): RowRange {
+  const end = Math.min(rows - 1, range.end + ahead, Math.max(range.end, built?.end ?? range.end) + 1);
+  return { start: range.start, end: Math.max(range.end, end) };
+}
+
+function sameRows(one: RowRange, other: RowRange): boolean {
+  return one.start === other.start && one.end === other.end;
+}
+
+const whenIdle: (run: () => void) => () => void =
+  typeof window !== 'undefined' && 'requestIdleCallback' in window
+    ? (run) => {
+        // Under a steady load there may be no idle period at all: the row still comes within a moment.
+        const handle = window.requestIdleCallback(run, { timeout: 300 });
+        return () => window.cancelIdleCallback(handle);
+      }
+    : (run) => {
+        const handle = window.setTimeout(run, 50);
+        return () => window.clearTimeout(handle);
+      };
 
 // A scroll step redraws the rows; cards whose product is unchanged are not drawn again.
 const GridCard = memo(ProductCard);
@@ -93,6 +133,8 @@ export function PagedProductGrid(props: PagedProductGridProps) {
   // again only when a row comes into or goes out of range, not on every scroll event.
   const [offset, setOffset] = useState(0);
   const range = visibleRows(offset, size.height, rowHeight, size.width > 0 ? rows : 0);
+  const [built, setBuilt] = useState<RowRange | null>(null);
+  const drawn = drawnRows(range, built, rows);
 
   // The offset is kept only when the range changes, and at the list's end the range stands still:
   // rows that arrive (the next page) take the offset of the last scroll event. Reading scrollTop
@@ -115,10 +157,49 @@ export function PagedProductGrid(props: PagedProductGridProps) {
 
   // The scroll is heard by a passive listener on the scroller itself, added once; it sees the
   // latest layout through a ref and draws again only when the range changes.
-  const latest = useRef({ size, rowHeight, rows, totalHeight, range, onNearEnd: props.onNearEnd });
-  useLayoutEffect(() => {
-    latest.current = { size, rowHeight, rows, totalHeight, range, onNearEnd: props.onNearEnd };
+  const latest = useRef({
+    size,
+    rowHeight,
+    rows,
+    totalHeight,
+    range,
+    built,
+    drawn,
+    onNearEnd: props.onNearEnd,
   });
+  useLayoutEffect(() => {
+    latest.current = { size, rowHeight, rows, totalHeight, range, built, drawn, onNearEnd: props.onNearEnd };
+  });
+
+  // Building ahead: one row per idle period, each with the range of the latest scroll, until the
+  // rows below the range are all built. The row is put in and laid out in the idle task itself.
+  const idle = useRef<(() => void) | null>(null);
+  const buildAhead = useRef(() => {
+    if (idle.current) return;
+    idle.current = whenIdle(() => {
+      idle.current = null;
+      const now = latest.current;
+      const range = visibleRows(
+        lastTop.current,
+        now.size.height,
+        now.rowHeight,
+        now.size.width > 0 ? now.rows : 0,
+      );
+      if (range.end < range.start) return;
+      const next = nextBuilt(range, now.built, now.rows);
+      if (sameRows(range, now.range) && now.built && sameRows(next, now.built)) return;
+      flushSync(() => {
+        setOffset(lastTop.current);
+        setBuilt(next);
+      });
+      buildAhead.current();
+    });
+  });
+  useEffect(() => {
+    buildAhead.current();
+  }, [rows, size]);
+  useEffect(() => () => idle.current?.(), []);
+
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -127,7 +208,12 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       lastTop.current = top;
       const now = latest.current;
       const next = visibleRows(top, now.size.height, now.rowHeight, now.size.width > 0 ? now.rows : 0);
-      if (next.start !== now.range.start || next.end !== now.range.end) setOffset(top);
+      if (next.start !== now.range.start || next.end !== now.range.end) {
+        // A range still inside the rows in the page waits for the next idle period; one beyond
+        // them (a fast fling, a jump) is drawn at once.
+        if (next.start < now.drawn.start || next.end > now.drawn.end) setOffset(top);
+        buildAhead.current();
+      }
       // The extent from the rows' known heights: reading the element's would lay the page out again.
       const maxExtent = padTop + now.totalHeight + padBottom - now.size.height;
       if (reachesLoadMore(top, maxExtent)) now.onNearEnd();
@@ -136,9 +222,9 @@ export function PagedProductGrid(props: PagedProductGridProps) {
     return () => element.removeEventListener('scroll', onScroll);
   }, []);
 
-  const drawn: ReactElement[] = [];
-  for (let index = range.start; index <= range.end; index += 1) {
-    drawn.push(
+  const rowElements: ReactElement[] = [];
+  for (let index = drawn.start; index <= drawn.end; index += 1) {
+    rowElements.push(
       <div
         key={index}
         className="paged-product-grid-row"
@@ -168,7 +254,7 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       data-more={props.hasMore || props.isLoadingMore}
     >
       <div className="paged-product-grid-space" style={{ height: totalHeight }}>
-        {drawn}
+        {rowElements}
       </div>
     </div>
   );
