@@ -2,7 +2,8 @@ import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product, unit } from '../../../../test/cart_fixtures';
 import { productViewKit, type ProductViewKit } from '../../../../test/product_view_kit';
-import { PagedProductGrid, drawnRows, nextBuilt } from './paged_product_grid';
+import { PagedProductGrid } from './paged_product_grid';
+import { drawnRows, nextBuilt } from './rows_ahead';
 
 let kit: ProductViewKit;
 

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductCard } from './product_card';
 import { ProductShimmerCard } from './product_shimmer_card';
+import { drawnRows, nextBuilt, sameRows, whenIdle, type RowRange } from './rows_ahead';
 import './paged_product_grid.css';
 
 /** A next page is asked for once the list is scrolled this far through its extent. */
@@ -33,19 +34,9 @@ export function reachesLoadMore(offset: number, maxExtent: number): boolean {
 
 /** Rows drawn beyond each edge of the viewport, so a fling never shows a blank row. */
 const overscan = 2;
-/**
- * Rows built below the range while the browser is idle, one at a time: a row scrolling into the
- * range is then already in the page, and the frame that shows it only paints it.
- */
-const ahead = 2;
 /** The grid's own padding above and below its rows (see paged_product_grid.css). */
 const padTop = 4;
 const padBottom = 96;
-
-export interface RowRange {
-  readonly start: number;
-  readonly end: number;
-}
 
 /** The rows a viewport at `offset` covers, however many rows the list has so far. */
 function rowsInView(offset: number, viewport: number, rowHeight: number): RowRange {
@@ -62,40 +53,6 @@ export function visibleRows(offset: number, viewport: number, rowHeight: number,
   const view = rowsInView(offset, viewport, rowHeight);
   return { start: Math.max(0, view.start - overscan), end: Math.min(rows - 1, view.end + overscan) };
 }
-
-/** The rows in the page: the range, and those built ahead that are still near it. */
-export function drawnRows(range: RowRange, built: RowRange | null, rows: number): RowRange {
-  if (range.end < range.start || !built) return range;
-  // Only rows built and next to the range stay: a jump away from them draws the range alone.
-  const behind = built.start < range.start && built.end >= range.start - 1;
-  const below = built.end > range.end && built.start <= range.end + 1;
-  return {
-    start: behind ? Math.max(built.start, range.start - ahead) : range.start,
-    end: Math.min(rows - 1, below ? Math.min(built.end, range.end + ahead) : range.end),
-  };
-}
-
-/** The next step of building ahead: the rows behind the range dropped, one more row below it. */
-export function nextBuilt(range: RowRange, built: RowRange | null, rows: number): RowRange {
-  const end = Math.min(rows - 1, range.end + ahead, Math.max(range.end, built?.end ?? range.end) + 1);
-  return { start: range.start, end: Math.max(range.end, end) };
-}
-
-function sameRows(one: RowRange, other: RowRange): boolean {
-  return one.start === other.start && one.end === other.end;
-}
-
-const whenIdle: (run: () => void) => () => void =
-  typeof window !== 'undefined' && 'requestIdleCallback' in window
-    ? (run) => {
-        // Under a steady load there may be no idle period at all: the row still comes within a moment.
-        const handle = window.requestIdleCallback(run, { timeout: 300 });
-        return () => window.cancelIdleCallback(handle);
-      }
-    : (run) => {
-        const handle = window.setTimeout(run, 50);
-        return () => window.clearTimeout(handle);
-      };
 
 // A scroll step redraws the rows; cards whose product is unchanged are not drawn again.
 const GridCard = memo(ProductCard);
