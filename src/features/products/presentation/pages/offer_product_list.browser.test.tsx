@@ -67,32 +67,6 @@ describe('the offers list while scrolling', () => {
     await expectNoAxeViolations();
   });
 
-  it('has the rows below the range built before they scroll in', async () => {
-    const list = await showList(<OfferProductList products={offered} />);
-    const rowsInPage = () => [...list.querySelectorAll<HTMLElement>('.offer-list-row')];
-    const indexOf = (row: HTMLElement) => Number(row.dataset.index);
-    // The row at the view's lower edge and the four drawn beyond it.
-    const rangeEnd = () => {
-      const bottom = list.getBoundingClientRect().bottom;
-      const edge = rowsInPage().find((row) => {
-        const box = row.getBoundingClientRect();
-        return box.top <= bottom && box.bottom > bottom;
-      })!;
-      return indexOf(edge) + 4;
-    };
-    await vi.waitFor(() => expect(Math.max(...rowsInPage().map(indexOf))).toBeGreaterThan(rangeEnd()), {
-      timeout: 2_000,
-    });
-    const before = new Set(rowsInPage());
-
-    list.scrollTop += rowsInPage()[0]!.offsetHeight;
-    await frame();
-    await frame();
-    const entered = rowsInPage().filter((row) => indexOf(row) <= rangeEnd());
-    // The rows the scroll brought into the range are the ones built ahead, not made in its frame.
-    expect(entered.filter((row) => !before.has(row)).map(indexOf)).toEqual([]);
-  });
-
   it('reads no layout at all while scrolling, and tells the scrolled fraction from the rows it knows', async () => {
     const onScrolled = vi.fn();
     const list = await showList(<OfferProductList products={offered} onScrolled={onScrolled} />);

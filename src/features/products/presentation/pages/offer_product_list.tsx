@@ -8,11 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { SimilarProductShimmerCard } from '@/core/widgets/shimmer/similar_product_shimmer_card';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductRowCard } from '../widgets/product_row_card';
-import { drawnRows, nextBuilt, sameRows, whenIdle, type RowRange } from '../widgets/rows_ahead';
 import './offer_product_list.css';
 
 /** A row's height before it has been laid out once, until some row has been. */
@@ -25,6 +23,11 @@ const loadingKey = 'loading-more';
 const RowCard = memo(ProductRowCard);
 
 type RowKey = number | string;
+
+interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
 
 /** The height taken for a row not laid out yet: the mean of those that have been. */
 function heightEstimate(heights: ReadonlyMap<RowKey, number>): number {
@@ -100,35 +103,11 @@ export function OfferProductList({
   // The offset is kept only when the range changes: between, scrolling moves the rows in place.
   const [offset, setOffset] = useState(0);
   const range = rowsAround(starts, keys.length, offset - listTop, viewport);
-  const [built, setBuilt] = useState<RowRange | null>(null);
-  const drawn = drawnRows(range, built, keys.length);
 
   // The scroll handler sees the latest layout through a ref, so it is added once, passive and native.
-  const latest = useRef({
-    heights,
-    starts,
-    rows: keys.length,
-    viewport,
-    listTop,
-    range,
-    built,
-    drawn,
-    total,
-    onScrolled,
-  });
+  const latest = useRef({ heights, starts, rows: keys.length, viewport, listTop, range, total, onScrolled });
   useLayoutEffect(() => {
-    latest.current = {
-      heights,
-      starts,
-      rows: keys.length,
-      viewport,
-      listTop,
-      range,
-      built,
-      drawn,
-      total,
-      onScrolled,
-    };
+    latest.current = { heights, starts, rows: keys.length, viewport, listTop, range, total, onScrolled };
   });
   useLayoutEffect(() => {
     const box = scroller.current;
@@ -179,31 +158,6 @@ export function OfferProductList({
   }, []);
 
   const lastTop = useRef(0);
-
-  // Building ahead: one row per idle period, each with the range of the latest scroll, until the
-  // rows below the range are all built. The row is put in within the idle task itself.
-  const idle = useRef<(() => void) | null>(null);
-  const buildAhead = useRef(() => {
-    if (idle.current) return;
-    idle.current = whenIdle(() => {
-      idle.current = null;
-      const now = latest.current;
-      const range = rowsAround(now.starts, now.rows, lastTop.current - now.listTop, now.viewport);
-      if (range.end < range.start) return;
-      const next = nextBuilt(range, now.built, now.rows);
-      if (sameRows(range, now.range) && now.built && sameRows(next, now.built)) return;
-      flushSync(() => {
-        setOffset(lastTop.current);
-        setBuilt(next);
-      });
-      buildAhead.current();
-    });
-  });
-  useEffect(() => {
-    buildAhead.current();
-  }, [keys.length, heights, viewport, listTop]);
-  useEffect(() => () => idle.current?.(), []);
-
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
@@ -213,12 +167,7 @@ export function OfferProductList({
       lastTop.current = top;
       const now = latest.current;
       const next = rowsAround(now.starts, now.rows, top - now.listTop, now.viewport);
-      if (next.start !== now.range.start || next.end !== now.range.end) {
-        // A range still inside the rows in the page waits for the next idle period; one beyond
-        // them (a fast fling, a jump) is drawn at once.
-        if (next.start < now.drawn.start || next.end > now.drawn.end) setOffset(top);
-        buildAhead.current();
-      }
+      if (next.start !== now.range.start || next.end !== now.range.end) setOffset(top);
       const largest = now.listTop + now.total + listPadding.current - now.viewport;
       if (largest > 0) now.onScrolled?.(Math.min(1, top / largest));
     };
@@ -232,7 +181,7 @@ export function OfferProductList({
   }, [keys.length, heights]);
 
   const rows: ReactNode[] = [];
-  for (let index = drawn.start; index <= drawn.end; index += 1) {
+  for (let index = range.start; index <= range.end; index += 1) {
     const product = products[index];
     const key = keys[index]!;
     rows.push(

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product, unit } from '../../../../test/cart_fixtures';
 import { productViewKit, type ProductViewKit } from '../../../../test/product_view_kit';
 import { PagedProductGrid } from './paged_product_grid';
-import { drawnRows, nextBuilt } from './rows_ahead';
 
 let kit: ProductViewKit;
 
@@ -90,24 +89,6 @@ describe('the paged product grid while scrolling', () => {
     expect(shown.length).toBeGreaterThanOrEqual(4);
   });
 
-  it('has the rows below the range built before they scroll in', async () => {
-    const { grid } = await showGrid();
-    const rowHeight = grid.querySelector<HTMLElement>('.paged-product-grid-row')!.offsetHeight + 12;
-    const rowsInPage = () => [...grid.querySelectorAll<HTMLElement>('.paged-product-grid-row')];
-    const indexOf = (row: HTMLElement) => Math.round(new DOMMatrix(row.style.transform).m42 / rowHeight);
-    // The rows in view and the two drawn beyond its lower edge.
-    const rangeEnd = () => Math.floor((grid.scrollTop - 4 + grid.clientHeight) / rowHeight) + 2;
-    await vi.waitFor(() => expect(Math.max(...rowsInPage().map(indexOf))).toBeGreaterThan(rangeEnd()), {
-      timeout: 2_000,
-    });
-    const before = new Set(rowsInPage());
-
-    await fling(grid, 1, rowHeight);
-    const entered = rowsInPage().filter((row) => indexOf(row) <= rangeEnd());
-    // The rows the scroll brought into the range are the ones built ahead, not made in its frame.
-    expect(entered.filter((row) => !before.has(row)).map(indexOf)).toEqual([]);
-  });
-
   it('draws the next page in view when it arrives after a scroll to the end', async () => {
     const { element, nextPage } = await gridAtFirstPageEnd();
     nextPage();
@@ -175,60 +156,4 @@ describe('the paged product grid while scrolling', () => {
     await frame();
     expect(onNearEnd.mock.calls.length > 0).toBe(asked);
   });
-});
-
-describe('the rows built ahead of the range', () => {
-  it.each([
-    {
-      range: { start: 2, end: 8 },
-      built: null,
-      rows: 100,
-      drawn: { start: 2, end: 8 },
-      next: { start: 2, end: 9 },
-    },
-    {
-      range: { start: 2, end: 8 },
-      built: { start: 2, end: 9 },
-      rows: 100,
-      drawn: { start: 2, end: 9 },
-      next: { start: 2, end: 10 },
-    },
-    // Two rows ahead at most; the rows that fell behind the range go with the next step.
-    {
-      range: { start: 3, end: 9 },
-      built: { start: 2, end: 10 },
-      rows: 100,
-      drawn: { start: 2, end: 10 },
-      next: { start: 3, end: 11 },
-    },
-    {
-      range: { start: 2, end: 8 },
-      built: { start: 2, end: 10 },
-      rows: 100,
-      drawn: { start: 2, end: 10 },
-      next: { start: 2, end: 10 },
-    },
-    // A jump far from the rows built draws the range alone.
-    {
-      range: { start: 20, end: 26 },
-      built: { start: 2, end: 10 },
-      rows: 100,
-      drawn: { start: 20, end: 26 },
-      next: { start: 20, end: 27 },
-    },
-    // At the list's end nothing is built beyond its last row.
-    {
-      range: { start: 2, end: 8 },
-      built: { start: 2, end: 10 },
-      rows: 9,
-      drawn: { start: 2, end: 8 },
-      next: { start: 2, end: 8 },
-    },
-  ])(
-    'range $range.start-$range.end, built $built: drawn $drawn.start-$drawn.end',
-    ({ range, built, rows, drawn, next }) => {
-      expect(drawnRows(range, built, rows)).toEqual(drawn);
-      expect(nextBuilt(range, built, rows)).toEqual(next);
-    },
-  );
 });

@@ -1,9 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductCard } from './product_card';
 import { ProductShimmerCard } from './product_shimmer_card';
-import { drawnRows, nextBuilt, sameRows, whenIdle, type RowRange } from './rows_ahead';
 import './paged_product_grid.css';
 
 /** A next page is asked for once the list is scrolled this far through its extent. */
@@ -37,6 +35,11 @@ const overscan = 2;
 /** The grid's own padding above and below its rows (see paged_product_grid.css). */
 const padTop = 4;
 const padBottom = 96;
+
+export interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
 
 /** The rows a viewport at `offset` covers, however many rows the list has so far. */
 function rowsInView(offset: number, viewport: number, rowHeight: number): RowRange {
@@ -90,8 +93,6 @@ export function PagedProductGrid(props: PagedProductGridProps) {
   // again only when a row comes into or goes out of range, not on every scroll event.
   const [offset, setOffset] = useState(0);
   const range = visibleRows(offset, size.height, rowHeight, size.width > 0 ? rows : 0);
-  const [built, setBuilt] = useState<RowRange | null>(null);
-  const drawn = drawnRows(range, built, rows);
 
   // The offset is kept only when the range changes, and at the list's end the range stands still:
   // rows that arrive (the next page) take the offset of the last scroll event. Reading scrollTop
@@ -114,49 +115,10 @@ export function PagedProductGrid(props: PagedProductGridProps) {
 
   // The scroll is heard by a passive listener on the scroller itself, added once; it sees the
   // latest layout through a ref and draws again only when the range changes.
-  const latest = useRef({
-    size,
-    rowHeight,
-    rows,
-    totalHeight,
-    range,
-    built,
-    drawn,
-    onNearEnd: props.onNearEnd,
-  });
+  const latest = useRef({ size, rowHeight, rows, totalHeight, range, onNearEnd: props.onNearEnd });
   useLayoutEffect(() => {
-    latest.current = { size, rowHeight, rows, totalHeight, range, built, drawn, onNearEnd: props.onNearEnd };
+    latest.current = { size, rowHeight, rows, totalHeight, range, onNearEnd: props.onNearEnd };
   });
-
-  // Building ahead: one row per idle period, each with the range of the latest scroll, until the
-  // rows below the range are all built. The row is put in and laid out in the idle task itself.
-  const idle = useRef<(() => void) | null>(null);
-  const buildAhead = useRef(() => {
-    if (idle.current) return;
-    idle.current = whenIdle(() => {
-      idle.current = null;
-      const now = latest.current;
-      const range = visibleRows(
-        lastTop.current,
-        now.size.height,
-        now.rowHeight,
-        now.size.width > 0 ? now.rows : 0,
-      );
-      if (range.end < range.start) return;
-      const next = nextBuilt(range, now.built, now.rows);
-      if (sameRows(range, now.range) && now.built && sameRows(next, now.built)) return;
-      flushSync(() => {
-        setOffset(lastTop.current);
-        setBuilt(next);
-      });
-      buildAhead.current();
-    });
-  });
-  useEffect(() => {
-    buildAhead.current();
-  }, [rows, size]);
-  useEffect(() => () => idle.current?.(), []);
-
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -165,12 +127,7 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       lastTop.current = top;
       const now = latest.current;
       const next = visibleRows(top, now.size.height, now.rowHeight, now.size.width > 0 ? now.rows : 0);
-      if (next.start !== now.range.start || next.end !== now.range.end) {
-        // A range still inside the rows in the page waits for the next idle period; one beyond
-        // them (a fast fling, a jump) is drawn at once.
-        if (next.start < now.drawn.start || next.end > now.drawn.end) setOffset(top);
-        buildAhead.current();
-      }
+      if (next.start !== now.range.start || next.end !== now.range.end) setOffset(top);
       // The extent from the rows' known heights: reading the element's would lay the page out again.
       const maxExtent = padTop + now.totalHeight + padBottom - now.size.height;
       if (reachesLoadMore(top, maxExtent)) now.onNearEnd();
@@ -179,9 +136,9 @@ export function PagedProductGrid(props: PagedProductGridProps) {
     return () => element.removeEventListener('scroll', onScroll);
   }, []);
 
-  const rowElements: ReactElement[] = [];
-  for (let index = drawn.start; index <= drawn.end; index += 1) {
-    rowElements.push(
+  const drawn: ReactElement[] = [];
+  for (let index = range.start; index <= range.end; index += 1) {
+    drawn.push(
       <div
         key={index}
         className="paged-product-grid-row"
@@ -211,7 +168,7 @@ export function PagedProductGrid(props: PagedProductGridProps) {
       data-more={props.hasMore || props.isLoadingMore}
     >
       <div className="paged-product-grid-space" style={{ height: totalHeight }}>
-        {rowElements}
+        {drawn}
       </div>
     </div>
   );
