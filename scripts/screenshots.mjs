@@ -282,6 +282,11 @@ async function photograph(browser, language) {
     .locator('ion-alert .custom-confirm-cancel')
     .click()
     .catch(() => {});
+  // A tap while the dialog is still fading out lands under it and is dropped.
+  await page
+    .locator('ion-alert:not(.overlay-hidden)')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
   await shot(page, '24-order_detail', language, async () => {
     await page.locator('.order-card[data-order-id="3"] .order-card-open').click();
     await visible(page.locator('.order-details-screen .order-detail-product').first());
