@@ -134,7 +134,7 @@ export function registerProductRoutes(app: BackendApp, state: BackendState): voi
   });
 
   app.get('/images/catalogue/:kind/:name', (c) => {
-    const photo = productPhoto(state, c.req.param('kind'), c.req.param('name'));
+    const photo = cataloguePhoto(state, c.req.param('kind'), c.req.param('name'));
     if (photo)
       return c.body(photo, 200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
     const svg = catalogueImage(state, c.req.param('kind'), c.req.param('name'));
@@ -168,7 +168,7 @@ function photoFile(name: string): Uint8Array<ArrayBuffer> | null {
   return photoFiles.get(name)!;
 }
 
-function productPhoto(state: BackendState, kind: string, name: string): Uint8Array<ArrayBuffer> | null {
+function cataloguePhoto(state: BackendState, kind: string, name: string): Uint8Array<ArrayBuffer> | null {
   const match = /^(\d+)(-2)?\.jpg$/.exec(name);
   if (!match) return null;
   const id = Number(match[1]);
